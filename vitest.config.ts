@@ -1,0 +1,14 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+// Logic runs in Node; files that need a DOM opt in with a `@vitest-environment happy-dom` comment.
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "e2e/support/**/*.test.ts"],
+    environment: "node",
+    pool: "threads",
+    restoreMocks: true,
+    benchmark: { include: ["src/**/*.bench.ts"] },
+  },
+});
