@@ -7,3 +7,8 @@ export class StateError extends Error {
 export class ArgumentError extends Error {
   override name = "ArgumentError";
 }
+
+/** Stored or received data that cannot be read in the shape it must have. */
+export class FormatError extends Error {
+  override name = "FormatError";
+}
