@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { activeCallSessions } from "../../call/active-call-sessions";
+import { MemoryAudioOutput } from "../../platform/audio";
+import { MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
+import { MemoryHaptics, MemoryVibrateChannel, MissingChannelError } from "../../platform/vibration";
+import { FeedbackService } from "./feedback-service";
+import { preloadSounds, SoundBank, SoundService } from "./sound-service";
+import { Vibrator } from "./vibrator";
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(settings = { sound: true, vibration: true }) {
+  const audio = new MemoryAudioOutput();
+  const channel = new MemoryVibrateChannel();
+  const haptics = new MemoryHaptics();
+  const bank = new SoundBank(audio);
+  const sounds = new SoundService(bank);
+  const feedback = new FeedbackService({ settings }, sounds, new Vibrator(channel, haptics));
+  return { audio, channel, haptics, bank, sounds, feedback, settings };
+}
+
+let log: MemoryDebugLog;
+let previous: ReturnType<typeof setDebugLogSink>;
+beforeEach(() => {
+  log = new MemoryDebugLog();
+  previous = setDebugLogSink(log);
+});
+afterEach(() => {
+  setDebugLogSink(previous);
+  activeCallSessions.clear();
+});
+
+describe("FeedbackService cues", () => {
+  it.each<[string, (f: FeedbackService) => void, string[], number[], string[]]>([
+    ["tap", (f) => f.tap(), [], [], ["selection"]],
+    ["click", (f) => f.click(), [], [80], []],
+    ["play", (f) => f.play("warn"), ["warn"], [], []],
+    ["go", (f) => f.go(), ["go"], [80], []],
+    ["guessed", (f) => f.guessed(), ["guessed"], [80], []],
+    ["countdownBeep", (f) => f.countdownBeep(), ["beep"], [40], []],
+    ["endCue", (f) => f.endCue(), ["end"], [350], []],
+  ])("%s", async (_, cue, sounds, vibrations, haptics) => {
+    const s = setup();
+    cue(s.feedback);
+    await flush();
+    expect(s.audio.played.map((p) => p.replace(/^assets\/sounds\/|\.mp3$/g, ""))).toEqual(sounds);
+    expect(s.channel.calls).toEqual(vibrations);
+    expect(s.haptics.calls).toEqual(haptics);
+  });
+
+  it("countdownCue: warn at 10, nothing from 9 to 4, beep from 3 down", async () => {
+    const s = setup();
+    for (const seconds of [10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]) s.feedback.countdownCue(seconds);
+    await flush();
+    expect(s.audio.played.map((p) => p.slice(14, -4))).toEqual(["warn", "beep", "beep", "beep", "beep"]);
+    expect(s.channel.calls).toEqual([40, 40, 40, 40, 40]);
+  });
+
+  it("sound off, vibration on: the end cue only vibrates and the tap only clicks the haptic", async () => {
+    const s = setup({ sound: false, vibration: true });
+    s.feedback.endCue();
+    s.feedback.tap();
+    await flush();
+    expect(s.audio.played).toEqual([]);
+    expect(s.channel.calls).toEqual([350]);
+    expect(s.haptics.calls).toEqual(["selection"]);
+  });
+
+  it("reads the settings at every cue", async () => {
+    const s = setup({ sound: true, vibration: false });
+    s.feedback.go();
+    s.settings.sound = false;
+    s.settings.vibration = true;
+    s.feedback.go();
+    await flush();
+    expect(s.audio.played).toEqual(["assets/sounds/go.mp3"]);
+    expect(s.channel.calls).toEqual([80]);
+  });
+});
+
+describe("Vibrator", () => {
+  it.each<[string, boolean | null | Error, string[], string[]]>([
+    ["a true answer needs no fallback", true, [], []],
+    ["a false answer falls back", false, ["light", "medium", "heavy"], []],
+    ["a null answer falls back", null, ["light", "medium", "heavy"], []],
+    [
+      "a missing channel falls back silently",
+      new MissingChannelError("none"),
+      ["light", "medium", "heavy"],
+      [],
+    ],
+    [
+      "another error falls back and is logged",
+      new Error("busy"),
+      ["light", "medium", "heavy"],
+      ["Vibrate: Error: busy", "Vibrate: Error: busy", "Vibrate: Error: busy"],
+    ],
+  ])("%s", async (_, answer, haptics, lines) => {
+    const channel = new MemoryVibrateChannel();
+    channel.answer = answer;
+    const memoryHaptics = new MemoryHaptics();
+    const vibrator = new Vibrator(channel, memoryHaptics);
+    await vibrator.short();
+    await vibrator.medium();
+    await vibrator.long();
+    expect(channel.calls).toEqual([40, 80, 350]);
+    expect(memoryHaptics.calls).toEqual(haptics);
+    expect(log.lines).toEqual(lines);
+  });
+});
+
+describe("SoundService", () => {
+  it("prepares each sound once, shared by every service and play", async () => {
+    const s = setup();
+    const other = new SoundService(s.bank);
+    await Promise.all([s.sounds.play("beep"), other.play("beep"), s.sounds.play("beep")]);
+    expect(s.audio.created).toEqual(["assets/sounds/beep.mp3"]);
+    expect(s.audio.played).toHaveLength(3);
+  });
+
+  it("a missing sound logs once and then stays silent", async () => {
+    const s = setup();
+    s.audio.missing.add("assets/sounds/end.mp3");
+    await s.sounds.play("end");
+    await s.sounds.play("end");
+    expect(log.lines).toEqual(["Sound end: cannot prepare: Error: missing assets/sounds/end.mp3"]);
+    expect(s.audio.played).toEqual([]);
+  });
+
+  it("a failed audio context is tried again by the next preparation", async () => {
+    const s = setup();
+    s.audio.failContext = new Error("no audio");
+    await s.sounds.play("go");
+    s.audio.failContext = undefined;
+    await s.sounds.play("warn");
+    expect(log.lines).toEqual(["Sound context: Error: no audio"]);
+    expect(s.audio.contextAttempts).toBe(2);
+    expect(s.audio.played).toEqual(["assets/sounds/warn.mp3"]);
+  });
+
+  it("during a call only preloaded sounds play", async () => {
+    const s = setup();
+    await s.sounds.preparedPlayer("beep");
+    activeCallSessions.add("room-1");
+    await s.sounds.play("beep");
+    await s.sounds.play("guessed");
+    expect(s.audio.played).toEqual(["assets/sounds/beep.mp3"]);
+    expect(s.audio.created).toEqual(["assets/sounds/beep.mp3"]);
+  });
+
+  it("preloads the five sounds in order", async () => {
+    const s = setup();
+    await preloadSounds(s.sounds);
+    expect(s.audio.created.map((p) => p.slice(14, -4))).toEqual(["beep", "go", "warn", "end", "guessed"]);
+  });
+
+  it("is silent without a sound bank", async () => {
+    await expect(new SoundService(undefined).play("go")).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,103 @@
+import { activeCallSessions } from "../../call/active-call-sessions";
+import type { AudioOutput, AudioPlayer } from "../../platform/audio";
+import { debugLog } from "../../platform/debug-log";
+
+export const HAT_SOUNDS = ["beep", "go", "warn", "end", "guessed"] as const;
+export type HatSound = (typeof HAT_SOUNDS)[number];
+
+export function hatSoundAsset(sound: HatSound): string {
+  return `assets/sounds/${sound}.mp3`;
+}
+
+const VOLUME = 0.6;
+
+/**
+ * The prepared players of the process: one preparation per sound, memoized even when it failed, so a broken
+ * sound logs once and then stays silent.
+ */
+export class SoundBank {
+  private readonly prepared = new Map<HatSound, AudioPlayer>();
+  private readonly pending = new Map<HatSound, Promise<AudioPlayer | undefined>>();
+  private context: Promise<void> | undefined;
+
+  constructor(
+    private readonly output: AudioOutput,
+    private readonly callsActive: () => boolean = () => activeCallSessions.size > 0,
+  ) {}
+
+  hasPrepared(sound: HatSound): boolean {
+    return this.prepared.has(sound);
+  }
+
+  preparedPlayer(sound: HatSound): Promise<AudioPlayer | undefined> {
+    let pending = this.pending.get(sound);
+    if (!pending) {
+      pending = this.preparePlayer(sound);
+      this.pending.set(sound, pending);
+    }
+    return pending;
+  }
+
+  isCallActive(): boolean {
+    return this.callsActive();
+  }
+
+  private async preparePlayer(sound: HatSound): Promise<AudioPlayer | undefined> {
+    try {
+      if (!this.context) this.context = this.output.prepareContext();
+      await this.context;
+    } catch (error) {
+      debugLog("Sound context: ", error);
+      // The next preparation tries the context again; this sound stays silent.
+      this.context = undefined;
+      return undefined;
+    }
+    try {
+      const player = await this.output.createPlayer(hatSoundAsset(sound), VOLUME);
+      this.prepared.set(sound, player);
+      return player;
+    } catch (error) {
+      debugLog(`Sound ${sound}: cannot prepare: `, error);
+      return undefined;
+    }
+  }
+}
+
+let processBank: SoundBank | undefined;
+
+/** Start-up installs the process-wide bank over the platform's audio output. */
+export function installSoundBank(bank: SoundBank): void {
+  processBank = bank;
+}
+
+export function processSoundBank(): SoundBank | undefined {
+  return processBank;
+}
+
+/** Plays the game sounds; every instance shares the process-wide prepared players. */
+export class SoundService {
+  constructor(private readonly bank: SoundBank | undefined = processBank) {}
+
+  async play(sound: HatSound): Promise<void> {
+    const bank = this.bank;
+    if (!bank) return;
+    try {
+      if (bank.isCallActive() && !bank.hasPrepared(sound)) return;
+      const player = await bank.preparedPlayer(sound);
+      if (!player) return;
+      await player.stop();
+      await player.resume();
+    } catch (error) {
+      debugLog(`Sound ${sound}: cannot play: `, error);
+    }
+  }
+
+  preparedPlayer(sound: HatSound): Promise<AudioPlayer | undefined> {
+    return this.bank?.preparedPlayer(sound) ?? Promise.resolve(undefined);
+  }
+}
+
+/** Warms every sound up, in order; start-up does not wait for it. */
+export async function preloadSounds(service: SoundService): Promise<void> {
+  for (const sound of HAT_SOUNDS) await service.preparedPlayer(sound);
+}
