@@ -6,7 +6,7 @@ export type Listener = () => void;
  */
 export class Notifier {
   private listeners: Listener[] = [];
-  private disposed = false;
+  private closed = false;
   private versionCounter = 0;
 
   get version(): number {
@@ -14,7 +14,7 @@ export class Notifier {
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.closed;
   }
 
   get hasListeners(): boolean {
@@ -22,7 +22,7 @@ export class Notifier {
   }
 
   addListener(listener: Listener): void {
-    if (this.disposed) return;
+    if (this.closed) return;
     this.listeners.push(listener);
   }
 
@@ -33,13 +33,13 @@ export class Notifier {
 
   /** Calls every listener registered at this moment, in registration order. */
   protected notifyListeners(): void {
-    if (this.disposed) return;
+    if (this.closed) return;
     this.versionCounter++;
     for (const listener of [...this.listeners]) listener();
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.closed = true;
     this.listeners = [];
   }
 }
