@@ -9,7 +9,7 @@ const steps = [
   ["type check", ["tsc", "-p", "tsconfig.json", "--noEmit"]],
   ["lint", ["biome", "check", "."]],
   ["unit tests", ["vitest", "run"]],
-  ["build", ["vite", "build", "--logLevel", "warn"]],
+  ["build", ["vite", "build", "--mode", "test", "--logLevel", "warn"]],
   ["browser suite", ["playwright", "test"]],
 ];
 
