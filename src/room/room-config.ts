@@ -1,4 +1,6 @@
-import type { TogetherScoring } from "../core/game-enums";
+import { enumByName } from "../core/enum-names";
+import { TOGETHER_SCORINGS, type TogetherScoring } from "../core/game-enums";
+import { falseOnlyAt, intAt, type JsonObject, textAt, textListAt, trueOnlyAt } from "./room-json";
 
 export const ONLINE_GAME_KINDS = ["hat", "crocodile"] as const;
 export type OnlineGameKind = (typeof ONLINE_GAME_KINDS)[number];
@@ -76,3 +78,52 @@ export const DEFAULT_ROOM_CONFIG: RoomConfig = Object.freeze({
   micHints: false,
   voiceCheck: false,
 });
+
+/** The turn circles of a room: a JSON integer from 0 to 10; a fraction or anything else gives 0. */
+function turnCirclesOf(value: unknown): number {
+  return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 10 ? value : 0;
+}
+
+/** The non-empty texts of the list in order; "basic" alone when none remain. */
+function themesOf(value: unknown): readonly string[] {
+  if (!Array.isArray(value)) return DEFAULT_ROOM_CONFIG.themes;
+  const themes = value.filter((e): e is string => typeof e === "string" && e !== "");
+  return themes.length > 0 ? themes : DEFAULT_ROOM_CONFIG.themes;
+}
+
+/** Reads a room's "config" object; every key falls back to its default, only turnCircles is range-checked. */
+export function parseRoomConfig(json: JsonObject): RoomConfig {
+  const d = DEFAULT_ROOM_CONFIG;
+  return {
+    language: textAt(json, "language", d.language),
+    wordCount: intAt(json, "wordCount", d.wordCount),
+    turnSeconds: intAt(json, "turnSeconds", d.turnSeconds),
+    rounds: Array.isArray(json.rounds) ? textListAt(json, "rounds") : d.rounds,
+    skipPenalty: intAt(json, "skipPenalty", d.skipPenalty),
+    teamCount: intAt(json, "teamCount", d.teamCount),
+    game: enumByName(ONLINE_GAME_KINDS, json.game),
+    mode: enumByName(ONLINE_HAT_MODES, json.mode),
+    wordsSource: enumByName(ONLINE_WORDS_SOURCES, json.wordsSource),
+    ownWordsPerPlayer: intAt(json, "ownWordsPerPlayer", d.ownWordsPerPlayer),
+    turnsPerPlayer: intAt(json, "turnsPerPlayer", d.turnsPerPlayer),
+    showerPoints: intAt(json, "showerPoints", d.showerPoints),
+    giveUpPenalty: intAt(json, "giveUpPenalty", d.giveUpPenalty),
+    guesserShowsNext: falseOnlyAt(json, "guesserShowsNext"),
+    sameRoom: trueOnlyAt(json, "sameRoom"),
+    sharedDevices: trueOnlyAt(json, "sharedDevices"),
+    apartDevices: trueOnlyAt(json, "apartDevices"),
+    call: falseOnlyAt(json, "call"),
+    carryOverTime: falseOnlyAt(json, "carryOverTime"),
+    familyOnly: falseOnlyAt(json, "familyOnly"),
+    returnSkipped: trueOnlyAt(json, "returnSkipped"),
+    turnCircles: turnCirclesOf(json.turnCircles),
+    minDifficulty: intAt(json, "minDifficulty", d.minDifficulty),
+    maxDifficulty: intAt(json, "maxDifficulty", d.maxDifficulty),
+    togetherScoring: enumByName(TOGETHER_SCORINGS, json.togetherScoring),
+    themes: themesOf(json.themes),
+    customRoundName: textAt(json, "customRoundName", d.customRoundName),
+    customRoundRule: textAt(json, "customRoundRule", d.customRoundRule),
+    micHints: trueOnlyAt(json, "micHints"),
+    voiceCheck: trueOnlyAt(json, "voiceCheck"),
+  };
+}
