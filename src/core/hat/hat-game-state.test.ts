@@ -199,7 +199,7 @@ describe("together mode", () => {
     expect(() => state.setGuesser(word, 1)).toThrow(
       new StateError("setGuesser: together mode with points for guessers"),
     );
-    expect(state.playerStats.map(([s]) => s.guessed)).toEqual([0, 0, 0, 0]);
+    expect(state.playerStats.map(([s]) => s?.guessed)).toEqual([0, 0, 0, 0]);
   });
 
   it("scoring both: the picked guesser scores, can be changed after the turn, and is kept in the history", () => {
