@@ -177,15 +177,17 @@ describe("solo and duo", () => {
     state.startTurn();
     state.guessed();
     expect(state.guesserIndex).toBe(0);
-    expect(state.roundScoresByTeam[0]).toEqual([1, 1]);
-    expect(state.playerStats).toEqual([[new PlayerStats(1, 1)], [new PlayerStats(1, 1)]]);
+    state.tick(seconds(65)); // the turn and its last-word time
+    state.setLastWord(true, 1);
+    expect(state.roundScoresByTeam[0]).toEqual([1, 2]);
+    expect(state.playerStats).toEqual([[new PlayerStats(1, 2)], [new PlayerStats(2, 1)]]);
     expect(state.history[0]?.guesser).toBe(1);
   });
 });
 
 describe("together mode", () => {
   it("scoring explainer: only the explainer's team scores and no guesser can be named", () => {
-    const state = game({ mode: "together", togetherScoring: "explainer" });
+    const state = game({ mode: "together", togetherScoring: "explainer", turnSeconds: 10 });
     state.startTurn();
     expect(state.guesserCandidates).toEqual([1, 2, 3]);
     expect(() => state.guessed(1)).toThrow(
@@ -193,8 +195,12 @@ describe("together mode", () => {
     );
     const word = card(state);
     state.guessed();
-    state.endTurn();
-    expect(scores(state)).toEqual([1, 0, 0, 0]);
+    state.tick(seconds(15)); // the turn and its last-word time
+    expect(() => state.setLastWord(true, 1)).toThrow(
+      new ArgumentError("together: only the explainer scores, no guesser"),
+    );
+    state.setLastWord(true);
+    expect(scores(state)).toEqual([2, 0, 0, 0]);
     expect(state.unassignedGuessCount).toBe(0);
     expect(() => state.setGuesser(word, 1)).toThrow(
       new StateError("setGuesser: together mode with points for guessers"),

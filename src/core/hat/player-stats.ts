@@ -3,7 +3,9 @@ export class PlayerStats {
   constructor(
     readonly explained: number,
     readonly guessed: number,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   equals(other: unknown): boolean {
     return (
@@ -21,7 +23,9 @@ export class TeamPenalty {
   constructor(
     readonly skips: number,
     readonly violations: number,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   equals(other: unknown): boolean {
     return other instanceof TeamPenalty && other.skips === this.skips && other.violations === this.violations;
