@@ -157,6 +157,8 @@ export class BrowserRoomSocket extends TextLink {
         if (settled) return;
         settled = true;
         cleanUp();
+        // Closing a socket that is still connecting reports an error later; nobody needs it any more.
+        ws.addEventListener("error", () => {});
         try {
           ws.close();
         } catch {

@@ -487,9 +487,9 @@ export class RoomClient extends Notifier {
           this.fail(error.error);
           return;
         }
-        debugLog("Room connect attempt failed: ", error);
         this.dropSocket();
         if (this.isDisposed || this.stopRequested) return;
+        debugLog("Room connect attempt failed: ", error);
         const neverConnected = !this.everConnected && failures + 1 >= FAILURES_BEFORE_FIRST_SUCCESS;
         const roomless =
           this.everConnected &&

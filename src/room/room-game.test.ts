@@ -1,0 +1,119 @@
+import { describe, expect, it } from "vitest";
+import { PlayerStats, TeamPenalty } from "../core/hat/player-stats";
+import { parseRoomGame } from "./room-game";
+
+describe("parseRoomGame", () => {
+  it("gives the defaults for an empty game", () => {
+    const game = parseRoomGame({});
+    expect(game).toMatchObject({
+      phase: "ready",
+      round: 0,
+      roundCount: 1,
+      roundKind: "explain",
+      kind: "hat",
+      mode: "teams",
+      remainingMs: undefined,
+      stats: undefined,
+      penalties: undefined,
+      usedWordIds: undefined,
+      hostSkipCount: 0,
+      turnNo: 0,
+      violationDone: false,
+      wordText: undefined,
+      lastTurn: undefined,
+    });
+    expect(game.turnKey).toBe("0/0/0/");
+  });
+
+  it.each([
+    ["crocodile", "crocodile"],
+    ["Crocodile", "hat"],
+    [undefined, "hat"],
+  ])("kind %j is read as %s, which decides how winners and players read", (kind, expected) => {
+    const game = parseRoomGame({ kind, winners: [1, "b"], players: [{ uid: "a", score: 2, present: null }] });
+    expect(game.kind).toBe(expected);
+    if (expected === "crocodile") {
+      expect(game.crocodileWinners).toEqual(["", "b"]);
+      expect(game.teamWinners).toEqual([]);
+      expect(game.players).toEqual([{ uid: "a", score: 2, present: true }]);
+    } else {
+      expect(game.teamWinners).toEqual([1, 0]);
+      expect(game.crocodileWinners).toEqual([]);
+      expect(game.players).toEqual([]);
+    }
+  });
+
+  it("tells stats absent from an empty stats map and skips non-object entries", () => {
+    expect(parseRoomGame({}).stats).toBeUndefined();
+    expect(parseRoomGame({ stats: {} }).stats?.size).toBe(0);
+    const stats = parseRoomGame({ stats: { a: { explained: 3, guessed: 2.9 }, b: 5 } }).stats;
+    expect([...(stats ?? [])]).toEqual([["a", new PlayerStats(3, 2)]]);
+    expect(parseRoomGame({ penalties: [{ skips: 2 }, 0] }).penalties).toEqual([
+      new TeamPenalty(2, 0),
+      new TeamPenalty(0, 0),
+    ]);
+  });
+
+  it("reads the nested turn, turnSkip, hostSkip and word objects", () => {
+    const game = parseRoomGame({
+      turn: { no: 4, guessed: 3, skipped: 1, violations: 2, cancelled: 1, lastGuessBy: "b", violationDone: true },
+      turnsPlayed: 3,
+      round: 1,
+      explainerUid: "a",
+      turnSkip: { uid: "a", inMs: 1500.6 },
+      hostSkip: { n: 2, uid: "c", name: "Cleo" },
+      word: { text: "apple" },
+      paused: true,
+      pause: "manual",
+    });
+    expect(game).toMatchObject({
+      turnNo: 4,
+      guessed: 3,
+      skipped: 1,
+      violations: 2,
+      cancelled: 1,
+      lastGuessBy: "b",
+      violationDone: true,
+      turnSkipUid: "a",
+      turnSkipInMs: 1500,
+      hostSkipCount: 2,
+      hostSkipName: "Cleo",
+      wordText: "apple",
+    });
+    expect(game.turnKey).toBe("4/3/1/a");
+    expect(game.isManualPause).toBe(true);
+    expect(parseRoomGame({ paused: true, pause: "pick" }).isManualPause).toBe(false);
+    expect(parseRoomGame({ word: "apple" }).wordText).toBeUndefined();
+  });
+
+  it("hides a turn word without text and counts hidden words by the larger rule", () => {
+    const words = [{ text: "a", hidden: false }, { hidden: false }, { text: "c", hidden: true }, 7];
+    const game = parseRoomGame({ turnWords: words, hiddenCount: 2 });
+    expect(game.turnWords.map((w) => w.hidden)).toEqual([false, true, true, true]);
+    expect(game.hiddenWordCount).toBe(3);
+    expect(parseRoomGame({ turnWords: [{ hidden: true }], hiddenCount: 5 }).hiddenWordCount).toBe(5);
+  });
+
+  it("falls back for unknown phase and mode names", () => {
+    expect(parseRoomGame({ phase: "paused", mode: "pairs" })).toMatchObject({ phase: "ready", mode: "teams" });
+    expect(parseRoomGame({ phase: "turnEnded", mode: "duo" })).toMatchObject({ phase: "turnEnded", mode: "duo" });
+  });
+
+  it("reads history, turn log and the last crocodile turn", () => {
+    const game = parseRoomGame({
+      kind: "crocodile",
+      history: [{ words: [{ id: "w1", result: "guessed" }, { id: "w2", result: "skipped", text: 5 }] }, 1],
+      turnLog: [{ uid: "a", kind: "cancel", wordId: "w1", on: true }],
+      lastTurn: { word: "cat", showerDelta: -2 },
+      usedWordIds: ["w1", 2],
+    });
+    expect(game.history[0]?.words.map((w) => [w.id, w.guessed, w.text])).toEqual([
+      ["w1", true, undefined],
+      ["w2", false, undefined],
+    ]);
+    expect(game.history[1]).toMatchObject({ roundKind: "explain", points: 0, words: [] });
+    expect(game.turnLog).toEqual([{ uid: "a", kind: "cancel", wordId: "w1", on: true, byUid: undefined }]);
+    expect(game.lastTurn).toEqual({ word: "cat", guesserUid: undefined, showerDelta: -2 });
+    expect(game.usedWordIds).toEqual(["w1", ""]);
+  });
+});
