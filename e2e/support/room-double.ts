@@ -1,5 +1,5 @@
-import { BrowserScheduler, type Scheduler } from "../../src/platform/scheduler";
 import { type Random, SeededRandom } from "../../src/platform/random";
+import { BrowserScheduler, type Scheduler } from "../../src/platform/scheduler";
 import { DEFAULT_ROOM_CONFIG } from "../../src/room/room-config";
 
 /**
@@ -34,9 +34,7 @@ export interface Delivery {
 export type OutboundFault = (session: DoubleSession, text: string, message: Json) => Delivery[];
 
 export type InterceptAction =
-  | { kind: "swallow" }
-  | { kind: "delay"; ms: number }
-  | { kind: "reply"; body: Json };
+  { kind: "swallow" } | { kind: "delay"; ms: number } | { kind: "reply"; body: Json };
 
 interface Intercept {
   match: (message: Json, session: DoubleSession) => boolean;
@@ -198,7 +196,11 @@ export class RoomServerDouble {
     this.random = options.random ?? new SeededRandom(7);
     this.deckSize = options.deckSize ?? 40;
     this.iceServers = options.iceServers ?? [
-      { urls: "turn:turn.example.test:3478", username: "ice-user", credential: `ice-secret-${this.token(8)}` },
+      {
+        urls: "turn:turn.example.test:3478",
+        username: "ice-user",
+        credential: `ice-secret-${this.token(8)}`,
+      },
     ];
   }
 
@@ -272,13 +274,19 @@ export class RoomServerDouble {
   }
 
   /** Applies `action` to the next `times` frames that match (checked before normal handling). */
-  intercept(match: (message: Json, session: DoubleSession) => boolean, action: InterceptAction, times = 1): void {
+  intercept(
+    match: (message: Json, session: DoubleSession) => boolean,
+    action: InterceptAction,
+    times = 1,
+  ): void {
     this.intercepts.push({ match, action, times });
   }
 
   /** Frames of type `t` from the phone `uid` (any uid when undefined). */
   framesOf(t: string, uid?: string): Json[] {
-    return this.log.filter((e) => e.message.t === t && (uid === undefined || e.uid === uid)).map((e) => e.message);
+    return this.log
+      .filter((e) => e.message.t === t && (uid === undefined || e.uid === uid))
+      .map((e) => e.message);
   }
 
   /** The open session of a phone, by its auth uid or the uid of a seat it plays. */
@@ -338,7 +346,11 @@ export class RoomServerDouble {
     const seat = session?.authUid ? this.phoneSeats.get(session.authUid) : undefined;
     const room = seat && this.rooms.get(seat.code);
     if (!session || !room || !seat) return;
-    this.deliver(session, JSON.stringify({ t: "state", seq, room: this.viewFor(room, seat.seatUid), ...extra }), {});
+    this.deliver(
+      session,
+      JSON.stringify({ t: "state", seq, room: this.viewFor(room, seat.seatUid), ...extra }),
+      {},
+    );
   }
 
   /** A change without content: seq + 1 to everybody. */
@@ -548,7 +560,7 @@ export class RoomServerDouble {
     this.phoneSeats.set(phone, { code: room.code, seatUid: seat.uid });
   }
 
-  private handle(session: DoubleSession, message: Json): void {
+  private handle(session: DoubleSession, message: Json) {
     const t = message.t;
     if (t === "ping") {
       this.sendTo(session, { t: "pong" });
@@ -590,7 +602,7 @@ export class RoomServerDouble {
     }
   }
 
-  private auth(session: DoubleSession, message: Json): void {
+  private auth(session: DoubleSession, message: Json) {
     const rejection = this.authRejections.shift();
     if (rejection) return this.error(session, message, rejection);
     if (message.v !== 1) return this.error(session, message, "unsupported_version");
@@ -617,15 +629,21 @@ export class RoomServerDouble {
     session.showPhoto = message.avatar !== false;
     this.phoneSessions.set(uid, session);
     const seat = this.phoneSeats.get(uid);
-    const reply: Json = { t: "authed", uid, ice: this.iceServers.map((e) => ({ ...e })), room: seat?.code ?? null };
+    const reply: Json = {
+      t: "authed",
+      uid,
+      ice: this.iceServers.map((e) => ({ ...e })),
+      room: seat?.code ?? null,
+    };
     if (guestToken) reply.guestToken = guestToken;
     this.answer(session, message, reply);
   }
 
-  private create(session: DoubleSession, message: Json): void {
+  private create(session: DoubleSession, message: Json) {
     const phone = session.authUid as string;
     if (this.phoneSeats.has(phone)) return this.error(session, message, "already_in_room");
-    const config = typeof message.config === "object" && message.config !== null ? (message.config as Json) : {};
+    const config =
+      typeof message.config === "object" && message.config !== null ? (message.config as Json) : {};
     if (this.rejectTurnCircles && "turnCircles" in config) {
       return this.error(session, message, "bad_message", "unknown key config.turnCircles");
     }
@@ -654,7 +672,7 @@ export class RoomServerDouble {
     this.joined(session, message, room, seat);
   }
 
-  private join(session: DoubleSession, message: Json): void {
+  private join(session: DoubleSession, message: Json) {
     const phone = session.authUid as string;
     const room = typeof message.code === "string" ? this.rooms.get(message.code) : undefined;
     if (!room) return this.error(session, message, "room_not_found");
@@ -686,7 +704,7 @@ export class RoomServerDouble {
     this.joined(session, message, room, seat);
   }
 
-  private resume(session: DoubleSession, message: Json): void {
+  private resume(session: DoubleSession, message: Json) {
     const phone = session.authUid as string;
     for (const room of this.rooms.values()) {
       const seat = room.seats.find((s) => s.resumeToken === message.resumeToken);
@@ -701,14 +719,18 @@ export class RoomServerDouble {
     this.error(session, message, "resume_failed");
   }
 
-  private sync(session: DoubleSession, message: Json): void {
+  private sync(session: DoubleSession, message: Json) {
     const own = this.seatOfPhone(session);
     const lastSeq = typeof message.lastSeq === "number" ? message.lastSeq : 0;
     if (!own || own.room.seq <= lastSeq) return this.answer(session, message, { t: "ok" });
-    this.answer(session, message, { t: "state", seq: own.room.seq, room: this.viewFor(own.room, own.seat.uid) });
+    this.answer(session, message, {
+      t: "state",
+      seq: own.room.seq,
+      room: this.viewFor(own.room, own.seat.uid),
+    });
   }
 
-  private leave(session: DoubleSession, message: Json): void {
+  private leave(session: DoubleSession, message: Json) {
     const own = this.seatOfPhone(session);
     if (!own) return this.error(session, message, "not_in_room");
     this.record(session, message);
@@ -716,7 +738,7 @@ export class RoomServerDouble {
     this.removeSeatFrom(own.room, own.seat.uid, undefined);
   }
 
-  private cancelSeatRequest(session: DoubleSession, message: Json): void {
+  private cancelSeatRequest(session: DoubleSession, message: Json) {
     for (const room of this.rooms.values()) {
       const index = room.seatRequests.findIndex((r) => r.phone === session.authUid);
       if (index < 0) continue;
@@ -770,7 +792,7 @@ export class RoomServerDouble {
     });
   }
 
-  private roomCommand(session: DoubleSession, message: Json): void {
+  private roomCommand(session: DoubleSession, message: Json) {
     const own = this.seatOfPhone(session);
     if (!own) return this.error(session, message, "not_in_room");
     const { room, seat } = own;
@@ -789,7 +811,8 @@ export class RoomServerDouble {
         if (!hostOnly()) return;
         if (room.phase !== "lobby") return fail("bad_phase");
         const config = message.config;
-        if (typeof config !== "object" || config === null || Array.isArray(config)) return fail("bad_message");
+        if (typeof config !== "object" || config === null || Array.isArray(config))
+          return fail("bad_message");
         Object.assign(room.config, config);
         return done();
       }
@@ -856,7 +879,8 @@ export class RoomServerDouble {
         if (!this.ownsSeat(room, seat, target)) return fail("bad_seat");
         const words = Array.isArray(message.words) ? message.words.filter((w) => typeof w === "string") : [];
         const targetSeat = room.seats.find((s) => s.uid === target) as DoubleSeat;
-        const perPlayer = typeof room.config.ownWordsPerPlayer === "number" ? room.config.ownWordsPerPlayer : 5;
+        const perPlayer =
+          typeof room.config.ownWordsPerPlayer === "number" ? room.config.ownWordsPerPlayer : 5;
         targetSeat.ownWords = { count: words.length, done: words.length >= perPlayer };
         return done();
       }
@@ -883,7 +907,11 @@ export class RoomServerDouble {
         if (!hostOnly()) return;
         const game = room.game;
         if (!game || message.uid !== game.explainerUid) return fail("bad_state");
-        game.hostSkip = { n: game.hostSkip.n + 1, uid: game.explainerUid, name: this.nameOf(room, game.explainerUid) };
+        game.hostSkip = {
+          n: game.hostSkip.n + 1,
+          uid: game.explainerUid,
+          name: this.nameOf(room, game.explainerUid),
+        };
         this.nextTurn(room, game);
         return done();
       }
@@ -907,7 +935,7 @@ export class RoomServerDouble {
     return room.seats.find((s) => s.uid === uid)?.name ?? "";
   }
 
-  private seatAnswer(session: DoubleSession, message: Json, room: DoubleRoom, isHost: boolean): void {
+  private seatAnswer(session: DoubleSession, message: Json, room: DoubleRoom, isHost: boolean) {
     if (!isHost) return this.error(session, message, "not_host");
     const index = room.seatRequests.findIndex((r) => r.id === message.id);
     if (index < 0) return this.error(session, message, "bad_state");
@@ -927,7 +955,8 @@ export class RoomServerDouble {
       seat = room.seats.find((s) => s.uid === seatUid);
       if (!seat) return;
       const oldPhone = this.phoneSessions.get(seat.phone);
-      if (oldPhone && seat.phone !== request.phone) this.sendTo(oldPhone, { t: "notice", kind: "seat_moved", name: seat.name });
+      if (oldPhone && seat.phone !== request.phone)
+        this.sendTo(oldPhone, { t: "notice", kind: "seat_moved", name: seat.name });
       seat.phone = request.phone;
       seat.former = false;
       seat.online = asker !== undefined;
@@ -1005,11 +1034,14 @@ export class RoomServerDouble {
     game.remainingMs = turnSeconds * 1000;
   }
 
-  private action(session: DoubleSession, message: Json, room: DoubleRoom, seat: DoubleSeat, isHost: boolean): void {
+  private action(session: DoubleSession, message: Json, room: DoubleRoom, seat: DoubleSeat, isHost: boolean) {
     const game = room.game;
     const fail = (code: string) => this.error(session, message, code);
     if (!game) return fail("bad_phase");
-    if (message.as !== undefined && (typeof message.as !== "string" || !this.ownsSeat(room, seat, message.as))) {
+    if (
+      message.as !== undefined &&
+      (typeof message.as !== "string" || !this.ownsSeat(room, seat, message.as))
+    ) {
       return fail("bad_seat");
     }
     const explainerPhone = this.ownsSeat(room, seat, game.explainerUid);
@@ -1107,7 +1139,7 @@ export class RoomServerDouble {
   }
 
   /** Foul hints and reports travel only from the phone that plays the explainer's seat, to the other phones. */
-  private relayFoul(session: DoubleSession, message: Json, room: DoubleRoom, seat: DoubleSeat): void {
+  private relayFoul(session: DoubleSession, message: Json, room: DoubleRoom, seat: DoubleSeat) {
     const game = room.game;
     if (!game || !this.ownsSeat(room, seat, game.explainerUid)) {
       this.error(session, message, "not_explainer");

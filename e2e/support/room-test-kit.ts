@@ -8,6 +8,9 @@ import { type MemoryRoomSocketPeer, MemoryRoomSocketServer } from "../../src/pla
 import { ManualScheduler } from "../../src/platform/scheduler";
 import { RoomClient, type RoomClientOptions } from "../../src/room/room-client";
 import { type Json, type RoomDoubleOptions, RoomServerDouble } from "./room-double";
+
+export type { Json };
+
 import { serveOverMemory } from "./room-double-memory";
 
 /** Lets every pending promise continuation run (no real timers are involved on fake time). */
@@ -41,7 +44,11 @@ export class RoomTestWorld {
 
   constructor(options: { scripted?: boolean } & RoomDoubleOptions = {}) {
     this.previousLog = setDebugLogSink(this.debugLog);
-    this.double = new RoomServerDouble({ scheduler: this.scheduler, random: new SeededRandom(3), ...options });
+    this.double = new RoomServerDouble({
+      scheduler: this.scheduler,
+      random: new SeededRandom(3),
+      ...options,
+    });
     this.network = options.scripted ? new MemoryRoomSocketServer() : serveOverMemory(this.double);
   }
 
@@ -68,7 +75,8 @@ export class RoomTestWorld {
     const client = new RoomClient({
       socketUri: SOCKET_URI,
       connectSocket: this.network.connector,
-      tokenProvider: async () => options.token ?? preferences.getString("online.guestToken") ?? guestToken ?? "guest",
+      tokenProvider: async () =>
+        options.token ?? preferences.getString("online.guestToken") ?? guestToken ?? "guest",
       onGuestToken: async (token) => {
         guestToken = token;
         await preferences.setString("online.guestToken", token);
@@ -114,4 +122,43 @@ export function answer(peer: MemoryRoomSocketPeer | undefined, t: string, body: 
 /** A small lobby room object. */
 export function lobbyRoom(code: string, players: Json[], extra: Json = {}): Json {
   return { code, hostUid: (players[0]?.uid as string) ?? "", phase: "lobby", players, ...extra };
+}
+
+/** A client on a scripted link, authenticated as `uid`, that created `room` at `seq`; the test plays the server. */
+export interface ScriptedClient {
+  client: RoomClient;
+  peer: MemoryRoomSocketPeer;
+  send(message: Json): void;
+  frames(t: string): Json[];
+}
+
+export async function joinScripted(
+  world: RoomTestWorld,
+  room: Json,
+  seq = 4,
+  options: Partial<RoomClientOptions> & { uid?: string } = {},
+): Promise<ScriptedClient> {
+  const uid = options.uid ?? "u1";
+  const client = world.client(options);
+  void client.connect();
+  await world.run(1);
+  const peer = world.network.lastPeer as MemoryRoomSocketPeer;
+  answer(peer, "auth", { t: "authed", uid, ice: [], room: null });
+  await world.run(1);
+  const created = client.createRoom({});
+  await world.run(1);
+  answer(peer, "create", { t: "joined", you: { uid, resumeToken: "r1" }, room, seq });
+  await world.run(1);
+  if (!(await created)) throw new Error("the scripted join failed");
+  return {
+    client,
+    peer,
+    send: (message) => peer.send(JSON.stringify(message)),
+    frames: (t) => framesOf(peer).filter((f) => f.t === t),
+  };
+}
+
+/** A state message. */
+export function stateOf(seq: number, room: Json, extra: Json = {}): Json {
+  return { t: "state", seq, room, ...extra };
 }

@@ -23,7 +23,11 @@ export function readNonEmptyPref(preferences: Preferences, key: string): string 
 }
 
 /** Stores a text, or removes the key for none; failures are ignored. */
-export async function setStringPref(preferences: Preferences, key: string, value: string | undefined): Promise<void> {
+export async function setStringPref(
+  preferences: Preferences,
+  key: string,
+  value: string | undefined,
+): Promise<void> {
   try {
     if (value === undefined) await preferences.remove(key);
     else await preferences.setString(key, value);

@@ -22,7 +22,10 @@ describe("parseRoomConfig", () => {
   it.each([
     [[], ["basic"]],
     [["", 5], ["basic"]],
-    [["basic", "", "food"], ["basic", "food"]],
+    [
+      ["basic", "", "food"],
+      ["basic", "food"],
+    ],
     ["food", ["basic"]],
   ])("themes %j give %j", (value, expected) => {
     expect(parseRoomConfig({ themes: value }).themes).toEqual(expected);
@@ -30,13 +33,30 @@ describe("parseRoomConfig", () => {
 
   it("truncates numbers, treats texts as missing and keeps unchecked values as sent", () => {
     const config = parseRoomConfig({ wordCount: 30.9, turnSeconds: "45", skipPenalty: -2.7, teamCount: 9 });
-    expect([config.wordCount, config.turnSeconds, config.skipPenalty, config.teamCount]).toEqual([30, 60, -2, 9]);
+    expect([config.wordCount, config.turnSeconds, config.skipPenalty, config.teamCount]).toEqual([
+      30, 60, -2, 9,
+    ]);
   });
 
   it("reads flags by their literal: false-only flags stay true for null, true-only need true", () => {
-    const nulls = parseRoomConfig({ call: null, carryOverTime: null, familyOnly: null, guesserShowsNext: null });
-    expect([nulls.call, nulls.carryOverTime, nulls.familyOnly, nulls.guesserShowsNext]).toEqual([true, true, true, true]);
-    const falses = parseRoomConfig({ call: false, carryOverTime: false, familyOnly: false, guesserShowsNext: false });
+    const nulls = parseRoomConfig({
+      call: null,
+      carryOverTime: null,
+      familyOnly: null,
+      guesserShowsNext: null,
+    });
+    expect([nulls.call, nulls.carryOverTime, nulls.familyOnly, nulls.guesserShowsNext]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    const falses = parseRoomConfig({
+      call: false,
+      carryOverTime: false,
+      familyOnly: false,
+      guesserShowsNext: false,
+    });
     expect([falses.call, falses.carryOverTime, falses.familyOnly, falses.guesserShowsNext]).toEqual([
       false,
       false,

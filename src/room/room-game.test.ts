@@ -56,7 +56,15 @@ describe("parseRoomGame", () => {
 
   it("reads the nested turn, turnSkip, hostSkip and word objects", () => {
     const game = parseRoomGame({
-      turn: { no: 4, guessed: 3, skipped: 1, violations: 2, cancelled: 1, lastGuessBy: "b", violationDone: true },
+      turn: {
+        no: 4,
+        guessed: 3,
+        skipped: 1,
+        violations: 2,
+        cancelled: 1,
+        lastGuessBy: "b",
+        violationDone: true,
+      },
       turnsPlayed: 3,
       round: 1,
       explainerUid: "a",
@@ -95,14 +103,28 @@ describe("parseRoomGame", () => {
   });
 
   it("falls back for unknown phase and mode names", () => {
-    expect(parseRoomGame({ phase: "paused", mode: "pairs" })).toMatchObject({ phase: "ready", mode: "teams" });
-    expect(parseRoomGame({ phase: "turnEnded", mode: "duo" })).toMatchObject({ phase: "turnEnded", mode: "duo" });
+    expect(parseRoomGame({ phase: "paused", mode: "pairs" })).toMatchObject({
+      phase: "ready",
+      mode: "teams",
+    });
+    expect(parseRoomGame({ phase: "turnEnded", mode: "duo" })).toMatchObject({
+      phase: "turnEnded",
+      mode: "duo",
+    });
   });
 
   it("reads history, turn log and the last crocodile turn", () => {
     const game = parseRoomGame({
       kind: "crocodile",
-      history: [{ words: [{ id: "w1", result: "guessed" }, { id: "w2", result: "skipped", text: 5 }] }, 1],
+      history: [
+        {
+          words: [
+            { id: "w1", result: "guessed" },
+            { id: "w2", result: "skipped", text: 5 },
+          ],
+        },
+        1,
+      ],
       turnLog: [{ uid: "a", kind: "cancel", wordId: "w1", on: true }],
       lastTurn: { word: "cat", showerDelta: -2 },
       usedWordIds: ["w1", 2],

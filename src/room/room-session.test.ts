@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FixedRandom, RoomTestWorld, settle } from "../../e2e/support/room-test-kit";
 import { MemoryPendingLeaveStore, type PendingLeave } from "../platform/pending-leave-store";
-import type { RoomSocketConnector } from "../platform/room-socket";
 import { SeededRandom } from "../platform/random";
+import type { RoomSocketConnector } from "../platform/room-socket";
 import type { RoomClient } from "./room-client";
 import { reconnectDelay } from "./room-timing";
 
@@ -66,27 +66,36 @@ describe("connect loop", () => {
     [0, [375, 750]],
     [0.5, [500, 1000]],
     [0.999999, [625, 1250]],
-  ])("a client that never connects gives up after three attempts (r = %d waits %j ms)", async (r, expected) => {
-    world = new RoomTestWorld();
-    world.network.down = true;
-    const attempts: number[] = [];
-    const client = world.client({ random: new FixedRandom(r), connectSocket: timedConnector(world, attempts) });
-    const seen = statuses(client);
-    let done = false;
-    void client.connect().then(() => (done = true));
-    await world.run(3000, 1);
-    expect(gaps(attempts)).toEqual(expected);
-    expect(done).toBe(true);
-    expect(client.status).toBe("failed");
-    expect(client.failure?.code).toBe("connection_failed");
-    expect(client.lastError?.code).toBe("connection_failed");
-    expect(seen).toEqual(["connecting", "reconnecting", "failed"]);
-  });
+  ])(
+    "a client that never connects gives up after three attempts (r = %d waits %j ms)",
+    async (r, expected) => {
+      world = new RoomTestWorld();
+      world.network.down = true;
+      const attempts: number[] = [];
+      const client = world.client({
+        random: new FixedRandom(r),
+        connectSocket: timedConnector(world, attempts),
+      });
+      const seen = statuses(client);
+      let done = false;
+      void client.connect().then(() => (done = true));
+      await world.run(3000, 1);
+      expect(gaps(attempts)).toEqual(expected);
+      expect(done).toBe(true);
+      expect(client.status).toBe("failed");
+      expect(client.failure?.code).toBe("connection_failed");
+      expect(client.lastError?.code).toBe("connection_failed");
+      expect(seen).toEqual(["connecting", "reconnecting", "failed"]);
+    },
+  );
 
   it("in a room keeps retrying: back-off up to 8 s, then every 30 s from the sixth failure, for ever", async () => {
     world = new RoomTestWorld();
     const attempts: number[] = [];
-    const client = world.client({ random: new FixedRandom(0), connectSocket: timedConnector(world, attempts) });
+    const client = world.client({
+      random: new FixedRandom(0),
+      connectSocket: timedConnector(world, attempts),
+    });
     const code = await inRoom(client);
     attempts.length = 0;
     world.network.down = true;
@@ -104,7 +113,10 @@ describe("connect loop", () => {
   it("connected without a room gives up at the first failure more than 150 s after the loss", async () => {
     world = new RoomTestWorld();
     const attempts: number[] = [];
-    const client = world.client({ random: new FixedRandom(0), connectSocket: timedConnector(world, attempts) });
+    const client = world.client({
+      random: new FixedRandom(0),
+      connectSocket: timedConnector(world, attempts),
+    });
     void client.connect();
     await world.run(20);
     world.network.down = true;
@@ -123,7 +135,10 @@ describe("connect loop", () => {
   it("starts the first attempt after a lost link at once, with a fresh failure count", async () => {
     world = new RoomTestWorld();
     const attempts: number[] = [];
-    const client = world.client({ random: new FixedRandom(0), connectSocket: timedConnector(world, attempts) });
+    const client = world.client({
+      random: new FixedRandom(0),
+      connectSocket: timedConnector(world, attempts),
+    });
     await inRoom(client);
     const seen = statuses(client);
     const lostAt = world.nowMs;
@@ -220,7 +235,11 @@ describe("authentication", () => {
     expect(client.iceServers).toEqual(world.double.iceServers);
     world.double.intercept((m) => m.t === "resume", {
       kind: "reply",
-      body: { t: "joined", you: { uid: "seat-b", resumeToken: "r2" }, room: world.double.viewFor(world.double.roomOf(client.uid ?? "")!, client.uid ?? "") },
+      body: {
+        t: "joined",
+        you: { uid: "seat-b", resumeToken: "r2" },
+        room: world.double.viewFor(world.double.roomOf(client.uid ?? "")!, client.uid ?? ""),
+      },
     });
     world.double.drop(client.uid ?? "");
     await world.run(50);
@@ -237,7 +256,10 @@ describe("back into the room after a reconnect", () => {
     world = new RoomTestWorld();
     const client = world.client();
     const code = await inRoom(client);
-    world.double.intercept((m) => m.t === "resume", { kind: "reply", body: { t: "error", code: "resume_failed" } });
+    world.double.intercept((m) => m.t === "resume", {
+      kind: "reply",
+      body: { t: "error", code: "resume_failed" },
+    });
     world.double.drop(client.uid ?? "");
     await world.run(50);
     const frames = world.double.log.slice(-3).map((e) => e.message);
@@ -253,7 +275,10 @@ describe("back into the room after a reconnect", () => {
       world = new RoomTestWorld();
       const client = world.client();
       await inRoom(client);
-      world.double.intercept((m) => m.t === "resume", { kind: "reply", body: { t: "error", code: "resume_failed" } });
+      world.double.intercept((m) => m.t === "resume", {
+        kind: "reply",
+        body: { t: "error", code: "resume_failed" },
+      });
       world.double.intercept((m) => m.t === "join", { kind: "reply", body: { t: "error", code } });
       world.double.drop(client.uid ?? "");
       await world.run(50);
@@ -268,7 +293,10 @@ describe("back into the room after a reconnect", () => {
     world = new RoomTestWorld();
     const client = world.client({ random: new FixedRandom(0) });
     const code = await inRoom(client);
-    world.double.intercept((m) => m.t === "resume", { kind: "reply", body: { t: "error", code: "server_busy" } });
+    world.double.intercept((m) => m.t === "resume", {
+      kind: "reply",
+      body: { t: "error", code: "server_busy" },
+    });
     world.double.drop(client.uid ?? "");
     await world.run(10);
     expect(client.status).toBe("reconnecting");
@@ -311,7 +339,11 @@ describe("back into the room after a reconnect", () => {
 
 describe("pending leave", () => {
   /** A client whose leave failed while the server was unreachable. */
-  async function failedLeave(): Promise<{ client: RoomClient; code: string; store: () => PendingLeave | undefined }> {
+  async function failedLeave(): Promise<{
+    client: RoomClient;
+    code: string;
+    store: () => PendingLeave | undefined;
+  }> {
     const pendingLeaves = new MemoryPendingLeaveStore(world.clock);
     const client = world.client({ random: new FixedRandom(0), pendingLeaves });
     const code = await inRoom(client);
@@ -327,7 +359,11 @@ describe("pending leave", () => {
   it("is sent first after the next authentication, and then the room is forgotten", async () => {
     world = new RoomTestWorld();
     const { client, code, store } = await failedLeave();
-    expect(store()).toMatchObject({ code, base: "http://127.0.0.1:9", token: expect.stringMatching(/^resume-/) });
+    expect(store()).toMatchObject({
+      code,
+      base: "http://127.0.0.1:9",
+      token: expect.stringMatching(/^resume-/),
+    });
     const before = world.double.log.length;
     world.network.down = false;
     await world.run(2000);
@@ -357,8 +393,14 @@ describe("pending leave", () => {
   it("an answer not_in_room counts as sent; another error keeps it for the next attempt", async () => {
     world = new RoomTestWorld();
     const { client, store } = await failedLeave();
-    world.double.intercept((m) => m.t === "leave", { kind: "reply", body: { t: "error", code: "server_busy" } });
-    world.double.intercept((m) => m.t === "leave", { kind: "reply", body: { t: "error", code: "not_in_room" } });
+    world.double.intercept((m) => m.t === "leave", {
+      kind: "reply",
+      body: { t: "error", code: "server_busy" },
+    });
+    world.double.intercept((m) => m.t === "leave", {
+      kind: "reply",
+      body: { t: "error", code: "not_in_room" },
+    });
     world.network.down = false;
     await world.run(2000);
     expect(world.double.framesOf("leave")).toHaveLength(2);
@@ -377,7 +419,9 @@ describe("keep-alive and the resume probe", () => {
     const start = pings();
     await world.run(20_000, 10);
     expect(pings() - start).toBe(2);
-    expect(world.double.framesOf("ping").at(-1)?.ts).toBe(Math.floor(world.clock.nowEpochMillis() / 10_000) * 10_000);
+    expect(world.double.framesOf("ping").at(-1)?.ts).toBe(
+      Math.floor(world.clock.nowEpochMillis() / 10_000) * 10_000,
+    );
     world.double.silence(client.uid ?? "");
     const silentFrom = world.nowMs;
     const seen = statuses(client);
@@ -428,7 +472,10 @@ describe("keep-alive and the resume probe", () => {
   it("app resume during a back-off wait starts the next attempt at once", async () => {
     world = new RoomTestWorld();
     const attempts: number[] = [];
-    const client = world.client({ random: new FixedRandom(0.5), connectSocket: timedConnector(world, attempts) });
+    const client = world.client({
+      random: new FixedRandom(0.5),
+      connectSocket: timedConnector(world, attempts),
+    });
     await inRoom(client);
     world.network.down = true;
     world.double.drop(client.uid ?? "");

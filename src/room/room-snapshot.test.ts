@@ -26,7 +26,10 @@ describe("parseRoomSnapshot", () => {
 
   it("reads limits only from an object and any phase but lobby as a running game", () => {
     expect(parseRoomSnapshot({ limits: [3, 4] })).toMatchObject({ minPlayers: 2, maxPlayers: 16 });
-    expect(parseRoomSnapshot({ limits: { minPlayers: 3.8 } })).toMatchObject({ minPlayers: 3, maxPlayers: 16 });
+    expect(parseRoomSnapshot({ limits: { minPlayers: 3.8 } })).toMatchObject({
+      minPlayers: 3,
+      maxPlayers: 16,
+    });
     expect(parseRoomSnapshot({ phase: "game" }).isLobby).toBe(false);
   });
 
@@ -43,9 +46,22 @@ describe("parseRoomSnapshot", () => {
       ],
     });
     const [a, b, c] = room.players;
-    expect(a).toMatchObject({ uid: "a", name: "Anna", online: true, ready: false, team: 1, host: true, mic: true });
+    expect(a).toMatchObject({
+      uid: "a",
+      name: "Anna",
+      online: true,
+      ready: false,
+      team: 1,
+      host: true,
+      mic: true,
+    });
     expect(a?.cam).toBe(false);
-    expect(b).toMatchObject({ online: false, device: undefined, ownWords: { count: 3, done: true }, mic: false });
+    expect(b).toMatchObject({
+      online: false,
+      device: undefined,
+      ownWords: { count: 3, done: true },
+      mic: false,
+    });
     expect(c).toMatchObject({ device: "a", ownWords: undefined, team: undefined });
     expect(room.deviceOwnerOf("c")).toBe("a");
     expect(room.deviceOwnerOf("b")).toBe("b");
@@ -61,7 +77,10 @@ describe("parseRoomSnapshot", () => {
         { uid: "b", avatar: "http://lh3.googleusercontent.com/a/photo" },
       ],
     });
-    expect(room.players.map((p) => p.avatar)).toEqual(["https://lh3.googleusercontent.com/a/photo=s96", undefined]);
+    expect(room.players.map((p) => p.avatar)).toEqual([
+      "https://lh3.googleusercontent.com/a/photo=s96",
+      undefined,
+    ]);
   });
 
   it("drops seat requests without id and free seats without a text uid", () => {
@@ -72,7 +91,10 @@ describe("parseRoomSnapshot", () => {
       canAdmit: true,
       hostAway: "true",
     });
-    expect(room.seatRequests).toEqual([new RoomSeatRequest("", "Seven", true), new RoomSeatRequest("r1", "", false)]);
+    expect(room.seatRequests).toEqual([
+      new RoomSeatRequest("", "Seven", true),
+      new RoomSeatRequest("r1", "", false),
+    ]);
     expect(room.freeSeats).toEqual([new RoomFreeSeat("f1", "Old")]);
     expect(room.teamNames).toEqual(["Red", ""]);
     expect([room.canAdmit, room.hostAway]).toEqual([true, false]);
