@@ -24,4 +24,9 @@ export class AssetTextLoader {
     });
     return pending;
   }
+
+  /** Drops the kept text of `path`, so the next load reads the asset again. */
+  forget(path: string): void {
+    this.texts.delete(path);
+  }
 }

@@ -26,7 +26,9 @@ export class WordLibrary {
     const pending = this.loader.load(WORD_INDEX_PATH).then(parseWordIndex);
     this.index = pending;
     pending.catch(() => {
-      if (this.index === pending) this.index = undefined;
+      if (this.index !== pending) return;
+      this.index = undefined;
+      this.loader.forget(WORD_INDEX_PATH);
     });
     return pending;
   }
@@ -39,7 +41,9 @@ export class WordLibrary {
     const pending = this.loader.load(path).then(parseWordDeck);
     this.decks.set(path, pending);
     pending.catch(() => {
-      if (this.decks.get(path) === pending) this.decks.delete(path);
+      if (this.decks.get(path) !== pending) return;
+      this.decks.delete(path);
+      this.loader.forget(path);
     });
     return pending;
   }
