@@ -88,7 +88,7 @@ describe("parseWordDeck", () => {
     expect(deck.words.map((w) => w.id)).toEqual(["a"]);
   });
 
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, Record<string, unknown>, boolean]>([
     ["f false", { f: false }, false],
     ["f true", { f: true }, true],
     ["no f", {}, true],
