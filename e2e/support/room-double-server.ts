@@ -7,6 +7,8 @@ export interface RunningRoomDouble {
   readonly port: number;
   /** The socket address, "ws://127.0.0.1:<port>". */
   readonly url: string;
+  /** The request path of every connection, as the server saw it. */
+  readonly paths: string[];
   /** Closes every connection and the listening socket. */
   close(): Promise<void>;
 }
@@ -22,8 +24,10 @@ export async function startRoomDoubleServer(
     server.once("error", reject);
   });
   const sockets = new Set<WebSocket>();
-  server.on("connection", (ws) => {
+  const paths: string[] = [];
+  server.on("connection", (ws, request) => {
     sockets.add(ws);
+    paths.push(request.url ?? "");
     const session = double.connect({
       send: (text) => {
         if (ws.readyState === ws.OPEN) ws.send(text);
@@ -48,6 +52,7 @@ export async function startRoomDoubleServer(
     double,
     port,
     url: `ws://127.0.0.1:${port}`,
+    paths,
     close: async () => {
       for (const ws of sockets) ws.terminate();
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -148,7 +148,7 @@ export async function joinScripted(
   const created = client.createRoom({});
   await world.run(1);
   answer(peer, "create", { t: "joined", you: { uid, resumeToken: "r1" }, room, seq });
-  await world.run(1);
+  await settle();
   if (!(await created)) throw new Error("the scripted join failed");
   return {
     client,

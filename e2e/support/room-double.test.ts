@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { RoomClient } from "../../src/room/room-client";
+import { RoomTestWorld } from "./room-test-kit";
+
+let world: RoomTestWorld;
+afterEach(() => world?.dispose());
+
+/** Anna hosts, Ben joins; both connected on fake time. */
+async function lobby(): Promise<{ host: RoomClient; guest: RoomClient }> {
+  world = new RoomTestWorld();
+  const host = world.client({ name: "Anna" });
+  const guest = world.client({ name: "Ben" });
+  void host.connect();
+  void guest.connect();
+  await world.run(10);
+  expect(await host.createRoom({})).toBe(true);
+  expect(await guest.joinAsking(host.snapshot?.code ?? "")).toBe(true);
+  await world.run(10);
+  return { host, guest };
+}
+
+async function running(): Promise<{ host: RoomClient; guest: RoomClient }> {
+  const both = await lobby();
+  expect(await both.host.startGame()).toBe(true);
+  await world.run(500);
+  expect(await both.host.sendAction("startTurn")).toBe(true);
+  await world.run(500);
+  return both;
+}
+
+describe("the room-server double", () => {
+  it.each<[string, (guest: RoomClient, host: RoomClient) => Promise<boolean>]>([
+    ["set_config", (g) => g.setConfig({ wordCount: 50 })],
+    ["kick", (g, h) => g.kick(h.uid ?? "")],
+    ["auto_teams", (g) => g.autoTeams()],
+    ["start", (g) => g.startGame()],
+    ["back_to_lobby", (g) => g.backToLobby()],
+    ["seat_answer", (g) => g.answerSeatRequest("req-1", undefined, true)],
+  ])("takes %s only from the host", async (_name, command) => {
+    const { host, guest } = await lobby();
+    expect(await command(guest, host)).toBe(false);
+    expect(guest.lastError?.code).toBe("not_host");
+    expect(world.double.applied.map((a) => a.t)).toEqual(["create", "join"]);
+  });
+
+  it("takes 'as' only for a seat on the sender's phone", async () => {
+    const { host, guest } = await lobby();
+    expect(await guest.addSeat("Cleo")).toBe(true);
+    const extra = guest.ownUids[1] ?? "";
+    expect(await guest.sendOwnWords(["one"], extra)).toBe(true);
+    expect(await guest.sendOwnWords(["one"], host.uid)).toBe(false);
+    expect(guest.lastError?.code).toBe("bad_seat");
+    expect(host.snapshot?.playerByUid(extra)?.ownWords?.count).toBe(1);
+    expect(host.snapshot?.playerByUid(host.uid ?? "")?.ownWords).toBeUndefined();
+  });
+
+  it("refuses a violation reported for a seat of another phone", async () => {
+    const { host, guest } = await running();
+    expect(await guest.sendAction("violation", { as: host.uid })).toBe(false);
+    expect(guest.lastError?.code).toBe("bad_seat");
+    expect(await guest.sendAction("violation")).toBe(true);
+  });
+
+  it("relays foul hints and reports only from the explainer's phone, to the others", async () => {
+    const { host, guest } = await running();
+    expect(host.isOwnExplainer).toBe(true);
+    host.sendFoulHint({ heard: "apple", kind: "same" });
+    guest.sendFoulHint({ heard: "forged", kind: "root" });
+    await guest.sendFoulReport({
+      spots: [{ id: "w1", card: "a", heard: "a", kind: "same" }],
+      failure: undefined,
+      callOff: false,
+    });
+    await world.run(50);
+    expect(guest.foulHintCount).toBe(1);
+    expect(guest.visibleFoulHint).toEqual({ heard: "apple", kind: "same" });
+    expect(host.foulHintCount).toBe(0);
+    expect(host.currentFoulReport).toBeUndefined();
+    expect(guest.lastError).toBeUndefined();
+  });
+
+  it("tells a kicked phone with left 'kicked'", async () => {
+    const { host, guest } = await lobby();
+    expect(await host.kick(guest.uid ?? "")).toBe(true);
+    await world.run(10);
+    expect(guest.room).toBeUndefined();
+    expect(guest.leaveReason).toBe("kicked");
+    expect(host.snapshot?.players).toHaveLength(1);
+  });
+
+  it("answers a sync with the full room and the current seq", async () => {
+    const { host, guest } = await lobby();
+    world.double.withholdStates(guest.uid ?? "", 2);
+    await host.setConfig({ wordCount: 41 });
+    await host.setConfig({ wordCount: 42 });
+    await host.setConfig({ wordCount: 43 });
+    await world.run(10);
+    expect(guest.lastSeq).toBe(host.lastSeq);
+    expect(guest.snapshot?.config.wordCount).toBe(43);
+    expect(world.double.framesOf("sync", guest.uid)).toHaveLength(1);
+  });
+});
