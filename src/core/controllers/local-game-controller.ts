@@ -95,8 +95,9 @@ export abstract class LocalGameController<E extends LocalGameEngine> extends Not
     return this.engine?.phase;
   }
 
+  /** Builds the game; ignored while another load runs, so two loads can never both draw words. */
   async load(): Promise<void> {
-    if (this.disposedFlag) return;
+    if (this.disposedFlag || this.loadingFlag) return;
     this.loadingFlag = true;
     this.loadError = undefined;
     this.countdownValue = undefined;
