@@ -1,0 +1,153 @@
+import { describe, expect, it } from "vitest";
+import { millis, seconds } from "../core/micros";
+import { FakeClock } from "../platform/clock";
+import { ManualScheduler } from "../platform/scheduler";
+import type { FoulSpot } from "../room/foul-values";
+import { foldWord } from "./fold-word";
+import { FoulLog, foulSpotText } from "./foul-log";
+
+function setup(guessed: Set<string> = new Set()) {
+  const clock = new FakeClock();
+  const scheduler = new ManualScheduler(clock);
+  const log = new FoulLog(clock, scheduler);
+  log.isCardGuessed = (id) => guessed.has(id);
+  const events: string[] = [];
+  log.spots.listen((s) => events.push(s.heard));
+  let notes = 0;
+  log.addListener(() => notes++);
+  return { log, scheduler, guessed, events, notes: () => notes };
+}
+
+const spot = (id: string, heard: string, kind: FoulSpot["kind"] = "same"): FoulSpot => ({
+  id,
+  card: id,
+  heard,
+  kind,
+});
+
+describe("foldWord", () => {
+  it.each([
+    ["Ёлка", "елка"],
+    ["Straße", "strasse"],
+    ["Größe", "grosse"],
+    ["don't 42!", "dont"],
+    ["café", "caf"],
+    ["", ""],
+  ])("%s → %s", (text, folded) => expect(foldWord(text)).toBe(folded));
+});
+
+describe("FoulLog", () => {
+  it("excuses a held spot when the card is guessed within 3 s", () => {
+    const s = setup();
+    s.log.setCard("cat");
+    s.log.hold(spot("cat", "cat"));
+    s.scheduler.advance(seconds(2));
+    s.guessed.add("cat");
+    s.log.setCard("dog");
+    expect(s.log.confirmedSpots()).toEqual([]);
+    expect(s.events).toEqual([]);
+  });
+
+  it("confirms a held spot at 3 s when the card is still up", () => {
+    const s = setup();
+    s.log.setCard("cat");
+    s.log.hold(spot("cat", "cat"));
+    s.scheduler.advance(seconds(3));
+    expect(s.events).toEqual(["cat"]);
+    s.guessed.add("cat");
+    s.log.setCard("dog");
+    expect(s.log.report().spots).toHaveLength(1);
+  });
+
+  it("confirms a held spot of a skipped card when the card changes", () => {
+    const s = setup();
+    s.log.setCard("cat");
+    s.log.hold(spot("cat", "cat"));
+    s.scheduler.advance(seconds(1));
+    s.log.setCard("dog");
+    expect(s.events).toEqual(["cat"]);
+    expect(s.notes()).toBe(1);
+  });
+
+  it("a pause of 10 s freezes the window: 2 s remain afterwards", () => {
+    const s = setup();
+    s.log.setCard("cat");
+    s.log.hold(spot("cat", "cat"));
+    s.scheduler.advance(seconds(1));
+    s.log.pause();
+    s.scheduler.advance(seconds(10));
+    expect(s.events).toEqual([]);
+    s.log.resume();
+    s.scheduler.advance(millis(1999));
+    expect(s.events).toEqual([]);
+    s.scheduler.advance(millis(1));
+    expect(s.events).toEqual(["cat"]);
+  });
+
+  it("settles at turn end: a recent guessed card is excused; a frozen old one is confirmed without an event", () => {
+    const s = setup(new Set(["cat", "dog"]));
+    s.log.setCard("dog");
+    s.log.hold(spot("dog", "dog"));
+    s.log.setCard(undefined); // no card to judge: frozen
+    s.scheduler.advance(millis(3500));
+    s.log.setCard("cat");
+    s.scheduler.advance(seconds(0.5));
+    s.log.hold(spot("cat", "cat"));
+    s.scheduler.advance(seconds(0.5));
+    // dog was decided by the card change: guessed, but heard 3.5 s before, so it counts.
+    expect(s.events).toEqual(["dog"]);
+    s.scheduler.advance(seconds(0.5));
+    s.log.settleAtTurnEnd();
+    expect(s.log.report().spots.map((x) => x.id)).toEqual(["dog"]);
+    expect([...(s.log.spottedGuessedCards ?? [])]).toEqual(["dog"]);
+  });
+
+  it("a frozen entry heard 4 s before the settlement is confirmed, silently", () => {
+    const s = setup(new Set(["cat"]));
+    s.log.setCard("cat");
+    s.log.hold(spot("cat", "cat"));
+    s.log.setCard(undefined);
+    s.scheduler.advance(seconds(4));
+    s.log.settleAtTurnEnd();
+    expect(s.log.report().spots.map(foulSpotText)).toEqual(["FoulSpot(cat <- cat, same)"]);
+    expect(s.events).toEqual([]);
+  });
+
+  it("drops duplicates by card and folded word, but not across cards", () => {
+    const s = setup();
+    s.log.setCard("Ёж");
+    s.log.hold(spot("Ёж", "ёж"));
+    s.log.add(spot("Ёж", "ЕЖ!"));
+    s.log.hold(spot("Ёж", "еж"));
+    s.log.add(spot("кот", "еж", "root"));
+    expect(s.log.heldCount).toBe(1);
+    expect(s.log.confirmedSpots().map((x) => x.id)).toEqual(["кот"]);
+  });
+
+  it("reset empties the turn, and a new log reports nothing", () => {
+    const s = setup();
+    expect(s.log.report()).toEqual({ spots: [], failure: undefined, callOff: false });
+    s.log.active = true;
+    s.log.failure = "timeout";
+    s.log.add(spot("cat", "kitty", "root"));
+    s.log.hold(spot("dog", "dog"));
+    s.log.reset();
+    s.scheduler.advance(seconds(5));
+    expect([s.log.active, s.log.failure, s.log.heldCount, s.log.report().spots.length]).toEqual([
+      false,
+      undefined,
+      0,
+      0,
+    ]);
+  });
+
+  it("after dispose nothing is emitted or notified", () => {
+    const s = setup();
+    s.log.hold(spot("cat", "cat"));
+    s.log.dispose();
+    s.scheduler.advance(seconds(5));
+    s.log.add(spot("dog", "dog", "root"));
+    expect(s.events).toEqual([]);
+    expect(s.notes()).toBe(0);
+  });
+});
