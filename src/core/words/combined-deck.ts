@@ -1,5 +1,5 @@
 import type { GameWord } from "../game-models";
-import { normalizeWordKey, type WordDeck, type WordSetEntry } from "./word-deck";
+import { type WordDeck, type WordSetEntry, wordKeyOf } from "./word-deck";
 import { FALLBACK_WORD_LANGUAGE, type WordLibrary } from "./word-library";
 
 /**
@@ -26,7 +26,7 @@ export async function buildCombinedDeck(
     for (const word of deck.words) {
       if (word.familySafe) continue;
       unsafeIds.add(word.id);
-      unsafeKeys.add(normalizeWordKey(word.text));
+      unsafeKeys.add(wordKeyOf(word));
     }
   }
 
@@ -38,7 +38,7 @@ export async function buildCombinedDeck(
       seen.add(word.id);
       const unsafe =
         word.familySafe &&
-        (unsafeIds.has(word.id) || (unsafeKeys.size > 0 && unsafeKeys.has(normalizeWordKey(word.text))));
+        (unsafeIds.has(word.id) || (unsafeKeys.size > 0 && unsafeKeys.has(wordKeyOf(word))));
       words.push(unsafe ? word.withFamilySafe(false) : word);
     }
   }

@@ -59,6 +59,30 @@ export function normalizeWordKey(text: string): string {
   return text.trim().toLowerCase().replaceAll("ё", "е");
 }
 
+/** A word read from a deck file, carrying its word key: lower-casing is the dearest step of merging decks. */
+class DeckWord extends GameWord {
+  constructor(
+    id: string,
+    text: string,
+    difficulty: number,
+    familySafe: boolean,
+    readonly wordKey: string,
+  ) {
+    super(id, text, difficulty, familySafe);
+  }
+
+  override withFamilySafe(familySafe: boolean): GameWord {
+    return familySafe === this.familySafe
+      ? this
+      : new DeckWord(this.id, this.text, this.difficulty, familySafe, this.wordKey);
+  }
+}
+
+/** The word key of a word's text (computed once for words read from deck files). */
+export function wordKeyOf(word: GameWord): string {
+  return word instanceof DeckWord ? word.wordKey : normalizeWordKey(word.text);
+}
+
 type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
@@ -167,10 +191,11 @@ export function parseWordDeck(source: unknown): WordDeck {
     if (element.f !== undefined && typeof element.f !== "boolean") fail(`word ${i}: "f" must be a boolean`);
     if (element.x !== undefined && typeof element.x !== "string") fail(`word ${i}: "x" must be a string`);
 
-    positionById.set(wordId, words.length);
-    words.push(new GameWord(wordId, text, difficulty, element.f !== false));
-
     const key = normalizeWordKey(text);
+    const word = new DeckWord(wordId, text, difficulty, element.f !== false, key);
+    positionById.set(wordId, words.length);
+    words.push(word);
+
     const hint = ((element.x as string | undefined) ?? "").trim();
     if (hint !== "") hints.set(key, hint);
     const roots = textList(element.r);

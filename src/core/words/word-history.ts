@@ -3,7 +3,7 @@ import type { Preferences } from "../../platform/preferences";
 import { type Random, SystemRandom, shuffled } from "../../platform/random";
 import type { GameWord } from "../game-models";
 import { filterWordsByRules, type GameRules } from "../rules/game-rules";
-import { normalizeWordKey, type WordDeck } from "./word-deck";
+import { type WordDeck, wordKeyOf } from "./word-deck";
 
 export const WORD_HISTORY_KEY_PREFIX = "words.history.";
 
@@ -158,12 +158,12 @@ export function buildHatReserve(
   const takenKeys = new Set<string>();
   for (const word of gameWords) {
     takenIds.add(word.id);
-    takenKeys.add(normalizeWordKey(word.text));
+    takenKeys.add(wordKeyOf(word));
   }
   const reserve: GameWord[] = [];
   const add = (word: GameWord) => {
     if (takenIds.has(word.id)) return;
-    const key = normalizeWordKey(word.text);
+    const key = wordKeyOf(word);
     if (takenKeys.has(key)) return;
     reserve.push(word);
     takenIds.add(word.id);
@@ -188,9 +188,9 @@ export function buildHatReserve(
     // A text marked not family-safe anywhere in the game's words keeps its family-safe copies out too.
     const unsafeKeys = new Set<string>();
     for (const word of [...otherWords, ...deckWords]) {
-      if (!word.familySafe) unsafeKeys.add(normalizeWordKey(word.text));
+      if (!word.familySafe) unsafeKeys.add(wordKeyOf(word));
     }
-    others = otherWords.filter((word) => word.familySafe && !unsafeKeys.has(normalizeWordKey(word.text)));
+    others = otherWords.filter((word) => word.familySafe && !unsafeKeys.has(wordKeyOf(word)));
   }
   for (const word of shuffled(others, random)) add(word);
   return reserve;
