@@ -240,6 +240,8 @@ export class RoomClient extends Notifier {
   private readonly pendingRequests = new Map<string, PendingRequest>();
   private pendingSyncRid: string | undefined;
   private lastSyncAt: Micros | undefined;
+  /** The newest seq of a state that was held back by a gap; the client is behind while it exceeds lastSeq. */
+  private newestSkippedSeq = 0;
   private readonly seenUsedWordIds = new Set<string>();
   private defaultDifficultySent = false;
   private manualPause = false;
@@ -949,6 +951,7 @@ export class RoomClient extends Notifier {
       return;
     }
     if (seq !== this.#lastSeq + 1 && !answersSync) {
+      this.newestSkippedSeq = Math.max(this.newestSkippedSeq, seq);
       this.requestSync();
       return;
     }
@@ -971,6 +974,8 @@ export class RoomClient extends Notifier {
     this.sendDefaultDifficulty();
     this.resetVoicePrintsWithoutGame();
     this.notifyIfAlive();
+    // States newer than this one were held back while the sync was outstanding: ask again for what came after.
+    if (this.newestSkippedSeq > seq) this.requestSync();
   }
 
   private applyJoined(message: JsonObject): void {
@@ -1005,8 +1010,12 @@ export class RoomClient extends Notifier {
       debugLog("Joined room unreadable (not applied): ", error);
       return;
     }
+    const seq = typeof seqValue === "number" ? Math.trunc(seqValue) : 0;
+    // A late "joined" of the room already held must not take it back to an older state.
+    if (this.#snapshot !== undefined && parsed.code === this.#snapshot.code && seq < this.#lastSeq) return;
     this.commitRoom(room, parsed);
-    this.#lastSeq = typeof seqValue === "number" ? Math.trunc(seqValue) : 0;
+    this.#lastSeq = seq;
+    this.newestSkippedSeq = 0;
     this.lastStateAt = this.clock.nowMicros();
     this.#leaveReason = undefined;
     this.pendingSyncRid = undefined;
@@ -1068,6 +1077,7 @@ export class RoomClient extends Notifier {
     this.#seatUid = undefined;
     this.#resumeToken = undefined;
     this.#lastSeq = 0;
+    this.newestSkippedSeq = 0;
     this.pendingSyncRid = undefined;
     this.#leaveReason = reason;
     this.notifyIfAlive();
