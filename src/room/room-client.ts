@@ -449,7 +449,13 @@ export class RoomClient extends Notifier {
   }
 
   notifyIfAlive(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    if (this.isDisposed) return;
+    try {
+      this.notifyListeners();
+    } catch (error) {
+      // A failing screen must not break the session.
+      debugLog("Room listener failed: ", error);
+    }
   }
 
   private resolveConnectWaiter(): void {
@@ -468,11 +474,13 @@ export class RoomClient extends Notifier {
   private startConnectLoop(): void {
     if (this.loopRunning) return;
     this.loopRunning = true;
-    void this.runConnectLoop().finally(() => {
-      this.loopRunning = false;
-      // Whatever ended the loop, nobody keeps waiting on it.
-      this.resolveConnectWaiter();
-    });
+    void this.runConnectLoop()
+      .catch((error: unknown) => debugLog("Room connect loop failed: ", error))
+      .finally(() => {
+        this.loopRunning = false;
+        // Whatever ended the loop, nobody keeps waiting on it.
+        this.resolveConnectWaiter();
+      });
   }
 
   private async runConnectLoop(): Promise<void> {
@@ -1517,9 +1525,11 @@ export class RoomClient extends Notifier {
   /** Changes room settings; in the lobby the sent values show in `room` at once until the server answers. */
   async setConfig(config: Readonly<JsonObject>): Promise<boolean> {
     const overlayApplies = this.#status === "connected" && this.#snapshot?.isLobby === true;
+    const counterBefore = this.ridCounter;
     const sending = this.send({ t: "set_config", config: { ...config } });
-    const rid = String(this.ridCounter);
-    if (overlayApplies && this.pendingRequests.has(rid)) {
+    // The rid of this request, when one was written.
+    const rid = this.ridCounter === counterBefore ? undefined : String(this.ridCounter);
+    if (overlayApplies && rid !== undefined && this.pendingRequests.has(rid)) {
       for (const key of Object.keys(config)) this.configOverlay.set(key, { value: config[key], rid });
       this.rebuildOverlayRoom();
       queueMicrotask(() => {

@@ -412,6 +412,19 @@ describe("other inbound messages", () => {
     ]);
   });
 
+  it("a listener that throws does not stop the client from applying rooms and answering requests", async () => {
+    const { client, send } = await joined();
+    client.addListener(() => {
+      throw new Error("broken screen");
+    });
+    const ready = client.setReady(true);
+    await world.run(1);
+    send(state(5, lobbyRoom("TAAAAA", [ANNA]), { rid: "3" }));
+    expect(await ready).toBe(true);
+    expect(client.lastSeq).toBe(5);
+    expect(world.debugLog.lines).toContain("Room listener failed: Error: broken screen");
+  });
+
   it("seat_request_done ends only an awaited seat answer", async () => {
     const { client, send } = await joined();
     send({ t: "seat_request_done", reason: "expired" });
