@@ -261,7 +261,7 @@ export abstract class LocalGameController<E extends LocalGameEngine> extends Not
       return;
     }
     const engine = this.engine;
-    if (!engine || engine.phase !== "running" || this.pausedFlag) return;
+    if (engine?.phase !== "running" || this.pausedFlag) return;
     const before = this.shownValue(engine);
     engine.tick(elapsed);
     if (engine.phase !== "running") {

@@ -182,7 +182,10 @@ describe("turns and scoring", () => {
   it.each<[string, (s: CrocodileGameState) => void, string]>([
     [
       "nextTurn while running",
-      (s) => (s.startTurn(), s.nextTurn()),
+      (s) => {
+        s.startTurn();
+        s.nextTurn();
+      },
       "Expected phase CrocodilePhase.turnEnded, got CrocodilePhase.running",
     ],
     [
@@ -197,12 +200,18 @@ describe("turns and scoring", () => {
     ],
     [
       "startTurn twice",
-      (s) => (s.startTurn(), s.startTurn()),
+      (s) => {
+        s.startTurn();
+        s.startTurn();
+      },
       "Expected phase CrocodilePhase.ready, got CrocodilePhase.running",
     ],
     [
       "pick while running",
-      (s) => (s.startTurn(), s.pickGuesser(1)),
+      (s) => {
+        s.startTurn();
+        s.pickGuesser(1);
+      },
       "Expected phase CrocodilePhase.pickGuesser, got CrocodilePhase.running",
     ],
   ])("throws in the wrong phase: %s", (_, act, message) => {
