@@ -1,3 +1,4 @@
+import { PAGE_TEXTS } from "./page-texts";
 import { plural } from "./plural-rules";
 import { type Translations, text, texts } from "./translations";
 
@@ -10,6 +11,8 @@ type Count = (n: number) => string;
  */
 export const APP_TEXTS = {
   appTitle: text({ ru: "Velmora", en: "Velmora", de: "Velmora" }),
+
+  ...PAGE_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
