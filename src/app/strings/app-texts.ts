@@ -163,6 +163,10 @@ export const APP_TEXTS = {
     en: (n) => `Player ${n}`,
     de: (n) => `Spieler ${n}`,
   }),
+
+  // Shared views.
+  moreBelow: text({ ru: "Ниже есть ещё", en: "More below", de: "Weiter unten" }),
+  backTooltip: text({ ru: "Назад", en: "Back", de: "Zurück" }),
 } as const satisfies Record<string, Translations<unknown>>;
 
 export type AppTexts = typeof APP_TEXTS;
