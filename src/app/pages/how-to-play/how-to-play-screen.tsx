@@ -1,0 +1,34 @@
+import { HOW_TO_PLAY_SECTIONS } from "../../strings/how-to-play-texts";
+import { bodyTextStyle, titleTextStyle } from "../../theme/text-styles";
+import { useThemeTokens } from "../../theme/theme-scope";
+import { PageScaffold } from "../../views/page/page-scaffold";
+import { PageList } from "../page-list";
+import { usePageStrings } from "../page-services";
+import styles from "./how-to-play-screen.module.css";
+
+/** The rules page: seven sections, each a heading and a paragraph, in the current language. */
+export function HowToPlayScreen() {
+  const strings = usePageStrings();
+  const tokens = useThemeTokens();
+  const heading = titleTextStyle(tokens, 22);
+  const body = bodyTextStyle(tokens, 16);
+  return (
+    <PageScaffold
+      title={strings.howToPlayTitle}
+      body={
+        <PageList padding={[16, 24, 24, 24]} testId="rules-list">
+          {HOW_TO_PLAY_SECTIONS.map(([headingKey, bodyKey]) => (
+            <section key={headingKey}>
+              <h2 className={styles.heading} style={heading}>
+                {strings[headingKey]}
+              </h2>
+              <p className={styles.body} style={body}>
+                {strings[bodyKey]}
+              </p>
+            </section>
+          ))}
+        </PageList>
+      }
+    />
+  );
+}
