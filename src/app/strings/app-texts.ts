@@ -1,5 +1,9 @@
+import { CROCODILE_TEXTS } from "./crocodile-texts";
+import { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
 import { plural } from "./plural-rules";
+import { RULES_EDITOR_TEXTS } from "./rules-editor-texts";
+import { SETUP_TEXTS } from "./setup-texts";
 import { type Translations, text, texts } from "./translations";
 
 type Count = (n: number) => string;
@@ -13,6 +17,10 @@ export const APP_TEXTS = {
   appTitle: text({ ru: "Velmora", en: "Velmora", de: "Velmora" }),
 
   ...PAGE_TEXTS,
+  ...SETUP_TEXTS,
+  ...RULES_EDITOR_TEXTS,
+  ...OWN_WORDS_TEXTS,
+  ...CROCODILE_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
