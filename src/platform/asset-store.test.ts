@@ -46,6 +46,7 @@ describe.each<[string, () => AssetStore]>([
     expect(await store.loadText("assets/words/index.json")).toBe('{"sets":[]}');
     expect([...new Uint8Array(await store.loadBytes("assets/sounds/beep.mp3"))]).toEqual([1, 2, 3]);
     expect(await store.loadText("assets/legal/page.html")).toBe(INDEX_PAGE);
+    expect(await (await store.loadBlob?.("assets/words/index.json"))?.text()).toBe('{"sets":[]}');
   });
 
   it.each(["assets/gone.json", "assets/words/missing.json", "assets/sounds/missing.mp3"])(
@@ -54,6 +55,8 @@ describe.each<[string, () => AssetStore]>([
       const store = make();
       const load = path.endsWith(".mp3") ? store.loadBytes(path) : store.loadText(path);
       await expect(load).rejects.toBeInstanceOf(AssetNotFoundError);
+      if (!path.endsWith(".mp3"))
+        await expect(store.loadBlob?.(path)).rejects.toBeInstanceOf(AssetNotFoundError);
     },
   );
 });

@@ -16,6 +16,8 @@ export class AssetNotFoundError extends Error {
 export interface AssetStore {
   loadText(path: string): Promise<string>;
   loadBytes(path: string): Promise<ArrayBuffer>;
+  /** The asset as a Blob, which a worker can read without the page decoding it; optional for stores. */
+  loadBlob?(path: string): Promise<Blob>;
 }
 
 function looksLikeHtmlPage(path: string, contentType: string | null, text: string): boolean {
@@ -64,6 +66,16 @@ export class BrowserAssetStore implements AssetStore {
     }
     return response.arrayBuffer();
   }
+
+  async loadBlob(path: string): Promise<Blob> {
+    const response = await this.fetchOk(path);
+    const blob = await response.blob();
+    const head = await blob.slice(0, 200).text();
+    if (looksLikeHtmlPage(path, response.headers.get("content-type"), head)) {
+      throw new AssetNotFoundError(path, "the server answered with a page");
+    }
+    return blob;
+  }
 }
 
 /** Assets held in memory, for tests. `reads` counts each path's loads. */
@@ -99,5 +111,10 @@ export class MemoryAssetStore implements AssetStore {
     const content = this.take(path);
     const bytes = typeof content === "string" ? new TextEncoder().encode(content) : content;
     return bytes.slice().buffer;
+  }
+
+  async loadBlob(path: string): Promise<Blob> {
+    const content = this.take(path);
+    return new Blob([typeof content === "string" ? content : content.slice()]);
   }
 }

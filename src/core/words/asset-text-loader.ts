@@ -25,6 +25,14 @@ export class AssetTextLoader {
     return pending;
   }
 
+  /**
+   * The asset for a parse that may run in the background: a Blob where the store gives one (a worker reads
+   * it, so the page never decodes a large file), else its text. Never kept.
+   */
+  loadSource(path: string): Promise<string | Blob> {
+    return this.store.loadBlob ? this.store.loadBlob(path) : this.store.loadText(path);
+  }
+
   /** Drops the kept text of `path`, so the next load reads the asset again. */
   forget(path: string): void {
     this.texts.delete(path);

@@ -1,19 +1,27 @@
-import type { ParseAnswer, ParseRequest } from "./background-parse";
-import { PARSE_KINDS } from "./word-help-files";
+import { type ParseAnswer, type ParseRequest, ROWS_PER_PART } from "./background-parse";
+import { PARSE_KINDS, type ParseKindOf } from "./word-help-files";
 
-// The worker side of the background parse: one request in, one answer out, by the request's id.
+// The worker side of the background parse: one request (a text or an undecoded file) in; its rows in parts of
+// whole records, then the end.
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<ParseRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<ParseRequest>) => Promise<void>) | null;
   postMessage(answer: ParseAnswer): void;
 };
 
-scope.onmessage = (event) => {
-  const { id, kind, text } = event.data;
+scope.onmessage = async (event) => {
+  const { id, kind, source } = event.data;
   try {
     if (!Object.hasOwn(PARSE_KINDS, kind)) throw new Error(`Unknown parse kind: ${String(kind)}`);
-    scope.postMessage({ id, ok: true, value: PARSE_KINDS[kind](text) });
+    const spec = PARSE_KINDS[kind] as ParseKindOf<unknown, unknown>;
+    const text = typeof source === "string" ? source : await source.text();
+    const rows = spec.parse(text);
+    const size = ROWS_PER_PART - (ROWS_PER_PART % spec.stride);
+    for (let start = 0; start < rows.length; start += size) {
+      scope.postMessage({ id, part: rows.slice(start, start + size) });
+    }
+    scope.postMessage({ id, done: true });
   } catch (error) {
     const failure = error instanceof Error ? error : new Error(String(error));
-    scope.postMessage({ id, ok: false, name: failure.name, message: failure.message });
+    scope.postMessage({ id, failed: { name: failure.name, message: failure.message } });
   }
 };

@@ -4,7 +4,7 @@ import { type BackgroundParser, parseTextMaybeInBackground } from "./background-
 import { fixtureAssets } from "./fixtures/fixture-assets";
 import { sizedDefinitionsText } from "./fixtures/sized-definitions";
 import { WordDefinitions } from "./word-definitions";
-import { PARSE_KINDS, type ParseKind } from "./word-help-files";
+import { type ParseKind, parseNow } from "./word-help-files";
 import { WORD_INDEX_PATH, WordLibrary } from "./word-library";
 
 const RU_DEFS = "assets/words/defs/ru.json";
@@ -91,13 +91,13 @@ describe("WordDefinitions", () => {
     store.set("assets/words/defs/en.json", sizedDefinitionsText(100_000));
     const kinds: ParseKind[] = [];
     const background: BackgroundParser = {
-      parse: (kind, text) => {
+      parse: async (kind, source) => {
         kinds.push(kind);
-        return Promise.resolve(PARSE_KINDS[kind](text) as never);
+        return parseNow(kind, typeof source === "string" ? source : await source.text());
       },
     };
-    const definitions = new WordDefinitions(new WordLibrary(store), store, (text, kind) =>
-      parseTextMaybeInBackground(text, kind, background),
+    const definitions = new WordDefinitions(new WordLibrary(store), store, (source, kind) =>
+      parseTextMaybeInBackground(source, kind, background),
     );
     await definitions.ensureLoaded("en");
     await definitions.ensureLoaded("ru");

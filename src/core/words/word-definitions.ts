@@ -45,13 +45,11 @@ export class WordDefinitions {
   }
 
   private async load(language: string): Promise<void> {
-    const definitions = new Map<string, string>();
+    let definitions = new Map<string, string>();
     const path = helpFilePath(DEFINITIONS_FOLDER, language);
     if (path !== undefined) {
       try {
-        const rows = await this.parse(await this.loader.load(path), "definitions");
-        for (let i = 0; i + 1 < rows.length; i += 2)
-          definitions.set(rows[i] as string, rows[i + 1] as string);
+        definitions = await this.parse(await this.loader.loadSource(path), "definitions");
       } catch (error) {
         if (!(error instanceof AssetNotFoundError))
           debugLog(`Word definitions: cannot read ${path}: `, error);

@@ -1,14 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { helpFilePath, parseDefinitionsText, parsePronunciationsText } from "./word-help-files";
+import { WordPron } from "./word-help-entry";
+import { helpFilePath, PARSE_KINDS, type ParseKindOf, parseNow } from "./word-help-files";
 
 const text = (entries: unknown) => JSON.stringify({ entries });
 
-describe("parseDefinitionsText", () => {
-  it("keeps trimmed string definitions under their word keys, the first key winning", () => {
-    const rows = parseDefinitionsText(
+describe("definitions files", () => {
+  it("keep trimmed string definitions under their word keys, the first key winning", () => {
+    const definitions = parseNow(
+      "definitions",
       text({ " Ёж ": " колючий ", еж: "второй", число: 5, пусто: "  ", кит: "большой", список: ["x"] }),
     );
-    expect(rows).toEqual(["еж", "колючий", "кит", "большой"]);
+    expect([...definitions]).toEqual([
+      ["еж", "колючий"],
+      ["кит", "большой"],
+    ]);
   });
 
   it.each([
@@ -16,47 +21,58 @@ describe("parseDefinitionsText", () => {
     ["no entries", '{"x":{}}'],
     ["entries that are a list", '{"entries":[["a","b"]]}'],
     ["entries that are null", '{"entries":null}'],
-  ])("gives nothing for %s", (_, json) => {
-    expect(parseDefinitionsText(json)).toEqual([]);
+  ])("give nothing for %s", (_, json) => {
+    expect(parseNow("definitions", json).size).toBe(0);
   });
 
-  it("fails on text that is not JSON", () => {
-    expect(() => parseDefinitionsText('{"entries":')).toThrow(SyntaxError);
+  it("fail on text that is not JSON", () => {
+    expect(() => parseNow("definitions", '{"entries":')).toThrow(SyntaxError);
   });
 });
 
-describe("parsePronunciationsText", () => {
-  it("keeps readable pronunciations in file order and skips the rest", () => {
-    const rows = parsePronunciationsText(
-      text({
-        Замок: [{ s: "за\u0301мок" }, { s: " замо\u0301к ", p: " zɐˈmok " }],
-        дом: [{ p: "dom" }],
-        окно: [{ s: "   " }],
-        кошка: "ко\u0301шка",
-        папа: [1, "x", null, [], { s: 5, p: "ˈpapə" }],
-        замок: [{ s: "ignored" }],
-      }),
-    );
-    expect(rows).toEqual([
-      "замок",
-      2,
-      "за\u0301мок",
-      null,
-      "замо\u0301к",
-      "zɐˈmok",
-      "дом",
-      1,
-      null,
-      "dom",
-      "папа",
-      1,
-      null,
-      "ˈpapə",
+describe("pronunciations files", () => {
+  it("keep readable pronunciations in file order and skip the rest", () => {
+    const prons = parsePronunciations();
+    expect([...prons]).toEqual([
+      ["замок", [new WordPron("за\u0301мок", undefined), new WordPron("замо\u0301к", "zɐˈmok")]],
+      ["дом", [new WordPron(undefined, "dom")]],
+      ["папа", [new WordPron(undefined, "ˈpapə")]],
     ]);
   });
 
-  it("gives nothing when entries is not an object", () => {
-    expect(parsePronunciationsText('{"entries":"x"}')).toEqual([]);
+  it("give nothing when entries is not an object", () => {
+    expect(parseNow("pronunciations", '{"entries":"x"}').size).toBe(0);
+  });
+});
+
+function parsePronunciations() {
+  return parseNow(
+    "pronunciations",
+    text({
+      Замок: [{ s: "за\u0301мок" }, { s: " замо\u0301к ", p: " zɐˈmok " }],
+      дом: [{ p: "dom" }],
+      окно: [{ s: "   " }],
+      кошка: "ко\u0301шка",
+      папа: [1, "x", null, [], { s: 5, p: "ˈpapə" }],
+      замок: [{ s: "ignored" }],
+    }),
+  );
+}
+
+describe("folding rows in parts", () => {
+  it.each([
+    ["definitions", text({ a: "1", b: "2", c: "3" })],
+    ["pronunciations", text({ a: [{ s: "1" }, { p: "2" }, { s: "3" }], b: [{ s: "4" }] })],
+  ] as const)("%s: any split between records gives the whole value", (kind, json) => {
+    const spec = PARSE_KINDS[kind] as unknown as ParseKindOf<unknown, Map<string, unknown>>;
+    const rows = spec.parse(json);
+    const whole = parseNow(kind, json);
+    for (let records = 1; records <= 3; records++) {
+      const value = spec.empty();
+      const size = records * spec.stride;
+      for (let i = 0; i < rows.length; i += size) spec.fold(rows.slice(i, i + size), value);
+      expect(value).toEqual(whole);
+    }
   });
 });
 

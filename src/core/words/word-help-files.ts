@@ -1,15 +1,23 @@
 import { normalizeWordKey } from "./word-deck";
+import { WordPron } from "./word-help-entry";
 
 /*
- * The definitions and pronunciations files. Their parsers may run in a worker, so they give plain flat
- * lists, which cross to the page cheaply; the loaders turn them into maps.
+ * The definitions and pronunciations files. Parsing may run in a worker, so a parse gives flat rows of
+ * plain values (cheap to send), in records of a fixed length; the page folds them into its map, a part at a
+ * time, so no single step on the page grows with the file.
  */
 
-/** Word key, definition, word key, definition … in file order, each key once. */
-export type DefinitionRows = string[];
-
-/** Word key, count n, then n pairs of stressed spelling and IPA (null when absent) … each key once. */
-export type PronunciationRows = (string | number | null)[];
+/** A parse the background worker knows by name: a function cannot be sent to a worker. */
+export interface ParseKindOf<Row, Value> {
+  /** Items per record; rows are only ever split between records. */
+  readonly stride: number;
+  /** The text as rows; runs in the worker for long texts. */
+  parse(text: string): Row[];
+  /** The value before any rows. */
+  empty(): Value;
+  /** Adds whole records to the value; runs on the page. */
+  fold(rows: readonly Row[], into: Value): void;
+}
 
 function entriesOf(text: string): Record<string, unknown> | undefined {
   const json: unknown = JSON.parse(text);
@@ -25,56 +33,92 @@ function trimmedOrNull(value: unknown): string | null {
   return text === "" ? null : text;
 }
 
-/** {"entries": {word: definition}}; blank or non-string definitions are skipped, the first key wins. */
-export function parseDefinitionsText(text: string): DefinitionRows {
-  const entries = entriesOf(text);
-  if (!entries) return [];
-  const rows: DefinitionRows = [];
-  const seen = new Set<string>();
-  for (const word in entries) {
-    const definition = trimmedOrNull(entries[word]);
-    if (definition === null) continue;
-    const key = normalizeWordKey(word);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    rows.push(key, definition);
-  }
-  return rows;
-}
-
-/** {"entries": {word: [{"s", "p"}]}}; unreadable pronunciations are skipped, the first key wins. */
-export function parsePronunciationsText(text: string): PronunciationRows {
-  const entries = entriesOf(text);
-  if (!entries) return [];
-  const rows: PronunciationRows = [];
-  const seen = new Set<string>();
-  for (const word in entries) {
-    const list = entries[word];
-    if (!Array.isArray(list)) continue;
-    const key = normalizeWordKey(word);
-    if (seen.has(key)) continue;
-    const pairs: (string | null)[] = [];
-    for (const item of list) {
-      if (typeof item !== "object" || item === null || Array.isArray(item)) continue;
-      const stressed = trimmedOrNull((item as Record<string, unknown>).s);
-      const ipa = trimmedOrNull((item as Record<string, unknown>).p);
-      if (stressed !== null || ipa !== null) pairs.push(stressed, ipa);
+/**
+ * {"entries": {word: definition}}: rows of word key and definition. Blank or non-string definitions are
+ * skipped; of two members with the same key, the first counts.
+ */
+export const DEFINITIONS: ParseKindOf<string, Map<string, string>> = {
+  stride: 2,
+  parse(text) {
+    const entries = entriesOf(text);
+    if (!entries) return [];
+    const rows: string[] = [];
+    const seen = new Set<string>();
+    for (const word in entries) {
+      const definition = trimmedOrNull(entries[word]);
+      if (definition === null) continue;
+      const key = normalizeWordKey(word);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      rows.push(key, definition);
     }
-    if (pairs.length === 0) continue;
-    seen.add(key);
-    rows.push(key, pairs.length / 2, ...pairs);
-  }
-  return rows;
-}
+    return rows;
+  },
+  empty: () => new Map(),
+  fold(rows, into) {
+    for (let i = 0; i + 1 < rows.length; i += 2) into.set(rows[i] as string, rows[i + 1] as string);
+  },
+};
 
-/** The parses that may run in the background worker, by name: a function cannot be sent to a worker. */
+/**
+ * {"entries": {word: [{"s", "p"}]}}: rows of word key, stressed spelling and IPA (null when absent), one
+ * record per pronunciation, a word's records next to each other. Unreadable pronunciations are skipped; of
+ * two members with the same key, the first that leaves a pronunciation counts.
+ */
+export const PRONUNCIATIONS: ParseKindOf<string | null, Map<string, WordPron[]>> = {
+  stride: 3,
+  parse(text) {
+    const entries = entriesOf(text);
+    if (!entries) return [];
+    const rows: (string | null)[] = [];
+    const seen = new Set<string>();
+    for (const word in entries) {
+      const list = entries[word];
+      if (!Array.isArray(list)) continue;
+      const key = normalizeWordKey(word);
+      if (seen.has(key)) continue;
+      for (const item of list) {
+        if (typeof item !== "object" || item === null || Array.isArray(item)) continue;
+        const stressed = trimmedOrNull((item as Record<string, unknown>).s);
+        const ipa = trimmedOrNull((item as Record<string, unknown>).p);
+        if (stressed === null && ipa === null) continue;
+        seen.add(key);
+        rows.push(key, stressed, ipa);
+      }
+    }
+    return rows;
+  },
+  empty: () => new Map(),
+  fold(rows, into) {
+    for (let i = 0; i + 2 < rows.length; i += 3) {
+      const key = rows[i] as string;
+      let list = into.get(key);
+      if (!list) {
+        list = [];
+        into.set(key, list);
+      }
+      list.push(new WordPron(rows[i + 1] ?? undefined, rows[i + 2] ?? undefined));
+    }
+  },
+};
+
 export const PARSE_KINDS = {
-  definitions: parseDefinitionsText,
-  pronunciations: parsePronunciationsText,
+  definitions: DEFINITIONS,
+  pronunciations: PRONUNCIATIONS,
 } as const;
 
 export type ParseKind = keyof typeof PARSE_KINDS;
-export type ParseResult<K extends ParseKind> = ReturnType<(typeof PARSE_KINDS)[K]>;
+export type ParseRow<K extends ParseKind> =
+  (typeof PARSE_KINDS)[K] extends ParseKindOf<infer R, unknown> ? R : never;
+export type ParseResult<K extends ParseKind> = ReturnType<(typeof PARSE_KINDS)[K]["empty"]>;
+
+/** The whole parse on the calling thread. */
+export function parseNow<K extends ParseKind>(kind: K, text: string): ParseResult<K> {
+  const spec = PARSE_KINDS[kind] as unknown as ParseKindOf<unknown, ParseResult<K>>;
+  const value = spec.empty();
+  spec.fold(spec.parse(text), value);
+  return value;
+}
 
 // A language code names a file inside the folder; anything else (a slash, a dot) must not reach the path.
 const LANGUAGE_CODE = /^[A-Za-z0-9_-]{1,35}$/;

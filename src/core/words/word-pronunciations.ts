@@ -3,7 +3,7 @@ import { debugLog } from "../../platform/debug-log";
 import { AssetTextLoader } from "./asset-text-loader";
 import { type ParseRunner, parseTextMaybeInBackground } from "./background-parse";
 import { normalizeWordKey } from "./word-deck";
-import { WordPron } from "./word-help-entry";
+import type { WordPron } from "./word-help-entry";
 import { helpFilePath } from "./word-help-files";
 
 export const PRONUNCIATIONS_FOLDER = "assets/words/pron";
@@ -39,28 +39,11 @@ export class WordPronunciations {
   }
 
   private async load(language: string): Promise<void> {
-    const prons = new Map<string, readonly WordPron[]>();
+    let prons: ReadonlyMap<string, readonly WordPron[]> = new Map();
     const path = helpFilePath(PRONUNCIATIONS_FOLDER, language);
     if (path !== undefined) {
       try {
-        const rows = await this.parse(await this.loader.load(path), "pronunciations");
-        let i = 0;
-        while (i < rows.length) {
-          const key = rows[i] as string;
-          const count = rows[i + 1] as number;
-          const list: WordPron[] = [];
-          for (let j = 0; j < count; j++) {
-            const at = i + 2 + j * 2;
-            list.push(
-              new WordPron(
-                (rows[at] as string | null) ?? undefined,
-                (rows[at + 1] as string | null) ?? undefined,
-              ),
-            );
-          }
-          prons.set(key, Object.freeze(list));
-          i += 2 + count * 2;
-        }
+        prons = await this.parse(await this.loader.loadSource(path), "pronunciations");
       } catch (error) {
         if (!(error instanceof AssetNotFoundError))
           debugLog(`Word pronunciations: cannot read ${path}: `, error);
