@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { bundledLicences } from "./scripts/licences/bundled-licences.mjs";
@@ -5,9 +6,19 @@ import { bundledLicences } from "./scripts/licences/bundled-licences.mjs";
 // Writes the licence list of the bundled packages, including those only workers use.
 const licences = bundledLicences();
 
-export default defineConfig({
+// The gallery of shared views ships in development and test builds only, never in production.
+const withGallery = {
+  rolldownOptions: {
+    input: {
+      main: fileURLToPath(new URL("index.html", import.meta.url)),
+      gallery: fileURLToPath(new URL("gallery.html", import.meta.url)),
+    },
+  },
+};
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), licences.plugin],
   worker: { format: "es", plugins: () => [licences.workerPlugin()] },
-  build: { target: "es2022", sourcemap: true },
+  build: { target: "es2022", sourcemap: true, ...(mode === "production" ? {} : withGallery) },
   preview: { host: "127.0.0.1", port: 4173 },
-});
+}));

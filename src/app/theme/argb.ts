@@ -80,12 +80,15 @@ export function lerpShadows(a: readonly Shadow[], b: readonly Shadow[], t: numbe
   return result;
 }
 
+export const NO_SHADOW = "0 0 0 0 transparent";
+
 /**
  * A CSS box-shadow list. The toolkit's blur radius is twice its Gaussian sigma, as is the CSS blur
  * radius, so the values carry over unchanged.
  */
 export function shadowsCss(shadows: readonly Shadow[] | undefined): string {
-  if (!shadows || shadows.length === 0) return "none";
+  // A transparent shadow rather than "none", so that lists of shadows can always be joined.
+  if (!shadows || shadows.length === 0) return NO_SHADOW;
   return shadows
     .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${argbCss(s.color)}`)
     .join(", ");

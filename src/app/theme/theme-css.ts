@@ -1,4 +1,4 @@
-import { argbCss, shadowsCss } from "./argb";
+import { argbCss, NO_SHADOW, shadowsCss } from "./argb";
 import { fontStack } from "./text-styles";
 import { toThemeData } from "./theme-data";
 import { cardBorderSide, insideBorderShadow, sectionCornerRadius } from "./theme-decorations";
@@ -63,6 +63,6 @@ export function themeCssVariables(tokens: ThemeTokens): CssVariables {
     "--button-shadows": shadowsCss(tokens.buttonShadows),
     "--secondary-button-shadows": shadowsCss(tokens.secondaryButtonShadows ?? tokens.buttonShadows),
     "--tape-shadows": shadowsCss(tokens.tapeShadows),
-    "--card-border": insideBorderShadow(cardBorderSide(tokens)) ?? "0 0 0 0 transparent",
+    "--card-border": insideBorderShadow(cardBorderSide(tokens)) ?? NO_SHADOW,
   };
 }

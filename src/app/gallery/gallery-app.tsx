@@ -1,0 +1,49 @@
+import { useState } from "react";
+import { type AppLanguage, isAppLanguage } from "../strings/app-locale";
+import { appStringsFor } from "../strings/app-strings";
+import { themeDataFor } from "../theme/theme-data";
+import { findThemePreset, themePresetOrPaper } from "../theme/theme-presets";
+import { ThemeRoot } from "../theme/theme-scope";
+import { KeyboardDismissArea } from "../views/page/keyboard-dismiss-area";
+import { AppBackground } from "../views/surfaces/app-background";
+import { ViewServicesScope } from "../views/view-services";
+import styles from "./gallery.module.css";
+import { GalleryFixtures } from "./gallery-fixtures";
+import { GalleryPage } from "./gallery-page";
+
+const noCue = () => {};
+
+/** The gallery of every shared view: `?preset=<id>` picks the look, `?lang=` the language, `?view=fixtures` the test fixtures. */
+export function GalleryApp() {
+  const params = new URLSearchParams(window.location.search);
+  const [presetId, setPresetId] = useState(() => themePresetOrPaper(params.get("preset") ?? undefined).id);
+  const lang = params.get("lang") ?? "en";
+  const language: AppLanguage = isAppLanguage(lang) ? lang : "en";
+  const preset = findThemePreset(presetId) ?? themePresetOrPaper(undefined);
+  const tokens = themeDataFor(preset, "theme").tokens;
+
+  const choosePreset = (id: string) => {
+    setPresetId(id);
+    const next = new URL(window.location.href);
+    next.searchParams.set("preset", id);
+    window.history.replaceState(null, "", next);
+  };
+
+  return (
+    <ThemeRoot tokens={tokens}>
+      <ViewServicesScope strings={appStringsFor(language)} tap={noCue}>
+        <KeyboardDismissArea>
+          <div className={styles.frame} data-preset={preset.id}>
+            <AppBackground>
+              {params.get("view") === "fixtures" ? (
+                <GalleryFixtures />
+              ) : (
+                <GalleryPage presetId={preset.id} onPreset={choosePreset} />
+              )}
+            </AppBackground>
+          </div>
+        </KeyboardDismissArea>
+      </ViewServicesScope>
+    </ThemeRoot>
+  );
+}

@@ -1,0 +1,13 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import "./gallery-global.css";
+import { GalleryApp } from "./gallery-app";
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <GalleryApp />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,44 @@
+import { type PointerEvent, useCallback, useRef, useState } from "react";
+import styles from "./ink-ripple.module.css";
+
+interface Ripple {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+/**
+ * The touch feedback of tappable surfaces: a circle of the current text colour spreading from the touch. The
+ * host must be positioned and clip its content to its shape.
+ */
+export function useInkRipple(enabled = true) {
+  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const next = useRef(0);
+  const onPointerDown = useCallback(
+    (event: PointerEvent<HTMLElement>) => {
+      if (!enabled) return;
+      const rect = event.currentTarget.getBoundingClientRect();
+      const x = event.clientX - rect.left;
+      const y = event.clientY - rect.top;
+      const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+      const id = next.current++;
+      setRipples((list) => [...list, { id, x, y, size }]);
+    },
+    [enabled],
+  );
+  const remove = (id: number) => setRipples((list) => list.filter((r) => r.id !== id));
+  const layer = (
+    <span className={styles.layer} aria-hidden="true">
+      {ripples.map((r) => (
+        <span
+          key={r.id}
+          className={styles.ripple}
+          style={{ left: r.x - r.size / 2, top: r.y - r.size / 2, width: r.size, height: r.size }}
+          onAnimationEnd={() => remove(r.id)}
+        />
+      ))}
+    </span>
+  );
+  return { onPointerDown, layer };
+}

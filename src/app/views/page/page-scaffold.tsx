@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { titleTextStyle } from "../../theme/text-styles";
+import { useThemeTokens } from "../../theme/theme-scope";
+import { Icon } from "../icon";
+import { ScaleDown } from "../scale-down";
+import { useViewStrings } from "../view-services";
+import { usePageBack } from "./page-back";
+import styles from "./page-scaffold.module.css";
+
+interface PageScaffoldProps {
+  readonly title: string;
+  readonly body: ReactNode;
+  /** Shown at the right end of the header, in order. */
+  readonly actions?: readonly ReactNode[];
+}
+
+/**
+ * The frame of a full page: back button, title and actions over the body, in a column at most 560 wide.
+ * A body marked `data-full-bleed` (a scrolling list) spans the whole window and centres its own column, so
+ * the wheel over the margins scrolls it too.
+ */
+export function PageScaffold({ title, body, actions = [] }: PageScaffoldProps) {
+  const tokens = useThemeTokens();
+  const back = usePageBack();
+  const strings = useViewStrings();
+  return (
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.back}
+          onClick={back}
+          title={strings.backTooltip}
+          aria-label={strings.backTooltip}
+          data-testid="page-back"
+        >
+          <Icon name="arrow_back_ios_new_rounded" size={28} />
+        </button>
+        <h1 className={styles.title} style={titleTextStyle(tokens, 28)}>
+          <ScaleDown align="start">{title}</ScaleDown>
+        </h1>
+        {actions.length > 0 && <div className={styles.actions}>{actions}</div>}
+      </div>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

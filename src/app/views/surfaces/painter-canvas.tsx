@@ -1,0 +1,48 @@
+import { useLayoutEffect, useRef } from "react";
+import type { Painter } from "../../theme/theme-painters";
+import styles from "./painter-canvas.module.css";
+
+/**
+ * A canvas that fills its positioned parent and paints with a painter: again when its size changes or the
+ * new painter says it must, never on a plain re-render. It takes no touches.
+ */
+export function PainterCanvas({ painter, testId }: { readonly painter: Painter; readonly testId?: string }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const painted = useRef<{ painter: Painter; width: number; height: number } | undefined>(undefined);
+  const current = useRef(painter);
+  current.current = painter;
+
+  const paint = useRef((force: boolean) => {
+    const el = canvas.current;
+    if (!el) return;
+    const width = el.clientWidth;
+    const height = el.clientHeight;
+    const last = painted.current;
+    const p = current.current;
+    if (!force && last && last.width === width && last.height === height && !p.shouldRepaint(last.painter))
+      return;
+    const ratio = window.devicePixelRatio || 1;
+    el.width = Math.round(width * ratio);
+    el.height = Math.round(height * ratio);
+    const ctx = el.getContext("2d");
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    p.paint(ctx, width, height);
+    painted.current = { painter: p, width, height };
+  }).current;
+
+  useLayoutEffect(() => {
+    paint(false);
+  });
+
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => paint(false));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [paint]);
+
+  return <canvas ref={canvas} className={styles.canvas} data-testid={testId} />;
+}
