@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FormatError } from "../errors";
-import { normalizeWordKey, parseWordDeck, parseWordIndex } from "./word-deck";
+import { GameWord } from "../game-models";
+import { normalizeWordKey, parseWordDeck, parseWordIndex, wordKeyOf } from "./word-deck";
 
 const set = (extra: Record<string, unknown>) => ({ id: "s", language: "ru", file: "f.json", ...extra });
 const deckOf = (words: unknown[], extra: Record<string, unknown> = {}) =>
@@ -148,5 +149,14 @@ describe("parseWordDeck", () => {
     ["an f that is not a boolean", { id: "d", language: "ru", words: [{ w: "a", f: 0 }] }],
   ])("fails as a whole for %s", (_, json) => {
     expect(() => parseWordDeck(json)).toThrow(FormatError);
+  });
+});
+
+describe("words read from a deck", () => {
+  it("compare equal to plain game words and keep their key through a family-safe change", () => {
+    const [word] = deckOf([{ w: " Ёлка ", lex: "e" }]).words;
+    expect(word).toEqual(new GameWord("e", "Ёлка", 1, true));
+    expect(wordKeyOf(word!.withFamilySafe(false))).toBe("елка");
+    expect(wordKeyOf(new GameWord("x", " ЁЖ "))).toBe("еж");
   });
 });

@@ -59,28 +59,32 @@ export function normalizeWordKey(text: string): string {
   return text.trim().toLowerCase().replaceAll("ё", "е");
 }
 
-/** A word read from a deck file, carrying its word key: lower-casing is the dearest step of merging decks. */
+/**
+ * A word read from a deck file, carrying its word key: lower-casing is the dearest step of merging decks.
+ * The key is a private field, so the word still compares, prints and clones like any `GameWord`.
+ */
 class DeckWord extends GameWord {
-  constructor(
-    id: string,
-    text: string,
-    difficulty: number,
-    familySafe: boolean,
-    readonly wordKey: string,
-  ) {
+  readonly #wordKey: string;
+
+  constructor(id: string, text: string, difficulty: number, familySafe: boolean, wordKey: string) {
     super(id, text, difficulty, familySafe);
+    this.#wordKey = wordKey;
+  }
+
+  static keyOf(word: GameWord): string | undefined {
+    return #wordKey in word ? (word as DeckWord).#wordKey : undefined;
   }
 
   override withFamilySafe(familySafe: boolean): GameWord {
     return familySafe === this.familySafe
       ? this
-      : new DeckWord(this.id, this.text, this.difficulty, familySafe, this.wordKey);
+      : new DeckWord(this.id, this.text, this.difficulty, familySafe, this.#wordKey);
   }
 }
 
 /** The word key of a word's text (computed once for words read from deck files). */
 export function wordKeyOf(word: GameWord): string {
-  return word instanceof DeckWord ? word.wordKey : normalizeWordKey(word.text);
+  return DeckWord.keyOf(word) ?? normalizeWordKey(word.text);
 }
 
 type JsonObject = Record<string, unknown>;
