@@ -1,0 +1,62 @@
+import { type KeyboardEvent, useState } from "react";
+import { MAX_PLAYER_NAME_LENGTH } from "../../settings/player-name";
+import type { SettingsController } from "../../settings/settings-controller";
+import { bodyTextStyle } from "../../theme/text-styles";
+import { useThemeTokens } from "../../theme/theme-scope";
+import styles from "./player-name-field.module.css";
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** The first `limit` user-perceived characters of a text; a letter with its marks or an emoji counts as one. */
+export function firstGraphemes(text: string, limit: number): string {
+  let result = "";
+  let count = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (count === limit) break;
+    result += segment;
+    count++;
+  }
+  return result;
+}
+
+interface PlayerNameFieldProps {
+  readonly controller: SettingsController;
+  readonly placeholder: string;
+  readonly label: string;
+}
+
+/**
+ * The player name as typed: at most 20 characters, each change stored (normalised) at once. The field starts
+ * with the stored name and keeps its own text afterwards; "done" puts the stored, normalised name back in.
+ */
+export function PlayerNameField({ controller, placeholder, label }: PlayerNameFieldProps) {
+  const tokens = useThemeTokens();
+  const [text, setText] = useState(() => controller.settings.playerName);
+  const change = (value: string) => {
+    const limited = firstGraphemes(value, MAX_PLAYER_NAME_LENGTH);
+    setText(limited);
+    void controller.setPlayerName(limited);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    setText(controller.settings.playerName);
+    event.currentTarget.blur();
+  };
+  return (
+    <input
+      className={styles.field}
+      style={bodyTextStyle(tokens, 17)}
+      type="text"
+      value={text}
+      placeholder={placeholder}
+      aria-label={label}
+      enterKeyHint="done"
+      autoComplete="nickname"
+      spellCheck={false}
+      onChange={(event) => change(event.target.value)}
+      onKeyDown={onKeyDown}
+      data-testid="settings-player-name"
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from "react";
+import type { AuthSnapshot } from "../../../account/auth-service";
+import { Notifier } from "../../../core/notifier";
+import type { AppStrings } from "../../strings/app-strings";
+
+/** What the account section of the settings screen is built from. */
+export interface AccountSectionInput {
+  readonly strings: AppStrings;
+  /** The auth service's snapshot at this build; undefined while the service does not know it yet. */
+  readonly snapshot: AuthSnapshot | undefined;
+  /** True while the section runs a long operation such as deleting the account. */
+  readonly busy: boolean;
+  readonly setBusy: (busy: boolean) => void;
+}
+
+/** Builds the "Account" section card of the settings screen; the accounts subsystem supplies it. */
+export type AccountSectionBuilder = (input: AccountSectionInput) => ReactNode;
+
+let accountSection: AccountSectionBuilder | undefined;
+
+/**
+ * Installs the account section of the settings screen. Until one is installed the screen shows none; start-up
+ * installs it when the accounts subsystem is present.
+ */
+export function installAccountSection(builder: AccountSectionBuilder | undefined): void {
+  accountSection = builder;
+}
+
+export function accountSectionBuilder(): AccountSectionBuilder | undefined {
+  return accountSection;
+}
+
+/** What the settings screen uses of the ad network: whether it must offer its privacy options, and the form. */
+export type AdPrivacyOptions = Notifier & {
+  /** The consent information asks for an entry point to the privacy options. */
+  readonly privacyOptionsRequired: boolean;
+  /** Shows the privacy options form, then reads the consent state again and notifies. */
+  showPrivacyOptions(): Promise<void>;
+};
+
+function isAdPrivacyOptions(value: unknown): value is AdPrivacyOptions {
+  if (!(value instanceof Notifier)) return false;
+  const candidate = value as Partial<AdPrivacyOptions>;
+  return (
+    typeof candidate.privacyOptionsRequired === "boolean" &&
+    typeof candidate.showPrivacyOptions === "function"
+  );
+}
+
+/** The ad network the house-ads controller carries, when there is one that can offer privacy options. */
+export function adNetworkOf(houseAds: unknown): AdPrivacyOptions | undefined {
+  if (typeof houseAds !== "object" || houseAds === null) return undefined;
+  const network = (houseAds as { adNetwork?: unknown }).adNetwork;
+  return isAdPrivacyOptions(network) ? network : undefined;
+}
