@@ -7,7 +7,8 @@ import { SectionCard } from "./section-card";
 
 afterEach(cleanup);
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => <div key={i}>row {i}</div>);
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => `row ${i}`).map((t) => <div key={t}>{t}</div>);
 
 describe("SectionCard", () => {
   it.each([
