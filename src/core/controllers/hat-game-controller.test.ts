@@ -1,5 +1,5 @@
-// @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
 import { SeededRandom } from "../../platform/random";
 import { ArgumentError, StateError } from "../errors";
@@ -30,7 +30,9 @@ async function hat(
 ) {
   const kit = gameKit(ASSETS(), opts.prefs);
   const { log, feedback } = recordingFeedback();
+  const pageExit = new MemoryPageExit();
   const controller = new HatGameController({
+    pageExit,
     setup: {
       rules: GameRules.defaults.copyWith(rules),
       teams: opts.teams ?? TEAMS,
@@ -52,7 +54,7 @@ async function hat(
   };
   const gap = () => kit.advance(millis(200));
   const history = () => kit.prefs.getStringList("words.history.en") ?? [];
-  return { ...kit, controller, log, startTurn, gap, history };
+  return { ...kit, controller, log, startTurn, gap, history, pageExit };
 }
 
 describe("a hat game through its controller", () => {
@@ -169,12 +171,13 @@ describe("a hat game through its controller", () => {
     const inPlay = g.controller.engine!.words.filter((w) => !w.id.startsWith("own-")).map((w) => w.id);
     expect(inPlay.length).toBeGreaterThan(0);
     expect(g.history()).toEqual([]);
-    window.dispatchEvent(new Event("pagehide"));
+    g.pageExit.fire();
     await g.advance(0);
     expect([...g.history()].sort()).toEqual([...inPlay].sort());
     g.controller.dispose();
     await g.advance(0);
     expect([...g.history()].sort()).toEqual([...inPlay].sort());
+    expect(g.pageExit.listenerCount).toBe(0);
   });
 
   it("ignores a second load while one runs, so words are drawn once", async () => {

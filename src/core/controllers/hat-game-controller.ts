@@ -1,6 +1,7 @@
 import type { FeedbackService } from "../../app/feedback/feedback-service";
 import type { Clock } from "../../platform/clock";
 import { debugLog } from "../../platform/debug-log";
+import { BrowserPageExit, type PageExitSource } from "../../platform/page-exit";
 import { type Random, SystemRandom } from "../../platform/random";
 import type { Scheduler } from "../../platform/scheduler";
 import { VoicePrintRegistry } from "../../speech/voice-print-registry";
@@ -37,6 +38,8 @@ export interface HatGameControllerOptions {
   scheduler: Scheduler;
   /** Random for the reserve and the game's seed; unseeded by default. */
   random?: Random;
+  /** When the page goes away for good; the browser's by default. */
+  pageExit?: PageExitSource;
 }
 
 const HAT_ACTION_GRACE = millis(150);
@@ -54,7 +57,7 @@ export class HatGameController extends LocalGameController<HatGameState> {
   private historyId = "";
   private savedWordCount = 0;
   private picking = false;
-  private readonly onPageHide = () => this.saveNewWordsToHistory();
+  private readonly stopWatchingExit: () => void;
 
   constructor(options: HatGameControllerOptions) {
     super({
@@ -68,7 +71,9 @@ export class HatGameController extends LocalGameController<HatGameState> {
     this.random = options.random;
     this.teamList = options.setup.teams;
     // Closing a tab runs no clean-up, so reserve words in play are recorded when the page goes away for good.
-    globalThis.addEventListener?.("pagehide", this.onPageHide);
+    this.stopWatchingExit = (options.pageExit ?? new BrowserPageExit()).onExit(() =>
+      this.saveNewWordsToHistory(),
+    );
   }
 
   get engine(): HatGameState | undefined {
@@ -278,7 +283,7 @@ export class HatGameController extends LocalGameController<HatGameState> {
 
   protected override onDispose(): void {
     this.voicePrints.reset();
-    globalThis.removeEventListener?.("pagehide", this.onPageHide);
+    this.stopWatchingExit();
   }
 
   protected stopGame(): void {
