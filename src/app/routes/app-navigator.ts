@@ -59,7 +59,9 @@ export class AppRoute {
   /** Registers a guard for the back action; the returned function removes it. */
   addPopGuard(guard: PopGuard): () => void {
     this.guards.add(guard);
-    return () => this.guards.delete(guard);
+    return () => {
+      this.guards.delete(guard);
+    };
   }
 
   /** @internal */
@@ -104,6 +106,7 @@ export type RouteFactory = (name: string | undefined, args: unknown) => AppRoute
 export class AppNavigator extends Notifier {
   private stack: AppRoute[] = [];
   private viewAttached = false;
+  private backInterceptors: (() => boolean)[] = [];
 
   constructor(
     private readonly factory: RouteFactory,
@@ -181,6 +184,25 @@ export class AppNavigator extends Notifier {
     if (!(await route.willPop())) return false;
     if (this.top !== route) return false;
     return this.pop(result);
+  }
+
+  /**
+   * Registers a handler that sees the user's back action before any route does (the update notice swallows
+   * it); answering true consumes the action. Returns the removal.
+   */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => {
+      this.backInterceptors = this.backInterceptors.filter((i) => i !== interceptor);
+    };
+  }
+
+  /** The user's back action (the browser's Back): the interceptors first, then `maybePop`. */
+  async handleBackAction(): Promise<boolean> {
+    for (const interceptor of [...this.backInterceptors].reverse()) {
+      if (interceptor()) return false;
+    }
+    return this.maybePop();
   }
 
   /** Pops until `predicate` holds for the top route (or only the first route is left). */

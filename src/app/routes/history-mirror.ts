@@ -160,7 +160,7 @@ export class HistoryMirror {
       this.handlingBack = true;
       try {
         for (let i = 0; i < steps; i++) {
-          if (!(await this.navigator.maybePop())) break;
+          if (!(await this.navigator.handleBackAction())) break;
         }
       } finally {
         this.handlingBack = false;

@@ -1,0 +1,159 @@
+import type { AuthService } from "../../account/auth-service";
+import type { AssetStore } from "../../platform/asset-store";
+import type { Preferences } from "../../platform/preferences";
+import { BrowserHaptics, BrowserVibrateChannel } from "../../platform/vibration";
+import { AppServices } from "../app-services";
+import { FeedbackService } from "../feedback/feedback-service";
+import { SoundService } from "../feedback/sound-service";
+import { Vibrator } from "../feedback/vibrator";
+import type { DeepLinkSource } from "../links/deep-link-source";
+import { BrowserFrameScheduler, type FrameScheduler } from "../links/frame-scheduler";
+import { type DeferredJoinSource, LinkHandOff } from "../links/link-hand-off";
+import type { AppGateController } from "../pages/app-gate/app-gate-controller";
+import { AppNavigator } from "../routes/app-navigator";
+import type { BackActionHub } from "../routes/back-actions";
+import type { HistoryPort } from "../routes/history-mirror";
+import { LinkRequestHolder } from "../routes/join-link-request";
+import { OnlineRouteCounter } from "../routes/online-route-counter";
+import { createRouteGenerator } from "../routes/route-generator";
+import { placeholderPage, screenFor } from "../routes/route-table";
+import type { SettingsController } from "../settings/settings-controller";
+import type { HouseAdsController } from "./scopes";
+
+/** The process-wide services start-up hands to the root; fixed for the root's lifetime. */
+export interface AppRootOptions {
+  readonly settings: SettingsController;
+  /** The update notice. */
+  readonly gate?: AppGateController;
+  readonly links: DeepLinkSource;
+  readonly deferredJoin: DeferredJoinSource;
+  readonly auth: AuthService;
+  readonly preferences: Preferences;
+  readonly assets: AssetStore;
+  /** A route pushed over "/" at the start: the page the app was opened at. */
+  readonly initialRoute?: string;
+  /** Registrations for the back action made before the root existed. */
+  readonly backActions?: BackActionHub;
+  readonly frames?: FrameScheduler;
+  readonly history?: HistoryPort;
+  readonly vibrator?: Vibrator;
+}
+
+/**
+ * What the app root holds for its lifetime: the navigator with its online-route counter, the link-request
+ * holder, the link hand-off, and the services it makes on first use (feedback, app services, house ads).
+ */
+export class AppRootController {
+  readonly onlineRoutes = new OnlineRouteCounter();
+  readonly linkRequests = new LinkRequestHolder();
+  readonly navigator: AppNavigator;
+  private readonly handOff: LinkHandOff;
+  private feedbackService: FeedbackService | undefined;
+  private appServices: AppServices | undefined;
+  private shown = false;
+  private started = false;
+  private disposed = false;
+  private pendingDispose: ReturnType<typeof setTimeout> | undefined;
+  private removeBackActions: (() => void) | undefined;
+
+  constructor(readonly options: AppRootOptions) {
+    const generate = createRouteGenerator({
+      onlineRoutes: this.onlineRoutes,
+      linkRequests: this.linkRequests,
+      screenFor: (request) => screenFor(request, this),
+      placeholder: placeholderPage,
+    });
+    this.navigator = new AppNavigator(generate, [this.onlineRoutes]);
+    void this.navigator.push("/");
+    const initial = options.initialRoute;
+    if (initial !== undefined && initial !== "/") void this.navigator.push(initial);
+    const hub = options.backActions;
+    if (hub) this.removeBackActions = this.navigator.addBackInterceptor(() => hub.handle());
+    this.handOff = new LinkHandOff({
+      navigator: this.navigator,
+      onlineRoutes: this.onlineRoutes,
+      linkRequests: this.linkRequests,
+      links: options.links,
+      deferredJoin: options.deferredJoin,
+      frames: options.frames ?? new BrowserFrameScheduler(),
+      isShown: () => this.shown && !this.disposed,
+    });
+  }
+
+  get settings(): SettingsController {
+    return this.options.settings;
+  }
+
+  get auth(): AuthService {
+    return this.options.auth;
+  }
+
+  get gate(): AppGateController | undefined {
+    return this.options.gate;
+  }
+
+  get history(): HistoryPort | undefined {
+    return this.options.history;
+  }
+
+  get linkHandled(): boolean {
+    return this.handOff.linkHandled;
+  }
+
+  /** Made the first time it is needed, then kept. */
+  get feedback(): FeedbackService {
+    this.feedbackService ??= new FeedbackService(
+      this.options.settings,
+      new SoundService(),
+      this.options.vibrator ?? new Vibrator(new BrowserVibrateChannel(), new BrowserHaptics()),
+    );
+    return this.feedbackService;
+  }
+
+  /** Made the first time it is needed, then kept. */
+  get services(): AppServices {
+    this.appServices ??= AppServices.init(this.options.preferences, this.options.assets);
+    return this.appServices;
+  }
+
+  /** The ads subsystem is not available: no house ads. */
+  get houseAds(): HouseAdsController | undefined {
+    return undefined;
+  }
+
+  /** The root is on screen; the first time, the update notice and the link hand-off start. */
+  attach(): void {
+    if (this.disposed) return;
+    if (this.pendingDispose !== undefined) clearTimeout(this.pendingDispose);
+    this.pendingDispose = undefined;
+    this.shown = true;
+    this.start();
+  }
+
+  /** The root left the screen; it is disposed unless it comes straight back (a remount in development). */
+  detach(): void {
+    this.shown = false;
+    this.pendingDispose = setTimeout(() => this.dispose(), 0);
+  }
+
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    try {
+      void Promise.resolve(this.options.gate?.start()).catch(() => {});
+    } catch {
+      // The update notice never keeps the app from starting.
+    }
+    this.handOff.start();
+  }
+
+  /** Cancels the link subscription and disposes of the link-request holder; the services stay. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.shown = false;
+    this.handOff.dispose();
+    this.removeBackActions?.();
+    this.linkRequests.dispose();
+  }
+}

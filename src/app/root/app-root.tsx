@@ -1,0 +1,109 @@
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import type { AppGateController } from "../pages/app-gate/app-gate-controller";
+import { AppGateOverlay } from "../pages/app-gate/app-gate-overlay";
+import { NavigatorView } from "../routes/navigator-view";
+import { deviceLocale as readDeviceLocale, resolveAppLocale } from "../strings/app-locale";
+import { appStringsFor } from "../strings/app-strings";
+import { appThemeData } from "../theme/theme-data";
+import { ThemeRoot } from "../theme/theme-scope";
+import { KeyboardDismissArea } from "../views/page/keyboard-dismiss-area";
+import { PointerRelay } from "../views/small/pointer-relay";
+import { AppBackground } from "../views/surfaces/app-background";
+import { ViewServicesScope } from "../views/view-services";
+import { AppRootController, type AppRootOptions } from "./app-root-controller";
+import {
+  AppServicesScope,
+  AppStringsScope,
+  AuthScope,
+  HouseAdsScope,
+  SettingsScope,
+  useFeedback,
+  useRequiredSettingsController,
+} from "./scopes";
+
+/**
+ * The root view: makes the root's services once, puts the long-lived services into their scopes (outermost
+ * first: settings with feedback, auth, app services, house ads) and shows the app shell below them.
+ */
+export function AppRoot(props: AppRootOptions) {
+  const [root] = useState(() => new AppRootController(props));
+  useEffect(() => {
+    root.attach();
+    return () => root.detach();
+  }, [root]);
+  return (
+    <SettingsScope controller={root.settings} feedback={root.feedback}>
+      <AuthScope auth={root.auth}>
+        <AppServicesScope services={root.services}>
+          <HouseAdsScope controller={root.houseAds}>
+            <AppShell root={root} />
+          </HouseAdsScope>
+        </AppServicesScope>
+      </AuthScope>
+    </SettingsScope>
+  );
+}
+
+function subscribeDarkMode(onChange: () => void): () => void {
+  const query = globalThis.matchMedia?.("(prefers-color-scheme: dark)");
+  query?.addEventListener("change", onChange);
+  return () => query?.removeEventListener("change", onChange);
+}
+
+function platformDark(): boolean {
+  return globalThis.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false;
+}
+
+function subscribeLanguage(onChange: () => void): () => void {
+  globalThis.addEventListener?.("languagechange", onChange);
+  return () => globalThis.removeEventListener?.("languagechange", onChange);
+}
+
+/** The wrappers around every page, outermost first: the update notice, the background, pointer and keyboard. */
+function wrapNavigator(gate: AppGateController | undefined, navigator: ReactNode): ReactNode {
+  const page = (
+    <AppBackground>
+      <PointerRelay>
+        <KeyboardDismissArea>{navigator}</KeyboardDismissArea>
+      </PointerRelay>
+    </AppBackground>
+  );
+  return gate ? <AppGateOverlay controller={gate}>{page}</AppGateOverlay> : page;
+}
+
+/**
+ * The app shell, rebuilt on every settings change: the language (the settings' or the phone's), the look
+ * (the chosen preset, or light or dark after the phone for "system", with the font choice) and the navigator.
+ */
+function AppShell({ root }: { readonly root: AppRootController }) {
+  const settings = useRequiredSettingsController().settings;
+  const feedback = useFeedback();
+  const dark = useSyncExternalStore(subscribeDarkMode, platformDark, () => false);
+  const phoneLocale = useSyncExternalStore(subscribeLanguage, readDeviceLocale, () => undefined);
+  const language = resolveAppLocale(settings.locale ?? phoneLocale);
+  const strings = appStringsFor(language);
+  const theme = appThemeData(settings.theme, settings.font, dark);
+  const tap = useCallback(() => feedback.tap(), [feedback]);
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.title = strings.appTitle;
+  }, [language, strings]);
+
+  return (
+    <AppStringsScope strings={strings}>
+      <ViewServicesScope strings={strings} tap={tap}>
+        <ThemeRoot tokens={theme.tokens}>
+          {wrapNavigator(
+            root.gate,
+            <NavigatorView
+              navigator={root.navigator}
+              pagesCarryBackground={theme.paintsOwnBackground}
+              history={root.history}
+            />,
+          )}
+        </ThemeRoot>
+      </ViewServicesScope>
+    </AppStringsScope>
+  );
+}

@@ -1,0 +1,100 @@
+import { memo, type ReactNode, useCallback, useEffect, useState } from "react";
+import { useNotifier } from "../use-notifier";
+import { PageBackContext } from "../views/page/page-back";
+import { AppBackground } from "../views/surfaces/app-background";
+import type { AppNavigator, AppRoute } from "./app-navigator";
+import { BrowserHistory, HistoryMirror, type HistoryPort } from "./history-mirror";
+import { NavigatorContext, RouteContext } from "./navigator-scope";
+import styles from "./navigator-view.module.css";
+
+interface NavigatorViewProps {
+  readonly navigator: AppNavigator;
+  /** Pages carry the app background while they move when the look paints its own. */
+  readonly pagesCarryBackground: boolean;
+  readonly history?: HistoryPort;
+}
+
+/**
+ * Shows the navigator's stack: the top page route, with the transparent routes above it. Pages below stay
+ * mounted (their state lives on) but hidden. The stack is mirrored into the browser history while shown.
+ */
+export function NavigatorView({ navigator, pagesCarryBackground, history }: NavigatorViewProps) {
+  useNotifier(navigator);
+  const [initialIds] = useState(() => new Set(navigator.routes.map((route) => route.id)));
+
+  useEffect(() => {
+    const mirror = new HistoryMirror(navigator, history ?? new BrowserHistory());
+    mirror.start();
+    navigator.setAttached(true);
+    return () => {
+      navigator.setAttached(false);
+      mirror.stop();
+    };
+  }, [navigator, history]);
+
+  const routes = navigator.routes;
+  let topPage = routes.length - 1;
+  while (topPage > 0 && !routes[topPage]!.opaque) topPage--;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {routes.map((route, index) => (
+          <RouteContext.Provider key={route.id} value={route}>
+            <RouteHost
+              route={route}
+              navigator={navigator}
+              hidden={route.opaque && index < topPage}
+              animate={!initialIds.has(route.id)}
+              carryBackground={pagesCarryBackground}
+            />
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteHostProps {
+  readonly route: AppRoute;
+  readonly navigator: AppNavigator;
+  readonly hidden: boolean;
+  readonly animate: boolean;
+  readonly carryBackground: boolean;
+}
+
+const RouteHost = memo(function RouteHost({
+  route,
+  navigator,
+  hidden,
+  animate,
+  carryBackground,
+}: RouteHostProps) {
+  const [entering, setEntering] = useState(animate);
+  // The back button of a page pops its route, when the route allows it.
+  const back = useCallback(() => {
+    if (route.isCurrent) void navigator.maybePop();
+  }, [route, navigator]);
+
+  if (!route.opaque) {
+    return (
+      <div className={styles.transparent} data-route={route.name}>
+        {route.render(route)}
+      </div>
+    );
+  }
+  let page: ReactNode = route.render(route);
+  if (carryBackground) page = <AppBackground>{page}</AppBackground>;
+  return (
+    <div
+      className={entering ? `${styles.route} ${styles.entering}` : styles.route}
+      hidden={hidden}
+      data-route={route.name}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setEntering(false);
+      }}
+    >
+      <PageBackContext.Provider value={back}>{page}</PageBackContext.Provider>
+    </div>
+  );
+});

@@ -1,0 +1,118 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import type { OnlineStandInProps } from "../../online/online-stand-in";
+import { HomeRoute, openOnlineFromHome } from "../home/home-route";
+import { HomeScreen } from "../home/home-screen";
+import { useAppStrings } from "../root/scopes";
+import { pickText, type Translations } from "../strings/translations";
+import { type AppNavigator, AppRoute } from "./app-navigator";
+import type { LinkRequestHolder } from "./join-link-request";
+import { PlaceholderScreen } from "./placeholder-screen";
+import type { KnownPath, ScreenRequest } from "./route-generator";
+import { isKnownPath } from "./route-generator";
+import { RoutePlaceholderPage } from "./route-placeholder-page";
+import { ROUTE_TITLES } from "./route-titles";
+
+/** What the route table takes from the root. */
+export interface RouteTableRoot {
+  readonly linkRequests: LinkRequestHolder;
+}
+
+/**
+ * A screen that loads with its route: its code is fetched the first time the route opens, so the home screen
+ * does not carry it.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): (props: P) => ReactNode {
+  const Screen = lazy(load);
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+const OnlineStandIn = lazyScreen<OnlineStandInProps>(() =>
+  import("../../online/online-stand-in").then((module) => ({ default: module.OnlineStandIn })),
+);
+
+function Titled({ title }: { readonly title: Translations<string> }) {
+  const strings = useAppStrings();
+  return <PlaceholderScreen title={pickText(strings, title)} />;
+}
+
+function StringsTitled({ pick }: { readonly pick: (strings: ReturnType<typeof useAppStrings>) => string }) {
+  return <PlaceholderScreen title={pick(useAppStrings())} />;
+}
+
+interface ScreenContext {
+  readonly request: ScreenRequest;
+  readonly root: RouteTableRoot;
+  /** Pushes a route on the navigator of the screen's own route. */
+  readonly push: (name: string, args?: unknown) => Promise<unknown>;
+  readonly navigator: AppNavigator;
+}
+
+/** The screen of each known path, with the actions that lead from it to other screens. */
+const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>> = {
+  "/": ({ push, request }) => (
+    <HomeRoute
+      screen={(auth) => (
+        <HomeScreen
+          onSettings={() => void push("/settings")}
+          onNewGame={() => void push("/mode")}
+          onOnlineRoom={() => void openOnlineFromHome(request.route, auth)}
+          onRules={() => void push("/rules")}
+          onSignIn={() => void push("/sign-in")}
+        />
+      )}
+    />
+  ),
+  "/mode": () => <Titled title={ROUTE_TITLES.mode} />,
+  "/settings": () => <StringsTitled pick={(s) => s.settingsTitle} />,
+  "/sign-in": () => <Titled title={ROUTE_TITLES.signIn} />,
+  "/rules": () => <StringsTitled pick={(s) => s.howToPlayTitle} />,
+  "/about": () => <StringsTitled pick={(s) => s.aboutTitle} />,
+  "/legal/impressum": () => <StringsTitled pick={(s) => s.legalImpressumTitle} />,
+  "/legal/privacy": () => <StringsTitled pick={(s) => s.legalPrivacyTitle} />,
+  "/game": () => <Titled title={ROUTE_TITLES.newGame} />,
+  "/game/custom": () => <Titled title={ROUTE_TITLES.customGame} />,
+  "/game/play": () => <Titled title={ROUTE_TITLES.newGame} />,
+  "/crocodile": () => <Titled title={ROUTE_TITLES.crocodile} />,
+  "/crocodile/play": () => <Titled title={ROUTE_TITLES.crocodile} />,
+  "/online": ({ request, root }) => (
+    <OnlineStandIn code={request.code} deferred={request.deferred} linkRequests={root.linkRequests} />
+  ),
+  "/demo/hat": () => <Titled title={ROUTE_TITLES.demo} />,
+};
+
+/**
+ * Pages that screens push themselves, outside the route generator (so their names stay unknown paths to it):
+ * `pushDirectPage(navigator, "/settings/font")`.
+ */
+const DIRECT_PAGES = {
+  "/settings/font": () => <StringsTitled pick={(s) => s.fontScreenTitle} />,
+  "/settings/themes": () => <StringsTitled pick={(s) => s.themesScreenTitle} />,
+  "/licenses": () => <StringsTitled pick={(s) => s.licensesTitle} />,
+} satisfies Record<string, () => ReactNode>;
+
+export type DirectPage = keyof typeof DIRECT_PAGES;
+
+/** The screen of a path; every path outside the known ones shows the home screen. */
+export function screenFor(request: ScreenRequest, root: RouteTableRoot): ReactNode {
+  const navigator = request.route.navigator!;
+  const push = (name: string, args?: unknown) => navigator.push(name, args);
+  const path: KnownPath = isKnownPath(request.path) ? request.path : "/";
+  return SCREENS[path]({ request, root, push, navigator });
+}
+
+/** The view of the transparent placeholder routes. */
+export function placeholderPage(_route: AppRoute): ReactNode {
+  return <RoutePlaceholderPage />;
+}
+
+/** Pushes one of the pages that do not pass through the route generator. */
+export function pushDirectPage(navigator: AppNavigator, name: DirectPage): Promise<unknown> {
+  const page = DIRECT_PAGES[name];
+  return navigator.pushRoute(new AppRoute({ name }, page));
+}

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AuthService, UnavailableAuthService } from "../../account/auth-service";
+import { type DebugLog, MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
+import { createAuthService, type FirebaseOptions, readFirebaseOptions } from "./create-auth-service";
+
+const env = {
+  VITE_FIREBASE_API_KEY: "AIzaSyTESTtestTESTtestTESTtestTESTtest12",
+  VITE_FIREBASE_APP_ID: "1:123:web:abc",
+  VITE_FIREBASE_MESSAGING_SENDER_ID: "123",
+  VITE_FIREBASE_PROJECT_ID: "velmora-test",
+  VITE_FIREBASE_STORAGE_BUCKET: "velmora-test.appspot.com",
+};
+
+class SignedOutService extends AuthService {
+  constructor(readonly options: FirebaseOptions) {
+    super();
+  }
+  get snapshot() {
+    return {
+      status: "signedOut" as const,
+      displayName: undefined,
+      email: undefined,
+      photoUrl: undefined,
+      emailVerified: false,
+    };
+  }
+  async idToken() {
+    return undefined;
+  }
+}
+
+describe("createAuthService", () => {
+  const log = new MemoryDebugLog();
+  let previous: DebugLog | undefined;
+  beforeEach(() => {
+    previous = setDebugLogSink(log);
+  });
+  afterEach(() => {
+    if (previous) setDebugLogSink(previous);
+    log.clear();
+  });
+
+  it("falls back to the unavailable service and logs the missing option names, never their values", async () => {
+    const { VITE_FIREBASE_APP_ID: _, ...partial } = env;
+    const service = await createAuthService({
+      firebaseOptions: () => readFirebaseOptions({ ...partial, VITE_FIREBASE_PROJECT_ID: "  " }),
+      startCloudAuth: async (options) => new SignedOutService(options),
+    });
+    expect(service).toBeInstanceOf(UnavailableAuthService);
+    expect(service.snapshot?.status).toBe("unavailable");
+    expect(log.lines).toEqual([
+      "Firebase unavailable: MissingFirebaseOptionsError: Firebase options missing: appId, projectId",
+    ]);
+    expect(log.lines.join()).not.toContain(env.VITE_FIREBASE_API_KEY);
+  });
+
+  it("starts the cloud service with the configured options", async () => {
+    const service = await createAuthService({
+      firebaseOptions: () => readFirebaseOptions(env),
+      startCloudAuth: async (options) => new SignedOutService(options),
+    });
+    expect(service).toBeInstanceOf(SignedOutService);
+    expect((service as SignedOutService).options.projectId).toBe("velmora-test");
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ["the build has no cloud client", undefined],
+    [
+      "the cloud service fails to start",
+      async () => {
+        throw new Error("network");
+      },
+    ],
+  ])("falls back when %s", async (_label, startCloudAuth) => {
+    const service = await createAuthService({
+      firebaseOptions: () => readFirebaseOptions(env),
+      startCloudAuth,
+    });
+    expect(service).toBeInstanceOf(UnavailableAuthService);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Firebase unavailable: /);
+  });
+
+  it("is unavailable in a build without the options", async () => {
+    const service = await createAuthService();
+    expect(service).toBeInstanceOf(UnavailableAuthService);
+    expect(log.lines[0]).toMatch(/^Firebase unavailable: .*apiKey/);
+  });
+});

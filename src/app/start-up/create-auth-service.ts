@@ -1,0 +1,69 @@
+import { type AuthService, UnavailableAuthService } from "../../account/auth-service";
+import { debugLog } from "../../platform/debug-log";
+
+/** The cloud identity service's options; build-time configuration, never committed values. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+const FIREBASE_ENV: Readonly<Record<keyof FirebaseOptions, string>> = {
+  apiKey: "VITE_FIREBASE_API_KEY",
+  appId: "VITE_FIREBASE_APP_ID",
+  messagingSenderId: "VITE_FIREBASE_MESSAGING_SENDER_ID",
+  projectId: "VITE_FIREBASE_PROJECT_ID",
+  storageBucket: "VITE_FIREBASE_STORAGE_BUCKET",
+};
+
+/** The identity service cannot start: some of its options were not given to the build. */
+export class MissingFirebaseOptionsError extends Error {
+  override name = "MissingFirebaseOptionsError";
+
+  constructor(readonly missing: readonly string[]) {
+    // Names only: the values are not for the log.
+    super(`Firebase options missing: ${missing.join(", ")}`);
+  }
+}
+
+/** The options as the build was given them; every missing or blank one is named in the error. */
+export function readFirebaseOptions(
+  env: Readonly<Record<string, unknown>> = import.meta.env ?? {},
+): FirebaseOptions {
+  const options: Partial<Record<keyof FirebaseOptions, string>> = {};
+  const missing: string[] = [];
+  for (const [field, variable] of Object.entries(FIREBASE_ENV) as [keyof FirebaseOptions, string][]) {
+    const value = env[variable];
+    if (typeof value === "string" && value.trim() !== "") options[field] = value.trim();
+    else missing.push(field);
+  }
+  if (missing.length > 0) throw new MissingFirebaseOptionsError(missing);
+  return options as FirebaseOptions;
+}
+
+/** Starts the cloud identity service with the options and builds the auth service over it. */
+export type CloudAuthStarter = (options: FirebaseOptions) => Promise<AuthService>;
+
+export interface CreateAuthServiceOptions {
+  /** The build-time options; read from the build's environment by default. */
+  readonly firebaseOptions?: () => FirebaseOptions;
+  /** The accounts subsystem's cloud auth service; this build has none. */
+  readonly startCloudAuth?: CloudAuthStarter;
+}
+
+/**
+ * The app's auth service: the cloud one when the identity service starts, otherwise, on any failure, the
+ * unavailable one, with "Firebase unavailable: " and the error in the debug log. Never fails.
+ */
+export async function createAuthService(options: CreateAuthServiceOptions = {}): Promise<AuthService> {
+  try {
+    const firebaseOptions = (options.firebaseOptions ?? readFirebaseOptions)();
+    if (!options.startCloudAuth) throw new Error("this build has no cloud identity client");
+    return await options.startCloudAuth(firebaseOptions);
+  } catch (error) {
+    debugLog("Firebase unavailable: ", error);
+    return new UnavailableAuthService();
+  }
+}

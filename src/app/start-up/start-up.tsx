@@ -1,0 +1,61 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { BrowserAssetStore } from "../../platform/asset-store";
+import { BrowserAudioOutput } from "../../platform/audio";
+import { BrowserPreferences } from "../../platform/preferences";
+import { installSoundBank, preloadSounds, SoundBank, SoundService } from "../feedback/sound-service";
+import { BrowserDeepLinkSource } from "../links/deep-link-source";
+import { DeferredJoinClient } from "../links/deferred-join-client";
+import { AppGateController } from "../pages/app-gate/app-gate-controller";
+import { AppRoot } from "../root/app-root";
+import { BackActionHub } from "../routes/back-actions";
+import { loadSettings, removeLegacyServerUrl } from "../settings/settings-controller";
+import { deviceLocale, serverLanguage } from "../strings/app-locale";
+import { createAuthService } from "./create-auth-service";
+import { initialRouteFromAddress } from "./initial-route";
+import { registerLicenses } from "./license-entries";
+
+/**
+ * Starts the app in its fixed order. Only the settings, the removal of the legacy server address and the auth
+ * service are awaited before the first frame; the sounds warm up meanwhile. The account API, the house-ads
+ * client and the ad network do not exist in this build, so the root runs without them and no consent flow
+ * starts.
+ */
+export async function main(container: HTMLElement): Promise<void> {
+  const preferences = new BrowserPreferences();
+  const assets = new BrowserAssetStore();
+
+  registerLicenses(assets);
+  const settings = await loadSettings(preferences);
+
+  installSoundBank(new SoundBank(new BrowserAudioOutput(assets)));
+  void preloadSounds(new SoundService());
+
+  await removeLegacyServerUrl(preferences);
+  const auth = await createAuthService();
+
+  const links = new BrowserDeepLinkSource(window);
+  const deferredJoin = new DeferredJoinClient({ preferences: () => preferences });
+  const backActions = new BackActionHub();
+  const gate = new AppGateController({
+    preferences,
+    language: () => serverLanguage(settings.settings.locale, deviceLocale()),
+    observeBackAction: (observer) => backActions.observe(observer),
+  });
+
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot
+        settings={settings}
+        gate={gate}
+        links={links}
+        deferredJoin={deferredJoin}
+        auth={auth}
+        preferences={preferences}
+        assets={assets}
+        initialRoute={initialRouteFromAddress(window.location.href)}
+        backActions={backActions}
+      />
+    </StrictMode>,
+  );
+}
