@@ -1,6 +1,7 @@
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
+import { PLAY_TEXTS } from "./play-texts";
 import { plural } from "./plural-rules";
 import { RULES_EDITOR_TEXTS } from "./rules-editor-texts";
 import { SETUP_TEXTS } from "./setup-texts";
@@ -17,6 +18,8 @@ export const APP_TEXTS = {
   appTitle: text({ ru: "Velmora", en: "Velmora", de: "Velmora" }),
 
   ...PAGE_TEXTS,
+
+  ...PLAY_TEXTS,
   ...SETUP_TEXTS,
   ...RULES_EDITOR_TEXTS,
   ...OWN_WORDS_TEXTS,

@@ -1,0 +1,46 @@
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../app/theme/text-styles";
+import { useThemeTokens } from "../../app/theme/theme-scope";
+import styles from "./confirm-dialog.module.css";
+
+export interface DialogAction {
+  readonly label: string;
+  readonly testId: string;
+  readonly onPress: () => void;
+  /** Drawn filled, with a bold label. */
+  readonly primary?: boolean;
+}
+
+interface ConfirmDialogContentProps {
+  readonly title: string;
+  readonly message: string;
+  readonly actions: readonly DialogAction[];
+}
+
+/** The body of a question dialog: title, message and its answers in order. */
+export function ConfirmDialogContent({ title, message, actions }: ConfirmDialogContentProps) {
+  const tokens = useThemeTokens();
+  return (
+    <div>
+      <h2 className={styles.title} style={titleTextStyle(tokens, 24)}>
+        {title}
+      </h2>
+      <p className={styles.message} style={bodyTextStyle(tokens, 16, tokens.muted)}>
+        {message}
+      </p>
+      <div className={styles.actions}>
+        {actions.map((action) => (
+          <button
+            key={action.testId}
+            type="button"
+            className={`${styles.action} ${action.primary ? styles.primary : ""}`}
+            style={{ ...labelTextStyle(tokens, undefined, 15), fontWeight: action.primary ? 700 : 600 }}
+            onClick={action.onPress}
+            data-testid={action.testId}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

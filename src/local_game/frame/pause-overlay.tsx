@@ -1,0 +1,72 @@
+import { useAppStrings } from "../../app/root/scopes";
+import { argbCss } from "../../app/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
+import { useThemeTokens } from "../../app/theme/theme-scope";
+import { Icon } from "../../app/views/icon";
+import { AppButton } from "../../app/views/page/app-button";
+import { AppBackground } from "../../app/views/surfaces/app-background";
+import { EndGameButton } from "./end-game-button";
+import styles from "./pause-overlay.module.css";
+
+interface PauseCardProps {
+  readonly message: string;
+  /** "Resume" is offered only with an action. */
+  readonly onResume: (() => void) | undefined;
+}
+
+/** The paused panel: a large pause sign, "Paused", the message and "Resume". */
+export function PauseCard({ message, onResume }: PauseCardProps) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  return (
+    <div className={styles.card}>
+      <Icon name="pause_circle_rounded" size={88} color={argbCss(tokens.accent)} />
+      <h2 className={styles.title} style={titleTextStyle(tokens, 34)} data-testid="pause-title">
+        {strings.pauseTitle}
+      </h2>
+      <p
+        className={styles.message}
+        style={bodyTextStyle(tokens, 17, tokens.muted)}
+        data-testid="pause-message"
+      >
+        {message}
+      </p>
+      {onResume && (
+        <div className={styles.resume}>
+          <AppButton
+            label={strings.pauseResume}
+            icon="play_arrow_rounded"
+            onPressed={onResume}
+            testId="pause-continue"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface PauseOverlayProps {
+  readonly message: string;
+  readonly onResume: () => void;
+}
+
+/**
+ * The pause page laid over a whole play screen: it covers the phase view and takes every touch, so the word
+ * can be neither seen nor touched. Only "Resume" and "End game" are left.
+ */
+export function PauseOverlay({ message, onResume }: PauseOverlayProps) {
+  return (
+    <div className={styles.overlay} data-testid="pause-view" role="dialog" aria-modal="true">
+      <AppBackground>
+        <div className={styles.page}>
+          <div className={styles.top}>
+            <EndGameButton compact />
+          </div>
+          <div className={styles.body}>
+            <PauseCard message={message} onResume={onResume} />
+          </div>
+        </div>
+      </AppBackground>
+    </div>
+  );
+}

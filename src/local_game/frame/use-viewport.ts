@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from "react";
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+}
+
+function width(): number {
+  return window.innerWidth;
+}
+
+function height(): number {
+  return window.innerHeight;
+}
+
+/** The width of the window in CSS pixels, kept current. */
+export function useViewportWidth(): number {
+  return useSyncExternalStore(subscribe, width, () => 390);
+}
+
+/** The height of the window in CSS pixels, kept current. */
+export function useViewportHeight(): number {
+  return useSyncExternalStore(subscribe, height, () => 844);
+}
+
+function textScale(): number {
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+/** How much the user's text size enlarges text: the root font size over the default 16 px. */
+export function useTextScale(): number {
+  return useSyncExternalStore(subscribe, textScale, () => 1);
+}
