@@ -12,6 +12,8 @@ const withGallery = {
     input: {
       main: fileURLToPath(new URL("index.html", import.meta.url)),
       gallery: fileURLToPath(new URL("gallery.html", import.meta.url)),
+      // A page the browser tests drive to time the words' background parse.
+      "words-worker": fileURLToPath(new URL("e2e/pages/words-worker.html", import.meta.url)),
     },
   },
 };
