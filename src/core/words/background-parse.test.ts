@@ -101,10 +101,10 @@ class FakeWorker {
   }
   /** Answers as the worker does: the rows in parts of one record each, then the end. */
   answer(request: ParseRequest) {
-    const spec = PARSE_KINDS[request.kind] as unknown as ParseKindOf<unknown, unknown>;
-    const rows = spec.parse(request.source as string);
-    for (let i = 0; i < rows.length; i += spec.stride) {
-      this.onmessage?.({ data: { id: request.id, part: rows.slice(i, i + spec.stride) } });
+    const format = PARSE_KINDS[request.kind] as unknown as ParseKindOf<unknown, unknown>;
+    const rows = format.parse(request.source as string);
+    for (let i = 0; i < rows.length; i += format.stride) {
+      this.onmessage?.({ data: { id: request.id, part: rows.slice(i, i + format.stride) } });
     }
     this.onmessage?.({ data: { id: request.id, done: true } });
   }

@@ -37,7 +37,7 @@ export type ParseAnswer =
   | { readonly id: number; readonly failed: { readonly name: string; readonly message: string } };
 
 interface Pending {
-  readonly spec: ParseKindOf<unknown, unknown>;
+  readonly format: ParseKindOf<unknown, unknown>;
   readonly value: unknown;
   resolve(value: unknown): void;
   reject(error: Error): void;
@@ -55,11 +55,11 @@ export class WorkerBackgroundParser implements BackgroundParser {
   parse<K extends ParseKind>(kind: K, source: ParseSource): Promise<ParseResult<K>> {
     const worker = this.worker ?? this.start();
     const id = this.nextId++;
-    const spec = PARSE_KINDS[kind] as unknown as ParseKindOf<unknown, unknown>;
+    const format = PARSE_KINDS[kind] as unknown as ParseKindOf<unknown, unknown>;
     return new Promise<ParseResult<K>>((resolve, reject) => {
       this.pending.set(id, {
-        spec,
-        value: spec.empty(),
+        format,
+        value: format.empty(),
         resolve: resolve as (value: unknown) => void,
         reject,
       });
@@ -84,7 +84,7 @@ export class WorkerBackgroundParser implements BackgroundParser {
     if (!waiting) return;
     if ("part" in answer) {
       try {
-        waiting.spec.fold(answer.part, waiting.value);
+        waiting.format.fold(answer.part, waiting.value);
         return;
       } catch (error) {
         this.settle(answer.id, () =>

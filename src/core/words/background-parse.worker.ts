@@ -12,10 +12,10 @@ scope.onmessage = async (event) => {
   const { id, kind, source } = event.data;
   try {
     if (!Object.hasOwn(PARSE_KINDS, kind)) throw new Error(`Unknown parse kind: ${String(kind)}`);
-    const spec = PARSE_KINDS[kind] as ParseKindOf<unknown, unknown>;
+    const format = PARSE_KINDS[kind] as ParseKindOf<unknown, unknown>;
     const text = typeof source === "string" ? source : await source.text();
-    const rows = spec.parse(text);
-    const size = ROWS_PER_PART - (ROWS_PER_PART % spec.stride);
+    const rows = format.parse(text);
+    const size = ROWS_PER_PART - (ROWS_PER_PART % format.stride);
     for (let start = 0; start < rows.length; start += size) {
       scope.postMessage({ id, part: rows.slice(start, start + size) });
     }

@@ -64,13 +64,13 @@ describe("folding rows in parts", () => {
     ["definitions", text({ a: "1", b: "2", c: "3" })],
     ["pronunciations", text({ a: [{ s: "1" }, { p: "2" }, { s: "3" }], b: [{ s: "4" }] })],
   ] as const)("%s: any split between records gives the whole value", (kind, json) => {
-    const spec = PARSE_KINDS[kind] as unknown as ParseKindOf<unknown, Map<string, unknown>>;
-    const rows = spec.parse(json);
+    const format = PARSE_KINDS[kind] as unknown as ParseKindOf<unknown, Map<string, unknown>>;
+    const rows = format.parse(json);
     const whole = parseNow(kind, json);
     for (let records = 1; records <= 3; records++) {
-      const value = spec.empty();
-      const size = records * spec.stride;
-      for (let i = 0; i < rows.length; i += size) spec.fold(rows.slice(i, i + size), value);
+      const value = format.empty();
+      const size = records * format.stride;
+      for (let i = 0; i < rows.length; i += size) format.fold(rows.slice(i, i + size), value);
       expect(value).toEqual(whole);
     }
   });

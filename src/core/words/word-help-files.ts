@@ -114,9 +114,9 @@ export type ParseResult<K extends ParseKind> = ReturnType<(typeof PARSE_KINDS)[K
 
 /** The whole parse on the calling thread. */
 export function parseNow<K extends ParseKind>(kind: K, text: string): ParseResult<K> {
-  const spec = PARSE_KINDS[kind] as unknown as ParseKindOf<unknown, ParseResult<K>>;
-  const value = spec.empty();
-  spec.fold(spec.parse(text), value);
+  const format = PARSE_KINDS[kind] as unknown as ParseKindOf<unknown, ParseResult<K>>;
+  const value = format.empty();
+  format.fold(format.parse(text), value);
   return value;
 }
 
