@@ -258,6 +258,7 @@ export function GalleryPage({ presetId, onPreset }: GalleryPageProps) {
                   title={name}
                   trailing={<PlayerColorDot index={i} />}
                   onTap={() => {}}
+                  testId={`gallery-player-${i}`}
                 />
               ))}
             </SectionCard>
