@@ -2,7 +2,15 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { OnlineStandInProps } from "../../online/online-stand-in";
 import { HomeRoute, openOnlineFromHome } from "../home/home-route";
 import { HomeScreen } from "../home/home-screen";
+import { AboutScreen } from "../pages/about/about-screen";
+import { FontSettingsScreen } from "../pages/appearance/font-settings-screen";
+import { ThemesScreen } from "../pages/appearance/themes-screen";
+import { HowToPlayScreen } from "../pages/how-to-play/how-to-play-screen";
+import { LegalDocumentScreen } from "../pages/legal/legal-document-screen";
+import { LicensesScreen } from "../pages/licences/licenses-screen";
+import { SettingsScreen } from "../pages/settings/settings-screen";
 import { useAppStrings } from "../root/scopes";
+import { licenseRegistry } from "../start-up/license-entries";
 import { pickText, type Translations } from "../strings/translations";
 import { type AppNavigator, AppRoute } from "./app-navigator";
 import type { LinkRequestHolder } from "./join-link-request";
@@ -41,10 +49,6 @@ function Titled({ title }: { readonly title: Translations<string> }) {
   return <PlaceholderScreen title={pickText(strings, title)} />;
 }
 
-function StringsTitled({ pick }: { readonly pick: (strings: ReturnType<typeof useAppStrings>) => string }) {
-  return <PlaceholderScreen title={pick(useAppStrings())} />;
-}
-
 interface ScreenContext {
   readonly request: ScreenRequest;
   readonly root: RouteTableRoot;
@@ -69,12 +73,25 @@ const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>
     />
   ),
   "/mode": () => <Titled title={ROUTE_TITLES.mode} />,
-  "/settings": () => <StringsTitled pick={(s) => s.settingsTitle} />,
+  "/settings": ({ push, navigator }) => (
+    <SettingsScreen
+      onImpressum={() => void push("/legal/impressum")}
+      onPrivacy={() => void push("/legal/privacy")}
+      onLicenses={() => void pushDirectPage(navigator, "/licenses")}
+      onAbout={() => void push("/about")}
+    />
+  ),
   "/sign-in": () => <Titled title={ROUTE_TITLES.signIn} />,
-  "/rules": () => <StringsTitled pick={(s) => s.howToPlayTitle} />,
-  "/about": () => <StringsTitled pick={(s) => s.aboutTitle} />,
-  "/legal/impressum": () => <StringsTitled pick={(s) => s.legalImpressumTitle} />,
-  "/legal/privacy": () => <StringsTitled pick={(s) => s.legalPrivacyTitle} />,
+  "/rules": () => <HowToPlayScreen />,
+  "/about": ({ push, navigator }) => (
+    <AboutScreen
+      onImpressum={() => void push("/legal/impressum")}
+      onPrivacy={() => void push("/legal/privacy")}
+      onLicenses={() => void pushDirectPage(navigator, "/licenses")}
+    />
+  ),
+  "/legal/impressum": () => <LegalDocumentScreen doc="impressum" />,
+  "/legal/privacy": () => <LegalDocumentScreen doc="privacy" />,
   "/game": () => <Titled title={ROUTE_TITLES.newGame} />,
   "/game/custom": () => <Titled title={ROUTE_TITLES.customGame} />,
   "/game/play": () => <Titled title={ROUTE_TITLES.newGame} />,
@@ -91,9 +108,9 @@ const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>
  * `pushDirectPage(navigator, "/settings/font")`.
  */
 const DIRECT_PAGES = {
-  "/settings/font": () => <StringsTitled pick={(s) => s.fontScreenTitle} />,
-  "/settings/themes": () => <StringsTitled pick={(s) => s.themesScreenTitle} />,
-  "/licenses": () => <StringsTitled pick={(s) => s.licensesTitle} />,
+  "/settings/font": () => <FontSettingsScreen />,
+  "/settings/themes": () => <ThemesScreen />,
+  "/licenses": () => <LicensesScreen notices={() => licenseRegistry.entries()} />,
 } satisfies Record<string, () => ReactNode>;
 
 export type DirectPage = keyof typeof DIRECT_PAGES;
