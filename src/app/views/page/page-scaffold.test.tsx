@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { countSwipeDragEnd, isSwipeActive } from "../../../local_game/swipe-card/swipe-tracking";
 import { renderInTheme } from "../test-theme";
 import { KeyboardDismissArea } from "./keyboard-dismiss-area";
 import { PageBackContext } from "./page-back";
@@ -29,6 +30,19 @@ describe("PageScaffold", () => {
     fireEvent.click(screen.getByTestId("page-back"));
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("page-back").getAttribute("aria-label")).toBe("Back");
+  });
+
+  it("lets back through right after a card swipe", () => {
+    const back = vi.fn(() => expect(isSwipeActive()).toBe(false));
+    countSwipeDragEnd();
+    expect(isSwipeActive()).toBe(true);
+    renderInTheme(
+      <PageBackContext.Provider value={back}>
+        <PageScaffold title="Game" body={null} />
+      </PageBackContext.Provider>,
+    );
+    fireEvent.click(screen.getByTestId("page-back"));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it("does nothing on back outside a navigator", () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { clearLastSwipeDragEnd } from "../../../local_game/swipe-card/swipe-tracking";
 import { titleTextStyle } from "../../theme/text-styles";
 import { useThemeTokens } from "../../theme/theme-scope";
 import { Icon } from "../icon";
@@ -21,7 +22,12 @@ interface PageScaffoldProps {
  */
 export function PageScaffold({ title, body, actions = [] }: PageScaffoldProps) {
   const tokens = useThemeTokens();
-  const back = usePageBack();
+  const pop = usePageBack();
+  // A back press right after a card swipe is meant: the swipe guard must not hold it back.
+  const back = () => {
+    clearLastSwipeDragEnd();
+    pop();
+  };
   const strings = useViewStrings();
   return (
     <div className={styles.page}>
