@@ -1,6 +1,9 @@
 import { type Translations, text, texts } from "./translations";
 
-/** The texts of the crocodile game on one phone: its setup page and its play views. */
+/**
+ * The texts of the crocodile game on one phone: its setup page and its play views. The final results, the
+ * frame and the turn start share the texts of the hat game's play screens.
+ */
 export const CROCODILE_TEXTS = {
   crocTitle: text({ ru: "Крокодил", en: "Crocodile", de: "Krokodil" }),
   crocIntro: text({
@@ -56,8 +59,6 @@ export const CROCODILE_TEXTS = {
     en: (seconds) => `${seconds} s per turn`,
     de: (seconds) => `${seconds} s pro Zug`,
   }),
-  crocScore: text({ ru: "Счёт", en: "Score", de: "Stand" }),
-  crocStart: text({ ru: "Начать", en: "Start", de: "Los" }),
   crocGesturesCaption: text({ ru: "жестами", en: "gestures", de: "mit Gesten" }),
   crocGiveUp: text({ ru: "Сдаться", en: "Give up", de: "Aufgeben" }),
   crocGuessed: text({ ru: "Отгадали", en: "Guessed", de: "Erraten" }),
@@ -76,34 +77,5 @@ export const CROCODILE_TEXTS = {
   crocResultTimeUp: text({ ru: "Время вышло", en: "Time is up", de: "Zeit abgelaufen" }),
   crocResultGaveUp: text({ ru: "Сдались", en: "Gave up", de: "Aufgegeben" }),
   crocNoPoints: text({ ru: "Очков нет", en: "No points", de: "Keine Punkte" }),
-  crocNext: text({ ru: "Дальше", en: "Next", de: "Weiter" }),
-  crocToResults: text({ ru: "К итогам", en: "To the results", de: "Zum Ergebnis" }),
   crocUndo: text({ ru: "Исправить", en: "Undo", de: "Rückgängig" }),
-  crocFinalHeading: text({ ru: "Итоги партии", en: "Final results", de: "Endergebnis" }),
-  crocWinner: texts<(name: string) => string>({
-    ru: (name) => `Победитель: ${name}`,
-    en: (name) => `${name} wins`,
-    de: (name) => `${name} gewinnt`,
-  }),
-  crocDraw: texts<(names: string) => string>({
-    ru: (names) => `Ничья: ${names}`,
-    en: (names) => `Draw: ${names}`,
-    de: (names) => `Unentschieden: ${names}`,
-  }),
-  crocTotal: texts<(score: number) => string>({
-    ru: (score) => `Всего: ${score}`,
-    en: (score) => `Total: ${score}`,
-    de: (score) => `Gesamt: ${score}`,
-  }),
-  crocPlayAgain: text({
-    ru: "Новая игра тем же составом",
-    en: "New game, same players",
-    de: "Neues Spiel, gleiche Spieler",
-  }),
-  crocSameCastHint: text({
-    ru: "Те же игроки: перед началом можно поменять настройки и команды.",
-    en: "Same players: you can change the settings and teams before you start.",
-    de: "Gleiche Spieler: Einstellungen und Teams lassen sich vorher ändern.",
-  }),
-  crocMenu: text({ ru: "В меню", en: "Menu", de: "Zum Menü" }),
 } as const satisfies Record<string, Translations<unknown>>;

@@ -251,4 +251,26 @@ export const RULES_EDITOR_TEXTS = {
     en: "You make up the rule of this round — agree on it before you start.",
     de: "Die Regel dieser Runde denkt ihr euch selbst aus — einigt euch vor dem Start.",
   }),
+
+  hintsTitle: text({ ru: "Подсказки", en: "Hints", de: "Hinweise" }),
+  hintsMic: text({
+    ru: "Подсказки нарушений (микрофон)",
+    en: "Rule-break hints (microphone)",
+    de: "Hinweise auf Regelverstöße (Mikrofon)",
+  }),
+  hintsMicSubtitle: text({
+    ru: "Микрофон слушает объясняющего; звук не покидает телефон. На одном телефоне слово с карточки подозрительно, только если его не угадали за 3 с (иначе его назвал угадывающий); проверка голоса надёжно ловит такие слова.",
+    en: "The microphone listens to the explainer; the sound never leaves the phone. On one phone the card word is only suspicious if it is not guessed within 3 s (else a guesser said it); the voice check catches such words reliably.",
+    de: "Das Mikrofon hört dem Erklärer zu; der Ton verlässt das Handy nie. Auf einem Handy ist das Kartenwort nur verdächtig, wenn es nicht innerhalb von 3 s erraten wird (sonst hat es ein Rater gesagt); die Stimmprüfung erkennt solche Wörter zuverlässig.",
+  }),
+  hintsVoice: text({
+    ru: "Проверка голоса объясняющего",
+    en: "Explainer voice check",
+    de: "Stimmprüfung des Erklärenden",
+  }),
+  hintsVoiceSubtitle: text({
+    ru: "Подсказки реагируют только на его голос. Перед ходом он записывает образец голоса (6 с), который хранится в памяти до конца игры. Нужна загрузка модели (30–100 МБ).",
+    en: "Hints react to his voice only. Before the turn he records a voice sample (6 s), kept in memory until the game ends. Needs a model download (30–100 MB).",
+    de: "Die Hinweise reagieren nur auf seine Stimme. Vor dem Zug nimmt er eine Stimmprobe auf (6 s), die bis zum Spielende im Speicher bleibt. Braucht einen Modell-Download (30–100 MB).",
+  }),
 } as const satisfies Record<string, Translations<unknown>>;

@@ -8,8 +8,9 @@ import { fixtureAssets } from "../../core/words/fixtures/fixture-assets";
 import { WordLibrary } from "../../core/words/word-library";
 import { MemoryPreferences } from "../../platform/preferences";
 import { SeededRandom } from "../../platform/random";
+import { SamePlayersResult } from "../frame/game-navigation";
 import { WordSetChoiceStore } from "../word-set-choice-store";
-import { GameSetupModel, samePlayersResult, type TeamPickRequest } from "./game-setup-model";
+import { GameSetupModel, type TeamPickRequest } from "./game-setup-model";
 import { rosterPartitionKey } from "./roster";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -252,7 +253,7 @@ describe("GameSetupModel: start", () => {
   it("has every player type own words first, and starts nothing when they leave", async () => {
     const { model } = setup();
     model.applyRules(model.rules.copyWith({ wordsSource: "mixed", ownWordsPerPlayer: 2 }));
-    const onStart = vi.fn(async () => samePlayersResult([new GameTeam("Red", [new GamePlayer("Ann")])]));
+    const onStart = vi.fn(async () => new SamePlayersResult([new GameTeam("Red", [new GamePlayer("Ann")])]));
     const typeOwnWords = vi.fn(async () => undefined as string[] | undefined);
     await model.startGame({ typeOwnWords, onStart });
     expect(typeOwnWords).toHaveBeenCalledWith(["Player 1", "Player 2", "Player 1", "Player 2"], 2);

@@ -9,6 +9,7 @@ import type { RulesStore } from "../../core/rules/rules-store";
 import { buildCombinedDeck, normalizeThemeSelection } from "../../core/words/combined-deck";
 import type { WordSetEntry } from "../../core/words/word-deck";
 import { type Random, SystemRandom } from "../../platform/random";
+import { SamePlayersResult } from "../frame/game-navigation";
 import {
   buildTeams,
   DUO_PLAYERS,
@@ -39,25 +40,6 @@ export function chooseThemes(sets: readonly WordSetEntry[], remembered: Iterable
   const chosen = themes.filter((theme, i) => kept.has(theme) && themes.indexOf(theme) === i);
   if (chosen.length > 0) return new Set(chosen);
   return new Set([themes.length === 0 || themes.includes("basic") ? "basic" : (themes[0] as string)]);
-}
-
-/** What "New game, same players" hands back from a play screen. */
-export interface SamePlayersResult {
-  readonly kind: "samePlayers";
-  /** Undefined from the crocodile game. */
-  readonly teams: readonly GameTeam[] | undefined;
-}
-
-export function samePlayersResult(teams?: readonly GameTeam[]): SamePlayersResult {
-  return { kind: "samePlayers", teams };
-}
-
-export function isSamePlayersResult(value: unknown): value is SamePlayersResult {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    (value as Partial<SamePlayersResult>).kind === "samePlayers"
-  );
 }
 
 /** The answer of the team picker: the team index (undefined for "No team"), or undefined when dismissed. */
@@ -152,6 +134,7 @@ export class GameSetupModel extends Notifier {
     if (this.teams.length === 0) {
       this.teams = [newTeamDraft(strings, 1), newTeamDraft(strings, 2)];
       this.soloPlayers = [1, 2, 3].map((n) => new NameField(strings.defaultPlayerName(n)));
+      this.notifyListeners();
     }
     if (!this.rulesLoadStarted) {
       this.rulesLoadStarted = true;
@@ -436,11 +419,20 @@ export class GameSetupModel extends Notifier {
       themes: new Set(this.chosenThemes),
       ownWords,
     });
-    if (isSamePlayersResult(result) && this.shown) this.refillRoster(result.teams);
+    if (result instanceof SamePlayersResult && this.shown) this.refillRoster(result.teams);
+  }
+
+  /** The page is on screen again; answers of asynchronous work apply only while it is. */
+  attach(): void {
+    this.shown = true;
+  }
+
+  detach(): void {
+    this.shown = false;
   }
 
   override dispose(): void {
-    this.shown = false;
+    this.detach();
     super.dispose();
   }
 }

@@ -1,0 +1,16 @@
+import type { AppStrings } from "../../app/strings/app-strings";
+import type { OwnWordError } from "../../core/words/own-word-check";
+
+/** Why a typed own word was refused, in the interface language. */
+export function ownWordErrorText(strings: AppStrings, error: OwnWordError): string {
+  switch (error) {
+    case "empty":
+      return strings.ownErrorEmpty;
+    case "noLetters":
+      return strings.ownErrorNoLetters;
+    case "tooLong":
+      return strings.ownErrorTooLong;
+    case "duplicate":
+      return strings.ownErrorDuplicate;
+  }
+}

@@ -1,0 +1,61 @@
+import type { CSSProperties, KeyboardEvent } from "react";
+import { bodyTextStyle } from "../../app/theme/text-styles";
+import { useThemeTokens } from "../../app/theme/theme-scope";
+import styles from "./name-input.module.css";
+
+export const NAME_INPUT_LENGTH = 20;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** The typed text cut to `limit` user-perceived characters, so an emoji or a flag counts as one. */
+export function limitGraphemes(text: string, limit: number): string {
+  let result = "";
+  let count = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (count === limit) break;
+    result += segment;
+    count++;
+  }
+  return result;
+}
+
+/** The keyboard's action of a name field: on to the next name field of the page. */
+function focusNextNameField(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+  event.preventDefault();
+  const fields = Array.from(document.querySelectorAll<HTMLInputElement>("input[data-name-field]"));
+  const next = fields[fields.indexOf(event.currentTarget) + 1];
+  if (next) next.focus();
+  else event.currentTarget.blur();
+}
+
+interface NameInputProps {
+  readonly value: string;
+  readonly hint: string;
+  readonly onChange: (text: string) => void;
+  readonly testId: string;
+  readonly weight?: number;
+}
+
+/** A single-line name field of at most 20 characters, borderless, at the body size 17. */
+export function NameInput({ value, hint, onChange, testId, weight = 500 }: NameInputProps) {
+  const tokens = useThemeTokens();
+  const style: CSSProperties = { ...bodyTextStyle(tokens, 17, undefined, weight) };
+  return (
+    <input
+      className={styles.input}
+      style={style}
+      type="text"
+      value={value}
+      placeholder={hint}
+      aria-label={hint}
+      enterKeyHint="next"
+      autoComplete="off"
+      spellCheck={false}
+      data-name-field=""
+      data-testid={testId}
+      onChange={(event) => onChange(limitGraphemes(event.target.value, NAME_INPUT_LENGTH))}
+      onKeyDown={focusNextNameField}
+    />
+  );
+}
