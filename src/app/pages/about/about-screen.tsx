@@ -5,9 +5,9 @@ import { PageScaffold } from "../../views/page/page-scaffold";
 import { NavigationRow } from "../../views/rows/navigation-row";
 import { SectionCard } from "../../views/rows/section-card";
 import { ScaleDown } from "../../views/scale-down";
-import { SnackBarView, useExternalLinkOpener, useSnackBar } from "../legal/snack-bar-view";
 import { PageList } from "../page-list";
 import { usePageStrings } from "../page-services";
+import { SnackBarView, useExternalLinkOpener, useSnackBar } from "../snack-bar/snack-bar-view";
 import styles from "./about-screen.module.css";
 
 /** The web address of the privacy policy; empty until the policy is published. */

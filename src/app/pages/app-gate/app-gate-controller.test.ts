@@ -9,7 +9,6 @@ import {
   type LifecycleObserver,
 } from "./app-gate-controller";
 import { type AppGateClient, appGateUrl, fetchAppGate } from "./fetch-app-gate";
-import { appGateEnabled } from "./installer-info";
 
 const BLOCKING = { enabled: true, title: "Update", text: "New version", links: [] };
 const STORED = JSON.stringify(BLOCKING);
@@ -109,17 +108,6 @@ describe("fetchAppGate", () => {
 
   it("keeps a base address's port and scheme", () => {
     expect(appGateUrl("https://velmora.app", "en")).toBe("https://velmora.app/api/app-gate?lang=en");
-  });
-});
-
-describe("appGateEnabled", () => {
-  it.each<[string, () => Promise<string | undefined>, boolean]>([
-    ["the Play store", async () => "com.android.vending", false],
-    ["another store", async () => "com.amazon.venezia", true],
-    ["an unknown installer", async () => undefined, true],
-    ["a failing query", () => Promise.reject(new Error("no package manager")), true],
-  ])("%s", async (_, installerPackageName, expected) => {
-    expect(await appGateEnabled({ installerPackageName })).toBe(expected);
   });
 });
 

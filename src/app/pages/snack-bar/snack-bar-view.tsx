@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from "react";
 import { useNotifier } from "../../use-notifier";
-import { openExternalLink } from "./open-external-link";
+import { openExternalLink } from "../legal/open-external-link";
 import { SnackBar } from "./snack-bar";
 import styles from "./snack-bar-view.module.css";
 
