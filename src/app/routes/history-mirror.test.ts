@@ -125,7 +125,7 @@ describe("HistoryMirror", () => {
     expect(names()).toEqual(["/"]);
   });
 
-  it("takes a fragment change as the page that is showing, without popping it", async () => {
+  it("takes a fragment change as the page that is showing: one Back still leaves that page", async () => {
     const { history, navigator, names } = fixture();
     void navigator.push("/online");
     history.visitFragment("/online#/join/T2AB3D");
@@ -133,7 +133,34 @@ describe("HistoryMirror", () => {
     expect(names()).toEqual(["/", "/online"]);
     history.go(-1);
     await settle();
+    await settle();
+    expect(names()).toEqual(["/"]);
+    expect(history.index).toBe(0);
+  });
+
+  it("pops each page once when pages were pushed above a fragment's entry", async () => {
+    const { history, navigator, names } = fixture();
+    void navigator.push("/online");
+    history.visitFragment("/online#/join/T2AB3D");
+    void navigator.push("/settings");
+    history.go(-1);
+    await settle();
     expect(names()).toEqual(["/", "/online"]);
+    history.go(-1);
+    await settle();
+    await settle();
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("lets a back interceptor swallow the Back", async () => {
+    const { history, navigator, names } = fixture();
+    void navigator.push("/settings");
+    const remove = navigator.addBackInterceptor(() => true);
+    history.go(-1);
+    await settle();
+    expect(names()).toEqual(["/", "/settings"]);
+    expect(history.index).toBe(1);
+    remove();
     history.go(-1);
     await settle();
     expect(names()).toEqual(["/"]);

@@ -73,6 +73,8 @@ export class HistoryMirror {
   private entryRouteId = 0;
   private traversing = false;
   private handlingBack = false;
+  /** A fragment change left two entries for the page at this depth: Back from the second lands on the first. */
+  private aliasDepth: number | undefined;
   private stopListening: (() => void) | undefined;
   private readonly onNavigatorChange = () => this.reconcile();
 
@@ -144,9 +146,15 @@ export class HistoryMirror {
       const top = this.pages()[this.depth];
       if (top) {
         this.entryRouteId = top.id;
+        this.aliasDepth = this.depth;
         this.history.replace(entryState(this.depth, top), undefined);
       }
       return;
+    }
+    if (entry.depth === this.depth && this.aliasDepth === this.depth) {
+      // Back from the fragment's entry to the page's own: the user asked to leave the page.
+      this.aliasDepth = undefined;
+      this.depth = entry.depth + 1;
     }
     if (entry.depth > this.depth) {
       this.traversing = true;
@@ -155,6 +163,7 @@ export class HistoryMirror {
     }
     const steps = this.depth - entry.depth;
     this.depth = entry.depth;
+    if (this.aliasDepth !== undefined && this.aliasDepth > this.depth) this.aliasDepth = undefined;
     this.entryRouteId = entry.routeId;
     if (steps > 0) {
       this.handlingBack = true;

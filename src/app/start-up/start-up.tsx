@@ -15,9 +15,15 @@ import { createAuthService } from "./create-auth-service";
 import { initialRouteFromAddress } from "./initial-route";
 import { registerLicenses } from "./license-entries";
 
+/** Runs `work` once the page has time for it, after the first frames. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
 /**
  * Starts the app in its fixed order. Only the settings, the removal of the legacy server address and the auth
- * service are awaited before the first frame; the sounds warm up meanwhile. The account API, the house-ads
+ * service are awaited before the first frame; the sounds warm up in the background once the page is idle. The account API, the house-ads
  * client and the ad network do not exist in this build, so the root runs without them and no consent flow
  * starts.
  */
@@ -29,7 +35,8 @@ export async function main(container: HTMLElement): Promise<void> {
   const settings = await loadSettings(preferences);
 
   installSoundBank(new SoundBank(new BrowserAudioOutput(assets)));
-  void preloadSounds(new SoundService());
+  // Opening the audio context costs as much as a frame or more; the warm-up waits until the page is idle.
+  whenIdle(() => void preloadSounds(new SoundService()));
 
   await removeLegacyServerUrl(preferences);
   const auth = await createAuthService();

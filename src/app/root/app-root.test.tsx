@@ -1,0 +1,163 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AuthService, type AuthSnapshot } from "../../account/auth-service";
+import { MemoryAssetStore } from "../../platform/asset-store";
+import { MemoryPreferences } from "../../platform/preferences";
+import { MemoryHaptics, MemoryVibrateChannel } from "../../platform/vibration";
+import { Vibrator } from "../feedback/vibrator";
+import { MemoryDeepLinkSource } from "../links/deep-link-source";
+import { loadSettings } from "../settings/settings-controller";
+import { AppRoot } from "./app-root";
+import { AppRootController } from "./app-root-controller";
+import { useRequiredServices, useServices } from "./scopes";
+
+class ScriptedAuth extends AuthService {
+  private current: AuthSnapshot | undefined;
+
+  get snapshot(): AuthSnapshot | undefined {
+    return this.current;
+  }
+
+  set(snapshot: Partial<AuthSnapshot> & Pick<AuthSnapshot, "status">): void {
+    this.current = {
+      displayName: undefined,
+      email: undefined,
+      photoUrl: undefined,
+      emailVerified: false,
+      ...snapshot,
+    };
+    this.notifyListeners();
+  }
+
+  async idToken(): Promise<string | undefined> {
+    return undefined;
+  }
+}
+
+async function start(options: { initialLink?: string; deferred?: string; initialRoute?: string } = {}) {
+  window.history.replaceState(null, "", "/");
+  const preferences = new MemoryPreferences();
+  const settings = await loadSettings(preferences);
+  const auth = new ScriptedAuth();
+  auth.set({ status: "signedOut" });
+  const links = new MemoryDeepLinkSource(options.initialLink);
+  render(
+    <AppRoot
+      settings={settings}
+      links={links}
+      deferredJoin={{ fetchOnce: async () => options.deferred }}
+      auth={auth}
+      preferences={preferences}
+      assets={new MemoryAssetStore()}
+      vibrator={new Vibrator(new MemoryVibrateChannel(), new MemoryHaptics())}
+      initialRoute={options.initialRoute}
+    />,
+  );
+  await screen.findByTestId("home-screen");
+  return { settings, auth, links };
+}
+
+const probed: unknown[] = [];
+
+function ServicesProbe() {
+  probed.push(useServices());
+  return null;
+}
+
+function RequiredServicesProbe() {
+  useRequiredServices();
+  return null;
+}
+
+const routeNames = () =>
+  [...document.querySelectorAll("[data-route]")].map((n) => n.getAttribute("data-route"));
+
+afterEach(cleanup);
+
+describe("AppRoot", () => {
+  it("shows the home menu in the phone's language, and again in the language chosen in the settings", async () => {
+    const { settings } = await start();
+    expect(screen.getByTestId("home-new-game").textContent).toBe("New game");
+    expect(document.documentElement.lang).toBe("en");
+    await act(() => settings.setLocale("de"));
+    expect(screen.getByTestId("home-new-game").textContent).toBe("Neues Spiel");
+    expect(document.documentElement.lang).toBe("de");
+    expect(document.title).toBe("Velmora");
+  });
+
+  it("keeps its routes when the settings change", async () => {
+    const { settings } = await start();
+    act(() => screen.getByTestId("home-rules").click());
+    await waitFor(() => expect(routeNames()).toEqual(["/", "/rules"]));
+    await act(() => settings.setLocale("ru"));
+    expect(routeNames()).toEqual(["/", "/rules"]);
+    expect(document.documentElement.lang).toBe("ru");
+  });
+
+  it("rebuilds the account line on every sign-in change", async () => {
+    const { auth } = await start();
+    expect(screen.getByTestId("home_sign_in").textContent).toContain("Sign in or sign up");
+    act(() => auth.set({ status: "signedIn", displayName: "  ", email: "  ann@example.com " }));
+    expect(screen.getByTestId("home_account").getAttribute("title")).toBe("Account: ann@example.com");
+    act(() => auth.set({ status: "signedIn" }));
+    expect(screen.getByTestId("home_account").getAttribute("title")).toBe("Account");
+    act(() => auth.set({ status: "unavailable" }));
+    expect(screen.queryByTestId("home_account")).toBeNull();
+    expect(screen.queryByTestId("home_sign_in")).toBeNull();
+  });
+
+  it("opens the online screen for the link the app was started with", async () => {
+    await start({ initialLink: "https://velmora.app/join/t2ab3c", deferred: "T4XY5Z" });
+    expect(await screen.findByTestId("online-stand-in-code")).toHaveProperty("textContent", "T2AB3C");
+    expect(screen.getByTestId("online-stand-in-deferred").textContent).toBe("no");
+  });
+
+  it("takes a play route without its setup away after one frame, leaving the screen below", async () => {
+    await start({ initialRoute: "/game/play" });
+    await waitFor(() => expect(routeNames()).toEqual(["/"]));
+    expect(screen.getByTestId("home-screen")).toBeTruthy();
+  });
+
+  it("pops a page with its back button", async () => {
+    await start();
+    act(() => screen.getByTestId("home-rules").click());
+    await waitFor(() => expect(routeNames()).toEqual(["/", "/rules"]));
+    const back = document.querySelector<HTMLButtonElement>(
+      '[data-route="/rules"] [data-testid="page-back"]',
+    )!;
+    act(() => back.click());
+    await waitFor(() => expect(routeNames()).toEqual(["/"]));
+  });
+});
+
+describe("the root's services", () => {
+  const options = async () => {
+    const preferences = new MemoryPreferences();
+    return {
+      settings: await loadSettings(preferences),
+      links: new MemoryDeepLinkSource(),
+      deferredJoin: { fetchOnce: async () => undefined },
+      auth: new ScriptedAuth(),
+      preferences,
+      assets: new MemoryAssetStore(),
+    };
+  };
+
+  it("are made once, on first use, and read no asset then", async () => {
+    const assets = new MemoryAssetStore();
+    const root = new AppRootController({ ...(await options()), assets });
+    expect(root.services).toBe(root.services);
+    expect(root.feedback).toBe(root.feedback);
+    expect(root.services.rulesStore.key).toBe("game.rules.v1");
+    expect(root.services.customRulesStore.key).toBe("game.rules.customGame.v1");
+    expect(assets.reads.size).toBe(0);
+    expect(root.houseAds).toBeUndefined();
+  });
+
+  it("are none outside their scope, and the required look-up fails there", () => {
+    render(<ServicesProbe />);
+    expect(probed).toEqual([undefined]);
+    expect(() => render(<RequiredServicesProbe />)).toThrow("No AppServicesScope above this view");
+  });
+});
