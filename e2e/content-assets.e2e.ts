@@ -37,8 +37,8 @@ const SAMPLE = "Шляпа Äöü Łő";
 
 test("every font family of fonts.css loads in every weight it declares", async ({ page }) => {
   expect([...new Set(faceRules.map((rule) => rule.family))]).toEqual(FAMILIES);
+  // The app's own stylesheet carries these rules.
   await page.goto("/");
-  await page.addStyleTag({ content: fontsCss });
 
   const styles = [...new Set(faceRules.map((rule) => `${rule.weight} 16px "${rule.family}"`))];
   const results = await page.evaluate(
