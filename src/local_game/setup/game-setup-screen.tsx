@@ -27,13 +27,13 @@ import { OwnWordsEntryScreen } from "../own-words/own-words-entry-screen";
 import { AddRow } from "./add-row";
 import { DeckLanguagePicker } from "./deck-language-picker";
 import { GameSetupModel } from "./game-setup-model";
-import styles from "./game-setup-screen.module.css";
 import { hatModeCards, modeNote } from "./hat-mode-cards";
 import { MoreSettingsPanel } from "./more-settings-panel";
 import { NameInput } from "./name-input";
 import { MAX_SOLO_PLAYERS, MAX_TEAM_PLAYERS } from "./roster";
 import { RoundsEditorPanel } from "./rounds-editor-panel";
 import { RuleHintsCard } from "./rule-hints-card";
+import styles from "./setup-page.module.css";
 import { useTeamPicker } from "./team-picker-sheet";
 
 export const OWN_WORDS_ROUTE = "/game/own-words";

@@ -1,11 +1,11 @@
-import { normalizePlayerName } from "../../app/settings/player-name";
-import type { AppStrings } from "../../app/strings/app-strings";
-import type { CrocodileGameSetup } from "../../core/controllers/crocodile-game-controller";
-import { CrocodileRules, type CrocodileRulesChanges } from "../../core/crocodile/crocodile-rules";
-import { GamePlayer } from "../../core/game-models";
-import { Notifier } from "../../core/notifier";
-import { firstFreePlayerName, NameField } from "../setup/roster";
-import type { WordSetChoiceStore } from "../word-set-choice-store";
+import { normalizePlayerName } from "../../../app/settings/player-name";
+import type { AppStrings } from "../../../app/strings/app-strings";
+import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-game-controller";
+import { CrocodileRules, type CrocodileRulesChanges } from "../../../core/crocodile/crocodile-rules";
+import { GamePlayer } from "../../../core/game-models";
+import { Notifier } from "../../../core/notifier";
+import { firstFreePlayerName, NameField } from "../../setup/roster";
+import type { WordSetChoiceStore } from "../../word-set-choice-store";
 
 export const MIN_CROCODILE_PLAYERS = 2;
 export const MAX_CROCODILE_PLAYERS = 12;

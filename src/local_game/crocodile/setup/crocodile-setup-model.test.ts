@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppStringsEn, AppStringsRu } from "../../app/strings/app-strings";
-import type { CrocodileGameSetup } from "../../core/controllers/crocodile-game-controller";
-import { MemoryPreferences } from "../../platform/preferences";
-import { WordSetChoiceStore } from "../word-set-choice-store";
+import { AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
+import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-game-controller";
+import { MemoryPreferences } from "../../../platform/preferences";
+import { WordSetChoiceStore } from "../../word-set-choice-store";
 import { CrocodileSetupModel, crocodilePlayers } from "./crocodile-setup-model";
 
 function model(prefs = new MemoryPreferences()) {

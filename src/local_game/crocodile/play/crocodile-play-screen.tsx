@@ -1,0 +1,208 @@
+import { useEffect, useState } from "react";
+import { useAppStrings, useFeedback, useRequiredServices } from "../../../app/root/scopes";
+import { useNavigator, useOwnRoute } from "../../../app/routes/navigator-scope";
+import { argbCss } from "../../../app/theme/argb";
+import { bodyTextStyle } from "../../../app/theme/text-styles";
+import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { useNotifier } from "../../../app/use-notifier";
+import { Icon } from "../../../app/views/icon";
+import { AppButton } from "../../../app/views/page/app-button";
+import {
+  CrocodileGameController,
+  type CrocodileGameSetup,
+} from "../../../core/controllers/crocodile-game-controller";
+import { NoWordsError } from "../../../core/words/word-history";
+import { BrowserClock } from "../../../platform/clock";
+import { BrowserScheduler } from "../../../platform/scheduler";
+import { GameMessageView, Gap } from "../../frame/game-message-view";
+import { leaveGameForSamePlayers, returnToMenu } from "../../frame/game-navigation";
+import { GameScreenFrame } from "../../frame/game-screen-frame";
+import { GetReadyCountdownView } from "../../hat-play/turn-start/get-ready-countdown-view";
+import { WordInfoScope } from "../../word-help/word-info-scope";
+import { CrocodileActingView } from "./crocodile-acting-view";
+import { CrocodileFinalResultsView } from "./crocodile-final-results-view";
+import { CrocodileGuesserPicker } from "./crocodile-guesser-picker";
+import styles from "./crocodile-play.module.css";
+import { CrocodileReadyView } from "./crocodile-ready-view";
+import { CrocodileTurnResultView } from "./crocodile-turn-result-view";
+import { buildCrocodileWordCard, type CrocodileWordCardBuilder } from "./crocodile-word-card";
+
+interface CrocodilePlayScreenProps {
+  readonly setup: CrocodileGameSetup;
+  readonly wordCardBuilder?: CrocodileWordCardBuilder;
+}
+
+/** A crocodile game on one phone: one view per phase of the game, inside the game frame. */
+export function CrocodilePlayScreen({
+  setup,
+  wordCardBuilder = buildCrocodileWordCard,
+}: CrocodilePlayScreenProps) {
+  const services = useRequiredServices();
+  const feedback = useFeedback();
+  const [controller, setController] = useState<CrocodileGameController | undefined>(undefined);
+
+  // The screen owns its controller: made and loading when the screen is shown, disposed when it goes.
+  useEffect(() => {
+    const created = new CrocodileGameController({
+      setup,
+      services,
+      feedback,
+      clock: new BrowserClock(),
+      scheduler: new BrowserScheduler(),
+    });
+    setController(created);
+    void created.load();
+    return () => created.dispose();
+  }, [setup, services, feedback]);
+
+  if (!controller) return null;
+  return <CrocodileGame controller={controller} wordCardBuilder={wordCardBuilder} />;
+}
+
+function CrocodileGame({
+  controller,
+  wordCardBuilder,
+}: {
+  readonly controller: CrocodileGameController;
+  readonly wordCardBuilder: CrocodileWordCardBuilder;
+}) {
+  useNotifier(controller);
+  const navigator = useNavigator();
+  const route = useOwnRoute();
+  const state = controller.engine;
+  const gameEnded = state?.phase === "gameEnded";
+  const newGame = () => leaveGameForSamePlayers(navigator, route, () => void controller.retryLoad());
+  const menu = () => returnToMenu(navigator);
+  // The interstitial after a finished game belongs to the house ads, which the app does not have yet.
+
+  return (
+    <GameScreenFrame
+      controller={controller}
+      loadFailed={controller.error !== undefined}
+      gameRunning={!gameEnded}
+      onNewGame={newGame}
+      onMenu={menu}
+      onBackWhenEnded={gameEnded ? () => leaveGameForSamePlayers(navigator, route) : undefined}
+    >
+      <WordInfoScope language={controller.setup.deckLanguage}>
+        <PhaseView
+          controller={controller}
+          wordCardBuilder={wordCardBuilder}
+          onNewGame={newGame}
+          onMenu={menu}
+        />
+      </WordInfoScope>
+    </GameScreenFrame>
+  );
+}
+
+interface PhaseViewProps {
+  readonly controller: CrocodileGameController;
+  readonly wordCardBuilder: CrocodileWordCardBuilder;
+  readonly onNewGame: () => void;
+  readonly onMenu: () => void;
+}
+
+function PhaseView({ controller, wordCardBuilder, onNewGame, onMenu }: PhaseViewProps) {
+  const strings = useAppStrings();
+  const state = controller.engine;
+  if (controller.error !== undefined) {
+    return (
+      <WordsErrorView
+        noWords={controller.error instanceof NoWordsError}
+        onRetry={() => void controller.load()}
+      />
+    );
+  }
+  if (!state || controller.loading) return <LoadingView />;
+  switch (state.phase) {
+    case "gameEnded":
+      return (
+        <CrocodileFinalResultsView
+          state={state}
+          onPlayAgain={() => {
+            if (!controller.isInGrace) onNewGame();
+          }}
+          onMenu={() => {
+            if (!controller.isInGrace) onMenu();
+          }}
+        />
+      );
+    case "turnEnded":
+      return (
+        <CrocodileTurnResultView
+          state={state}
+          onNext={() => controller.nextTurn()}
+          onUndo={() => controller.undo()}
+        />
+      );
+    case "pickGuesser":
+      return (
+        <CrocodileGuesserPicker
+          state={state}
+          onPick={(player) => controller.pickGuesser(player)}
+          onBack={() => controller.undo()}
+        />
+      );
+    case "running":
+      return (
+        <CrocodileActingView
+          state={state}
+          wordCardBuilder={wordCardBuilder}
+          onGuessed={() => controller.guessed()}
+          onGiveUp={() => controller.giveUp()}
+        />
+      );
+    case "ready":
+      if (controller.countdown !== undefined) {
+        return (
+          <GetReadyCountdownView
+            secondsLeft={controller.countdown}
+            who={strings.crocActing(state.currentShower.name)}
+            onCancel={() => controller.cancelCountdown()}
+          />
+        );
+      }
+      return <CrocodileReadyView state={state} onStart={() => controller.beginCountdown()} />;
+  }
+}
+
+function LoadingView() {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  return (
+    <GameMessageView testId="words-loading">
+      <Gap size={tokens.largeGap * 3} />
+      <div className={styles.message}>
+        <span className={styles.spinner} aria-hidden="true" />
+        <p style={bodyTextStyle(tokens, 17, tokens.muted)}>{strings.hatWordsLoading}</p>
+      </div>
+    </GameMessageView>
+  );
+}
+
+function WordsErrorView({ noWords, onRetry }: { readonly noWords: boolean; readonly onRetry: () => void }) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  return (
+    <GameMessageView
+      testId="words-error-view"
+      footer={
+        <AppButton
+          label={strings.hatWordsRetry}
+          icon="refresh_rounded"
+          onPressed={onRetry}
+          testId="words-retry"
+        />
+      }
+    >
+      <Gap size={tokens.largeGap * 3} />
+      <div className={styles.message}>
+        <Icon name="error_outline_rounded" size={56} color={argbCss(tokens.dangerInk ?? tokens.danger)} />
+        <p style={bodyTextStyle(tokens, 18, tokens.ink, 600)} data-testid="words-error">
+          {noWords ? strings.hatWordsNoWords : strings.hatWordsLoadFailed}
+        </p>
+      </div>
+    </GameMessageView>
+  );
+}

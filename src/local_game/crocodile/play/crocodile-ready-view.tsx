@@ -1,0 +1,60 @@
+import { useAppStrings } from "../../../app/root/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
+import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { AppButton } from "../../../app/views/page/app-button";
+import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
+import { GameMessageView, Gap } from "../../frame/game-message-view";
+import { ResultsPanel } from "../../hat-play/results/results-panel";
+import { ScoreBoardView } from "../../hat-play/results/score-board-view";
+import styles from "./crocodile-play.module.css";
+
+interface CrocodileReadyViewProps {
+  readonly state: CrocodileGameState;
+  readonly onStart: () => void;
+}
+
+/** Before a word: which word of how many, who acts, the hand-over note, the time and the score. */
+export function CrocodileReadyView({ state, onStart }: CrocodileReadyViewProps) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const seconds = state.rules.turnSeconds;
+  return (
+    <GameMessageView
+      testId="croc-ready"
+      footer={
+        <AppButton
+          label={strings.turnStartStart}
+          icon="play_arrow_rounded"
+          onPressed={onStart}
+          testId="croc-handover-start"
+        />
+      }
+    >
+      <p
+        className={styles.centered}
+        style={bodyTextStyle(tokens, 16, tokens.muted, 700)}
+        data-testid="croc-progress"
+      >
+        {strings.crocProgress(state.turns.length + 1, state.maxTurns)}
+      </p>
+      <Gap size={tokens.smallGap} />
+      <h1 className={styles.who} style={titleTextStyle(tokens, 36)} data-testid="croc-handover-shower">
+        {strings.crocActing(state.currentShower.name)}
+      </h1>
+      <Gap size={tokens.largeGap} />
+      <ResultsPanel>
+        <div className={styles.panelLines}>
+          <p style={bodyTextStyle(tokens, 17, tokens.ink, 700)}>{strings.crocHandOver}</p>
+          <p style={bodyTextStyle(tokens, 16, tokens.muted)} data-testid="croc-ready-time">
+            {seconds === undefined ? strings.crocNoTimer : strings.crocSecondsPerTurn(seconds)}
+          </p>
+        </div>
+      </ResultsPanel>
+      <Gap size={tokens.largeGap} />
+      <p className={styles.label} style={bodyTextStyle(tokens, 14, tokens.muted, 700)}>
+        {strings.turnStartScore}
+      </p>
+      <ScoreBoardView teams={state.playersAsTeams} columns={[state.scores]} testId="croc-scores" />
+    </GameMessageView>
+  );
+}

@@ -1,0 +1,181 @@
+import { useLayoutEffect, useState } from "react";
+import { useAppStrings, useServices, useSettingsController } from "../../../app/root/scopes";
+import { AppSettings, defaultDeckLanguage } from "../../../app/settings/app-settings";
+import { bodyTextStyle } from "../../../app/theme/text-styles";
+import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { useNotifier } from "../../../app/use-notifier";
+import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
+import { AppButton } from "../../../app/views/page/app-button";
+import { IconActionButton } from "../../../app/views/page/icon-action-button";
+import { PageScaffold } from "../../../app/views/page/page-scaffold";
+import { ScrollColumn } from "../../../app/views/page/scroll-column";
+import { ChoiceChips } from "../../../app/views/rows/choice-chips";
+import { SectionCard } from "../../../app/views/rows/section-card";
+import { StepperRow } from "../../../app/views/rows/stepper-row";
+import { SwitchRow } from "../../../app/views/rows/switch-row";
+import { MoreBelowList } from "../../../app/views/small/more-below-list";
+import { useTapCue } from "../../../app/views/view-services";
+import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-game-controller";
+import type { CrocodileRulesChanges } from "../../../core/crocodile/crocodile-rules";
+import { AddRow } from "../../setup/add-row";
+import { DeckLanguagePicker } from "../../setup/deck-language-picker";
+import { NameInput } from "../../setup/name-input";
+import setupStyles from "../../setup/setup-page.module.css";
+import { CrocodileSetupModel } from "./crocodile-setup-model";
+
+const TIMER_CHOICES = [30, 60, 90, undefined] as const;
+
+interface CrocodileSetupScreenProps {
+  /** Opens the play route; what it answers is not used. */
+  readonly onStart: (setup: CrocodileGameSetup) => unknown;
+}
+
+/** The page on which a group sets up a crocodile game on one phone; nothing of it is stored. */
+export function CrocodileSetupScreen({ onStart }: CrocodileSetupScreenProps) {
+  const strings = useAppStrings();
+  const services = useServices();
+  const settings = useSettingsController();
+  const tokens = useThemeTokens();
+  const tap = useTapCue();
+  const [model] = useState(
+    () => new CrocodileSetupModel({ strings, wordSetChoice: services?.wordSetChoice, tap }),
+  );
+  useNotifier(model);
+  const defaultLanguage = defaultDeckLanguage(settings?.settings ?? AppSettings.defaults, strings.language);
+
+  useLayoutEffect(() => {
+    model.attach();
+    return () => model.detach();
+  }, [model]);
+  useLayoutEffect(() => model.prepare(strings, defaultLanguage), [model, strings, defaultLanguage]);
+
+  const rules = model.rules;
+  const change = (changes: CrocodileRulesChanges) => model.changeRules(changes);
+  const stepper = (
+    key: string,
+    title: string,
+    value: number,
+    min: number,
+    max: number,
+    set: (value: number) => CrocodileRulesChanges,
+  ) => (
+    <StepperRow
+      title={title}
+      valueText={String(value)}
+      testId={key}
+      lessTooltip={strings.crocFewer}
+      moreTooltip={strings.crocMore}
+      valueWidth={56}
+      onLess={min < value ? () => change(set(value - 1)) : undefined}
+      onMore={value < max ? () => change(set(value + 1)) : undefined}
+    />
+  );
+
+  const form = (
+    <ScrollColumn testId="croc-form">
+      <p className={setupStyles.note} style={bodyTextStyle(tokens, 14, tokens.muted)}>
+        {strings.crocIntro}
+      </p>
+      <SectionCard title={strings.crocPlayersSection}>
+        <AddRow
+          label={strings.rosterAddPlayer}
+          onTap={model.canAddPlayer ? () => model.addPlayer() : undefined}
+          testId="croc-add-player"
+        />
+        {model.players.map((field, i) => (
+          <div key={field.id} className={setupStyles.row}>
+            <span className={setupStyles.dot}>
+              <PlayerColorDot index={i} />
+            </span>
+            <NameInput
+              value={field.text}
+              hint={strings.rosterPlayerNameHint}
+              onChange={(text) => model.setFieldText(field, text)}
+              testId={`croc-player-${i}`}
+            />
+            {model.canRemovePlayer ? (
+              <IconActionButton
+                icon="close_rounded"
+                tooltip={strings.rosterRemovePlayer}
+                onPressed={() => model.removePlayer(i)}
+                testId={`croc-player-${i}-remove`}
+              />
+            ) : (
+              <span className={setupStyles.gap} />
+            )}
+          </div>
+        ))}
+      </SectionCard>
+      <DeckLanguagePicker
+        language={model.currentDeckLanguage}
+        onChanged={(language) => model.changeDeckLanguage(language)}
+        testId="deck-lang"
+      />
+      <SectionCard title={strings.crocTimerSection}>
+        <ChoiceChips
+          options={TIMER_CHOICES.map(
+            (seconds) =>
+              [seconds, seconds === undefined ? strings.crocNoTimer : strings.secondsValue(seconds)] as const,
+          )}
+          selected={rules.turnSeconds}
+          keyPrefix="croc-timer"
+          onSelected={(seconds) =>
+            change(seconds === undefined ? { clearTurnSeconds: true } : { turnSeconds: seconds })
+          }
+        />
+      </SectionCard>
+      <SectionCard title={strings.crocNextSection}>
+        <ChoiceChips
+          options={[
+            [true, strings.crocNextGuesser],
+            [false, strings.crocNextInCircle],
+          ]}
+          selected={rules.guesserShowsNext}
+          keyPrefix="croc-next"
+          onSelected={(value) => value !== undefined && change({ guesserShowsNext: value })}
+        />
+      </SectionCard>
+      <SectionCard>
+        {stepper("croc-turns", strings.crocWordsPerPlayer, rules.turnsPerPlayer, 1, 10, (n) => ({
+          turnsPerPlayer: n,
+        }))}
+        {stepper("croc-points", strings.crocActorPoints, rules.showerPoints, 0, 3, (n) => ({
+          showerPoints: n,
+        }))}
+        {stepper("croc-penalty", strings.crocPenalty, rules.giveUpPenalty, 0, 3, (n) => ({
+          giveUpPenalty: n,
+        }))}
+        <SwitchRow
+          title={strings.familyFilter}
+          subtitle={strings.familyFilterSubtitle}
+          topAligned
+          value={rules.familyOnly}
+          onChanged={(on) => change({ familyOnly: on })}
+          testId="croc-family"
+        />
+      </SectionCard>
+    </ScrollColumn>
+  );
+
+  return (
+    <PageScaffold
+      title={strings.crocTitle}
+      body={
+        <div className={setupStyles.body} data-full-bleed="">
+          <div className={setupStyles.list}>
+            <MoreBelowList>{form}</MoreBelowList>
+          </div>
+          <div className={setupStyles.footer}>
+            <AppButton
+              label={strings.setupStartGame}
+              minHeight={64}
+              fontSize={20}
+              onPressed={() => model.start(onStart)}
+              testId="croc-start"
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
