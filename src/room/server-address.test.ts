@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   httpBaseOfSocketUri,
+  isAllowedServerBase,
   normalizeServerUrl,
   resolveServerBase,
   roomSocketUri,
@@ -49,5 +50,21 @@ describe("server address", () => {
     ["wss://velmora.example:8443", "https://velmora.example:8443"],
   ])("httpBaseOfSocketUri(%j) gives %j", (socket, expected) => {
     expect(httpBaseOfSocketUri(socket)).toBe(expected);
+  });
+});
+
+describe("the production rule for the server base", () => {
+  it.each([
+    ["https://velmora.example", true],
+    ["wss://velmora.example/rooms", true],
+    ["http://127.0.0.1:8787", true],
+    ["ws://localhost:8787", true],
+    ["http://[::1]:8787", true],
+    ["http://velmora.example", false],
+    ["ws://192.168.1.5:8787", false],
+    ["http://127.0.0.1.evil.example", false],
+  ])("a production build %s takes %s", (base, allowed) => {
+    expect(isAllowedServerBase(base, true)).toBe(allowed);
+    expect(isAllowedServerBase(base, false)).toBe(true);
   });
 });

@@ -25,11 +25,30 @@ export function normalizeServerUrl(text: string): string | undefined {
   return value;
 }
 
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * Whether a production build may use the base: plain "http" or "ws" only to a loopback host (tests, local
+ * runs), since every token the app holds goes to this server.
+ */
+export function isAllowedServerBase(
+  base: string,
+  production: boolean = import.meta.env?.PROD === true,
+): boolean {
+  const uri = parseUri(base);
+  if (!uri) return false;
+  if (!production || uri.scheme === "https" || uri.scheme === "wss") return true;
+  return LOOPBACK_HOST.test(uri.host);
+}
+
+function usableServerBase(text: string | undefined): string | undefined {
+  const base = normalizeServerUrl(text ?? "");
+  return base !== undefined && isAllowedServerBase(base) ? base : undefined;
+}
+
 /** The override when usable, else the configured base, else the built-in fallback. */
 export function resolveServerBase(override?: string): string {
-  return (
-    normalizeServerUrl(override ?? "") ?? normalizeServerUrl(CONFIGURED_SERVER_BASE) ?? FALLBACK_SERVER_BASE
-  );
+  return usableServerBase(override) ?? usableServerBase(CONFIGURED_SERVER_BASE) ?? FALLBACK_SERVER_BASE;
 }
 
 /**
