@@ -14,6 +14,8 @@ const withGallery = {
       gallery: fileURLToPath(new URL("gallery.html", import.meta.url)),
       // A page the browser tests drive to time the words' background parse.
       "words-worker": fileURLToPath(new URL("e2e/pages/words-worker.html", import.meta.url)),
+      // A page the browser tests drive to play a hat game from a ready-made setup.
+      "hat-game": fileURLToPath(new URL("e2e/pages/hat-game.html", import.meta.url)),
     },
   },
 };

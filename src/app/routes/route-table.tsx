@@ -1,5 +1,8 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { OnlineStandInProps } from "../../online/online-stand-in";
+import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
+import { HatDemoRoute } from "../../local_game/demo/hat-demo-route";
+import { HatPlayRoute } from "../../local_game/hat-play/hat-play-route";
 import { HomeRoute, openOnlineFromHome } from "../home/home-route";
 import { HomeScreen } from "../home/home-screen";
 import { AboutScreen } from "../pages/about/about-screen";
@@ -94,13 +97,13 @@ const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>
   "/legal/privacy": () => <LegalDocumentScreen doc="privacy" />,
   "/game": () => <Titled title={ROUTE_TITLES.newGame} />,
   "/game/custom": () => <Titled title={ROUTE_TITLES.customGame} />,
-  "/game/play": () => <Titled title={ROUTE_TITLES.newGame} />,
+  "/game/play": ({ request }) => <HatPlayRoute setup={request.arguments as HatGameSetup} />,
   "/crocodile": () => <Titled title={ROUTE_TITLES.crocodile} />,
   "/crocodile/play": () => <Titled title={ROUTE_TITLES.crocodile} />,
   "/online": ({ request, root }) => (
     <OnlineStandIn code={request.code} deferred={request.deferred} linkRequests={root.linkRequests} />
   ),
-  "/demo/hat": () => <Titled title={ROUTE_TITLES.demo} />,
+  "/demo/hat": () => <HatDemoRoute />,
 };
 
 /**

@@ -162,6 +162,16 @@ export class HatGameState {
     return this.rules.turnSeconds === undefined ? undefined : seconds(this.rules.turnSeconds);
   }
 
+  /** Time carried over from the round that just ended into the next turn, when there is any. */
+  get carriedTime(): Micros | undefined {
+    return this.carry;
+  }
+
+  /** Turns finished in the current round (the stage the turn circles count in). */
+  get turnsPlayedInStage(): number {
+    return this.turnsInStage;
+  }
+
   get turnTimeLeft(): Micros | undefined {
     return this.currentPhase === "ready" ? this.nextTurnTime : this.remaining;
   }

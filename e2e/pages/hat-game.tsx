@@ -1,0 +1,216 @@
+// A test-only page: the app's scopes and page stack over a small fixed word set, with a helper page that
+// opens "/game/play" with a ready-made setup and shows what the play screen handed back.
+import { StrictMode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { UnavailableAuthService } from "../../src/account/auth-service";
+import { AppServices } from "../../src/app/app-services";
+import { FeedbackService } from "../../src/app/feedback/feedback-service";
+import { SoundService } from "../../src/app/feedback/sound-service";
+import { Vibrator } from "../../src/app/feedback/vibrator";
+import {
+  AppServicesScope,
+  AppStringsScope,
+  AuthScope,
+  HouseAdsScope,
+  SettingsScope,
+} from "../../src/app/root/scopes";
+import { AppNavigator, AppRoute } from "../../src/app/routes/app-navigator";
+import { LinkRequestHolder } from "../../src/app/routes/join-link-request";
+import { NavigatorView } from "../../src/app/routes/navigator-view";
+import { OnlineRouteCounter } from "../../src/app/routes/online-route-counter";
+import { createRouteGenerator } from "../../src/app/routes/route-generator";
+import { placeholderPage, screenFor } from "../../src/app/routes/route-table";
+import { AppSettings } from "../../src/app/settings/app-settings";
+import { SettingsController } from "../../src/app/settings/settings-controller";
+import { parseThemeChoice } from "../../src/app/settings/theme-choice";
+import { isAppLanguage } from "../../src/app/strings/app-locale";
+import { appStringsFor } from "../../src/app/strings/app-strings";
+import { appThemeData } from "../../src/app/theme/theme-data";
+import { ThemeRoot } from "../../src/app/theme/theme-scope";
+import { AppBackground } from "../../src/app/views/surfaces/app-background";
+import { ViewServicesScope } from "../../src/app/views/view-services";
+import type { HatGameSetup } from "../../src/core/controllers/hat-game-controller";
+import { GamePlayer, GameTeam } from "../../src/core/game-models";
+import { GameRules, type GameRulesChanges } from "../../src/core/rules/game-rules";
+import { SamePlayersResult } from "../../src/local_game/frame/game-navigation";
+import { MemoryAssetStore } from "../../src/platform/asset-store";
+import { MemoryPreferences } from "../../src/platform/preferences";
+import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
+
+const query = new URLSearchParams(location.search);
+const langParam = query.get("lang") ?? "en";
+const language = isAppLanguage(langParam) ? langParam : "en";
+const strings = appStringsFor(language);
+const theme = appThemeData(parseThemeChoice(query.get("theme") ?? "paper"), "theme", false);
+
+const WORDS: Record<string, string[]> = {
+  en: ["Penguin", "Lighthouse", "Pancake", "Volcano", "Umbrella", "Dragon"],
+  ru: ["Пингвин", "Маяк", "Блин", "Вулкан", "Зонтик", "Дракон"],
+  de: ["Pinguin", "Leuchtturm", "Pfannkuchen", "Vulkan", "Regenschirm", "Drache"],
+};
+
+/** The packaged word files of the page: a family deck of six words and a deck with none for families. */
+function assets(): MemoryAssetStore {
+  const store = new MemoryAssetStore();
+  const sets: object[] = [];
+  for (const [lang, words] of Object.entries(WORDS)) {
+    const decks = {
+      basic: words.map((w) => ({ w, d: 1, f: true })),
+      late: words.map((w) => ({ w: `${w} 2`, d: 1, f: false })),
+    };
+    for (const [themeId, deck] of Object.entries(decks)) {
+      const file = `assets/words/${lang}/${themeId}.json`;
+      sets.push({ id: `${lang}_${themeId}`, language: lang, file, theme: themeId, count: deck.length });
+      store.set(file, JSON.stringify({ id: `${lang}_${themeId}`, language: lang, words: deck }));
+    }
+  }
+  store.set("assets/words/index.json", JSON.stringify({ sets }));
+  const first = (WORDS[language] ?? [])[0] ?? "";
+  store.set(
+    `assets/words/defs/${language}.json`,
+    JSON.stringify({ entries: { [first.toLowerCase()]: "A seabird that cannot fly." } }),
+  );
+  store.set(
+    `assets/words/pron/${language}.json`,
+    JSON.stringify({ entries: { [first.toLowerCase()]: [{ p: "ˈpɛŋɡwɪn" }] } }),
+  );
+  return store;
+}
+
+const players = (...names: string[]) => names.map((n) => GameTeam.ofPlayer(new GamePlayer(n)));
+
+/** The ready-made setups, by name. */
+const SETUPS: Record<string, { rules: GameRulesChanges; teams: GameTeam[]; themes?: string[] }> = {
+  teams: {
+    rules: {
+      turnSeconds: 10,
+      wordCount: 6,
+      rounds: ["explain"],
+      turnCircles: 0,
+      skipPenalty: 1,
+      returnSkipped: true,
+    },
+    teams: [
+      new GameTeam("Foxes", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
+      new GameTeam("Owls", [new GamePlayer("Cid"), new GamePlayer("Dee")]),
+    ],
+  },
+  together: {
+    rules: {
+      mode: "together",
+      togetherScoring: "both",
+      guesserPick: "afterWord",
+      turnSeconds: 30,
+      wordCount: 6,
+      turnCircles: 0,
+    },
+    teams: players("Ann", "Bob", "Cid"),
+  },
+  solo: {
+    rules: { mode: "solo", turnSeconds: 30, wordCount: 6, turnCircles: 0 },
+    teams: players("Ann", "Bob", "Cid"),
+  },
+  duo: {
+    rules: { mode: "duo", turnSeconds: 30, wordCount: 6, turnCircles: 0 },
+    teams: players("Ann", "Bob"),
+  },
+  "no-family-words": {
+    rules: { turnSeconds: 10, wordCount: 6, familyOnly: true },
+    teams: [
+      new GameTeam("Foxes", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
+      new GameTeam("Owls", [new GamePlayer("Cid"), new GamePlayer("Dee")]),
+    ],
+    themes: ["late"],
+  },
+};
+
+function setupNamed(name: string): HatGameSetup {
+  const entry = SETUPS[name] ?? (SETUPS.teams as (typeof SETUPS)[string]);
+  return {
+    rules: GameRules.defaults.copyWith(entry.rules),
+    teams: entry.teams,
+    deckLanguage: language,
+    themes: new Set(entry.themes ?? ["basic"]),
+    ownWords: [],
+  };
+}
+
+const preferences = new MemoryPreferences();
+const settings = new SettingsController(
+  preferences,
+  AppSettings.defaults.copyWith({ locale: language, sound: false, vibration: false }),
+);
+const feedback = new FeedbackService(
+  settings,
+  new SoundService(),
+  new Vibrator(new MemoryVibrateChannel(), new MemoryHaptics()),
+);
+const services = AppServices.init(preferences, assets());
+const linkRequests = new LinkRequestHolder();
+const onlineRoutes = new OnlineRouteCounter();
+const navigator = new AppNavigator(
+  createRouteGenerator({
+    onlineRoutes,
+    linkRequests,
+    screenFor: (request) => screenFor(request, { linkRequests }),
+    placeholder: placeholderPage,
+  }),
+  [onlineRoutes],
+);
+
+function HelperPage() {
+  const [result, setResult] = useState("none");
+  const start = async (name: string) => {
+    const answer = await navigator.push("/game/play", setupNamed(name));
+    setResult(
+      answer instanceof SamePlayersResult
+        ? `same players: ${(answer.teams ?? []).map((t) => `${t.name} (${t.players.map((p) => p.name).join(", ")})`).join("; ")}`
+        : "none",
+    );
+  };
+  return (
+    <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 12 }}>
+      <h1 style={{ margin: 0 }}>Test setup</h1>
+      {Object.keys(SETUPS).map((name) => (
+        <button
+          key={name}
+          type="button"
+          data-testid={`helper-start-${name}`}
+          onClick={() => void start(name)}
+        >
+          {name}
+        </button>
+      ))}
+      <p data-testid="helper-result">{result}</p>
+    </div>
+  );
+}
+
+void navigator.push("/");
+void navigator.pushRoute(new AppRoute({ name: "/test-setup" }, () => <HelperPage />));
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <SettingsScope controller={settings} feedback={feedback}>
+        <AuthScope auth={new UnavailableAuthService()}>
+          <AppServicesScope services={services}>
+            <HouseAdsScope controller={undefined}>
+              <AppStringsScope strings={strings}>
+                <ViewServicesScope strings={strings} tap={() => feedback.tap()}>
+                  <ThemeRoot tokens={theme.tokens}>
+                    <AppBackground>
+                      <NavigatorView navigator={navigator} pagesCarryBackground={theme.paintsOwnBackground} />
+                    </AppBackground>
+                  </ThemeRoot>
+                </ViewServicesScope>
+              </AppStringsScope>
+            </HouseAdsScope>
+          </AppServicesScope>
+        </AuthScope>
+      </SettingsScope>
+    </StrictMode>,
+  );
+}
+document.body.dataset.ready = "true";

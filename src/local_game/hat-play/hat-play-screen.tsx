@@ -1,0 +1,277 @@
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { useAppStrings, useFeedback, useRequiredServices } from "../../app/root/scopes";
+import { AppRoute } from "../../app/routes/app-navigator";
+import { NavigatorContext, useOwnRoute } from "../../app/routes/navigator-scope";
+import { argbCss } from "../../app/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
+import { useThemeTokens } from "../../app/theme/theme-scope";
+import { useNotifier } from "../../app/use-notifier";
+import { Icon } from "../../app/views/icon";
+import { AppButton } from "../../app/views/page/app-button";
+import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
+import type { GameTeam, GameWord } from "../../core/game-models";
+import type { HatGameState } from "../../core/hat/hat-game-state";
+import { NoWordsError } from "../../core/words/word-history";
+import { BrowserClock } from "../../platform/clock";
+import { BrowserScheduler } from "../../platform/scheduler";
+import { GameMessageView, Gap } from "../frame/game-message-view";
+import { leaveGameForSamePlayers, returnToMenu } from "../frame/game-navigation";
+import { GameScreenFrame } from "../frame/game-screen-frame";
+import { useModal } from "../frame/modal";
+import { PlayerNamesScreen } from "../player-names/player-names-screen";
+import { WordInfoScope } from "../word-help/word-info-scope";
+import styles from "./hat-play.module.css";
+import { HatPlaySession } from "./hat-play-session";
+import { HatFinalResultsView } from "./results/hat-final-results-view";
+import { HatTurnSummaryView } from "./summary/hat-turn-summary-view";
+import { HatTurnView } from "./turn/hat-turn-view";
+import { buildHatTurnViewData } from "./turn/hat-turn-view-data";
+import { TogetherGuesserPicker } from "./turn/together-guesser-picker";
+import { GetReadyCountdownView } from "./turn-start/get-ready-countdown-view";
+import { HatRoundEndView } from "./turn-start/hat-round-end-view";
+import { HatTurnStartView } from "./turn-start/hat-turn-start-view";
+import { togetherModeDetail, whoLine } from "./turn-start/turn-start-texts";
+import { WhoGuessedSheet } from "./who-guessed-sheet";
+
+/** The name of the page on which the players fix their names during a game. */
+export const PLAYER_NAMES_ROUTE = "/game/play/names";
+
+/**
+ * The hat game played on one phone ("/game/play"): owns the game's controller and rule-break log, and shows
+ * exactly one view for the game's phase inside the game frame, with word help for the deck's language.
+ */
+export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
+  const services = useRequiredServices();
+  const feedback = useFeedback();
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const navigator = useContext(NavigatorContext);
+  const route = useOwnRoute();
+  const [session, setSession] = useState<HatPlaySession | undefined>(undefined);
+  const whoGuessed = useModal<number>();
+  const mounted = useRef(true);
+  const made = useRef({ setup, services, feedback });
+
+  // Created when the screen is first shown, loading at once; disposed with the screen.
+  useEffect(() => {
+    mounted.current = true;
+    const { setup: s, services: app, feedback: cues } = made.current;
+    const created = new HatPlaySession({
+      setup: s,
+      services: app,
+      feedback: cues,
+      clock: new BrowserClock(),
+      scheduler: new BrowserScheduler(),
+    });
+    created.start();
+    setSession(created);
+    return () => {
+      mounted.current = false;
+      created.dispose();
+    };
+  }, []);
+
+  const controller = session?.controller;
+  useNotifier(controller);
+  const state = controller?.engine;
+
+  const teams = useCallback((): readonly GameTeam[] | undefined => session?.currentTeams, [session]);
+
+  const newGameSamePlayers = useCallback(() => {
+    if (!navigator || !session) return;
+    leaveGameForSamePlayers(navigator, route, () => void session.controller.retryLoad(), teams());
+  }, [navigator, route, session, teams]);
+
+  const toMenu = useCallback(() => {
+    if (navigator) returnToMenu(navigator);
+  }, [navigator]);
+
+  const pickGuesserForWord = useCallback(
+    async (word: GameWord) => {
+      if (!session || !state) return;
+      const shown = state;
+      const answer = await whoGuessed.show(
+        (close) => <WhoGuessedSheet state={shown} onAnswer={(i) => close(i)} />,
+        {
+          kind: "sheet",
+          maxShare: 0.8,
+          label: strings.hatWhoGuessed,
+        },
+      );
+      // Dismissed, or the screen went away meanwhile: nothing changes.
+      if (answer === undefined || !mounted.current) return;
+      session.applyGuesserPick(word, answer);
+    },
+    [session, state, whoGuessed, strings],
+  );
+
+  const onLastWordAnswer = useCallback(
+    (guessed: boolean) => {
+      if (!session || !state) return;
+      const last = state.last;
+      if (last && session.lastWordNeedsPick(guessed)) {
+        void pickGuesserForWord(last.word);
+        return;
+      }
+      session.answerLastWord(guessed);
+    },
+    [session, state, pickGuesserForWord],
+  );
+
+  const openNameEditor = useCallback(async () => {
+    if (!navigator || !session || !state) return;
+    feedback.tap();
+    const before = state;
+    const names = await navigator.pushRoute(
+      new AppRoute({ name: PLAYER_NAMES_ROUTE }, () => (
+        <PlayerNamesScreen teams={before.teams} mode={before.rules.mode} />
+      )),
+    );
+    // Applied only while this screen still shows the same game.
+    if (!Array.isArray(names) || !mounted.current || session.controller.engine !== before) return;
+    session.controller.rename(names as GameTeam[]);
+  }, [navigator, session, state, feedback]);
+
+  if (!session || !controller) {
+    return <LoadingView />;
+  }
+
+  const gameEnded = state?.phase === "gameEnded";
+  const loadFailed = controller.error !== undefined;
+
+  let view: ReactNode;
+  if (loadFailed) {
+    view = (
+      <GameMessageView
+        testId="words-error-view"
+        footer={
+          <AppButton
+            label={strings.hatWordsRetry}
+            minHeight={64}
+            fontSize={20}
+            onPressed={() => void controller.load()}
+            testId="words-retry"
+          />
+        }
+      >
+        <Gap size={3 * tokens.largeGap} />
+        <div className={styles.icon}>
+          <Icon name="error_outline_rounded" size={56} color={argbCss(tokens.dangerInk ?? tokens.danger)} />
+        </div>
+        <Gap size={tokens.mediumGap} />
+        <h1 className={styles.centered} style={titleTextStyle(tokens, 28)} data-testid="words-error">
+          {controller.error instanceof NoWordsError ? strings.hatWordsNoWords : strings.hatWordsLoadFailed}
+        </h1>
+      </GameMessageView>
+    );
+  } else if (!state || controller.loading) {
+    view = <LoadingView />;
+  } else {
+    view = phaseView(state);
+  }
+
+  function phaseView(s: HatGameState): ReactNode {
+    if (!session || !controller) return null;
+    switch (s.phase) {
+      case "ready": {
+        const countdown = controller.countdown;
+        if (countdown === undefined) {
+          return (
+            <HatTurnStartView
+              state={s}
+              onStart={() => session.startCountdown()}
+              onEditNames={() => void openNameEditor()}
+            />
+          );
+        }
+        return (
+          <GetReadyCountdownView
+            secondsLeft={countdown}
+            who={whoLine(strings, s)}
+            teamName={s.rules.mode === "teams" ? s.currentTeam.name : undefined}
+            detail={togetherModeDetail(strings, s.rules)}
+            onCancel={() => controller.cancelCountdown()}
+          />
+        );
+      }
+      case "running":
+        if (controller.isPickingGuesser) {
+          return (
+            <TogetherGuesserPicker
+              state={s}
+              onPick={(i) => controller.pickGuesser(i)}
+              onBack={() => controller.cancelPick()}
+            />
+          );
+        }
+        return (
+          <HatTurnView
+            data={buildHatTurnViewData(s, strings)}
+            onGuessed={() => controller.guessed()}
+            onSkip={() => controller.skip()}
+            onUndo={() => controller.undo()}
+            onEndTurn={() => controller.endTurn()}
+            onUnskip={(entry) => controller.unskip(entry.wordId)}
+            canAct={() => !controller.isInGrace && !controller.isPaused}
+          />
+        );
+      case "turnEnded":
+        return (
+          <HatTurnSummaryView
+            state={s}
+            onToggleWord={(word) => controller.toggleWord(word)}
+            onPickGuesser={(word) => void pickGuesserForWord(word)}
+            onLastWordAnswer={onLastWordAnswer}
+            onNext={() => session.next()}
+          />
+        );
+      case "roundEnded":
+        return <HatRoundEndView state={s} onContinue={() => controller.continueRound()} />;
+      case "gameEnded":
+        return (
+          <HatFinalResultsView
+            state={s}
+            onPlayAgain={() => {
+              if (!controller.isInGrace) newGameSamePlayers();
+            }}
+            onMenu={() => {
+              if (!controller.isInGrace) toMenu();
+            }}
+          />
+        );
+    }
+  }
+
+  return (
+    <GameScreenFrame
+      controller={controller}
+      loadFailed={loadFailed}
+      gameRunning={!gameEnded}
+      onNewGame={newGameSamePlayers}
+      onMenu={toMenu}
+      onBackWhenEnded={
+        gameEnded && navigator
+          ? () => leaveGameForSamePlayers(navigator, route, undefined, teams())
+          : undefined
+      }
+    >
+      <WordInfoScope language={setup.deckLanguage}>{view}</WordInfoScope>
+      {whoGuessed.element}
+    </GameScreenFrame>
+  );
+}
+
+function LoadingView() {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  return (
+    <GameMessageView testId="words-loading">
+      <Gap size={4 * tokens.largeGap} />
+      <div className={styles.spinner} role="progressbar" aria-label={strings.hatWordsLoading} />
+      <Gap size={tokens.mediumGap} />
+      <p className={styles.centered} style={bodyTextStyle(tokens, 16, tokens.muted)}>
+        {strings.hatWordsLoading}
+      </p>
+    </GameMessageView>
+  );
+}

@@ -1,0 +1,62 @@
+import type { AppStrings } from "../../../app/strings/app-strings";
+import type { RoundKind } from "../../../core/game-enums";
+import type { HatGameState } from "../../../core/hat/hat-game-state";
+
+/** A word skipped in the running turn that may still be counted as guessed. */
+export interface SkippedWordEntry {
+  readonly wordId: string;
+  readonly wordText: string;
+}
+
+/** What the running-turn view shows, rebuilt from the game state on every change. */
+export interface HatTurnViewData {
+  readonly teamName: string;
+  readonly teamIndex: number;
+  readonly teamScore: number;
+  /** None when the turn has no time limit. */
+  readonly turnSecondsLeft: number | undefined;
+  /** "" when there is no card. */
+  readonly word: string;
+  /** The round's cue, or the last-word question. */
+  readonly prompt: string | undefined;
+  readonly canUndo: boolean;
+  /** The fixed guesser of solo and duo games. */
+  readonly guesserName: string | undefined;
+  /** Set only during the last-word time. */
+  readonly lastWordSecondsLeft: number | undefined;
+  readonly skipped: readonly SkippedWordEntry[];
+}
+
+/** The short cue of a round kind on the card. */
+export function roundKindCue(strings: AppStrings, kind: RoundKind): string | undefined {
+  switch (kind) {
+    case "explain":
+    case "custom":
+      return strings.hatTurnCueExplain;
+    case "oneWord":
+      return strings.hatTurnCueOneWord;
+    case "gestures":
+      return strings.hatTurnCueGestures;
+    default:
+      return undefined;
+  }
+}
+
+export function buildHatTurnViewData(state: HatGameState, strings: AppStrings): HatTurnViewData {
+  const lastWordSecondsLeft = state.lastWordSecondsLeft;
+  return {
+    teamName: state.currentTeam.name,
+    teamIndex: state.team,
+    teamScore: state.teamTotal(state.team),
+    turnSecondsLeft: state.turnSecondsLeft,
+    word: state.currentWord?.text ?? "",
+    prompt:
+      lastWordSecondsLeft !== undefined
+        ? strings.hatTurnLastWordPrompt
+        : roundKindCue(strings, state.currentRoundKind),
+    canUndo: state.canUndo,
+    guesserName: state.currentGuesser?.name,
+    lastWordSecondsLeft,
+    skipped: state.skippedWords.map((w) => ({ wordId: w.id, wordText: w.text })),
+  };
+}

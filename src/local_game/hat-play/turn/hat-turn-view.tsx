@@ -1,0 +1,269 @@
+import { type CSSProperties, useRef } from "react";
+import { useAppStrings } from "../../../app/root/scopes";
+import { argbCss } from "../../../app/theme/argb";
+import { sharedTextMeasurer } from "../../../app/theme/text-measurer";
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
+import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
+import { Icon } from "../../../app/views/icon";
+import { AppButton } from "../../../app/views/page/app-button";
+import { ScaleDown } from "../../../app/views/scale-down";
+import { WordCardView } from "../../../app/views/word-card/word-card-view";
+import { EndGameButton } from "../../frame/end-game-button";
+import { Gap } from "../../frame/game-message-view";
+import { PauseButton } from "../../frame/pause-button";
+import { useElementSize, useTextScale, useViewportHeight, useViewportWidth } from "../../frame/use-viewport";
+import {
+  disposeCardFlyOffs,
+  SwipeWordCard,
+  type SwipeWordCardHandle,
+} from "../../swipe-card/swipe-word-card";
+import { WordHelpText } from "../../word-help/word-help-text";
+import { EndTurnButton } from "./end-turn-button";
+import styles from "./hat-turn-view.module.css";
+import type { HatTurnViewData, SkippedWordEntry } from "./hat-turn-view-data";
+import { SecondsLeftText } from "./seconds-left-text";
+import { SkippedWordsButton } from "./skipped-words";
+import pieces from "./turn-pieces.module.css";
+
+interface HatTurnViewProps {
+  /** None in the demo. */
+  readonly data?: HatTurnViewData;
+  readonly onGuessed?: () => void;
+  readonly onSkip?: () => void;
+  readonly onUndo?: () => void;
+  /** Ends the turn; in the last-word time it answers "not guessed". */
+  readonly onEndTurn?: () => void;
+  readonly onUnskip?: (entry: SkippedWordEntry) => void;
+  /** Whether the game takes an action now; a card is never sent off when it would not. */
+  readonly canAct?: () => boolean;
+}
+
+/** The clock's text: minutes, a colon and two-digit seconds. */
+export function clockText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+}
+
+/** Narrow screens and large text stack the big buttons. */
+export function isCompactLayout(width: number, textScale: number): boolean {
+  return width < 340 || textScale > 1.3;
+}
+
+/** Enough height for the ad strip under the card. */
+export function isRoomyLayout(height: number, compact: boolean, textScale: number): boolean {
+  return height >= (compact ? 800 : 700) + 120 * Math.max(textScale - 1, 0);
+}
+
+/** The least height of the turn's column; it scrolls when the screen is lower. */
+export function turnColumnHeight(height: number, compact: boolean, textScale: number): number {
+  return Math.max(height, (compact ? 520 : 330) * textScale + (compact ? 160 : 260) + 112);
+}
+
+/**
+ * The running hat turn: the explaining team and its score, the clock, the word card that is swiped or sent
+ * off with "Guessed" and "Skip", the last-word question when the time is up, "End turn", "Undo" and the
+ * words skipped in this turn. Without data it is the still demo picture of a turn.
+ */
+export function HatTurnView({
+  data,
+  onGuessed,
+  onSkip,
+  onUndo,
+  onEndTurn,
+  onUnskip,
+  canAct,
+}: HatTurnViewProps) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const card = useRef<SwipeWordCardHandle>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<HTMLDivElement>(null);
+  const viewportWidth = useViewportWidth();
+  const viewportHeight = useViewportHeight();
+  const textScale = useTextScale();
+  const page = useElementSize(pageRef);
+  const header = useElementSize(headerRef);
+  const label = useElementSize(labelRef);
+
+  const width = page?.width ?? viewportWidth;
+  const height = page?.height ?? viewportHeight;
+  const compact = isCompactLayout(width, textScale);
+  const columnHeight = turnColumnHeight(height, compact, textScale);
+
+  const lastWord = data?.lastWordSecondsLeft !== undefined;
+  const secondsLeft = data ? data.turnSecondsLeft : 42;
+  const hasTimer = secondsLeft !== undefined;
+  const urgent = data !== undefined && hasTimer && (lastWord || (secondsLeft as number) < 4);
+  const teamIndex = data?.teamIndex ?? 0;
+  const teamName = data ? data.teamName : strings.hatDemoTeam;
+  const name = data?.guesserName !== undefined ? `${teamName} \u2192 ${data.guesserName}` : teamName;
+  const score = data ? data.teamScore : 7;
+  const scoreText = ` · ${score}`;
+  const word = data ? data.word : strings.hatDemoWord;
+  const prompt = data ? data.prompt : strings.hatTurnCueExplain;
+
+  const labelStyle = bodyTextStyle(tokens, 18, tokens.ink, 700);
+  const measurer = sharedTextMeasurer();
+  const scoreFits = label === undefined || measurer.width(scoreText, labelStyle) <= label.width;
+  const endTurnCompact =
+    header !== undefined &&
+    measurer.width(name, labelStyle) +
+      measurer.width(" · 99", labelStyle) +
+      measurer.width(strings.hatEndTurn, labelTextStyle(tokens, undefined, 15)) +
+      54 >
+      header.width - tokens.dotSize - 8 - 48
+      ? true
+      : undefined;
+
+  const press = (guessed: boolean) => {
+    const action = guessed ? onGuessed : lastWord ? onEndTurn : onSkip;
+    if (card.current && (guessed || !lastWord)) {
+      card.current.sendOff(guessed);
+      return;
+    }
+    action?.();
+  };
+
+  const clockStyle: CSSProperties = {
+    ...titleTextStyle(
+      tokens,
+      44 * tokens.timerScale,
+      true,
+      urgent ? (tokens.dangerInk ?? tokens.danger) : undefined,
+    ),
+    fontFamily: "var(--timer-font)",
+  };
+  const skipEnabled = lastWord ? onEndTurn !== undefined : onSkip !== undefined;
+  const skipButton = (
+    <AppButton
+      key="skip"
+      label={lastWord ? strings.hatTurnNotGuessed : strings.hatTurnSkip}
+      icon="close_rounded"
+      background={tokens.danger}
+      foreground={tokens.statusForeground}
+      minHeight={72}
+      fontSize={20}
+      onPressed={skipEnabled ? () => press(false) : undefined}
+      testId={lastWord ? "card-not-guessed" : "card-skip"}
+    />
+  );
+  const guessedButton = (
+    <AppButton
+      key="guessed"
+      label={strings.hatTurnGuessed}
+      icon="check_rounded"
+      background={tokens.success}
+      foreground={tokens.statusForeground}
+      minHeight={72}
+      fontSize={20}
+      onPressed={onGuessed ? () => press(true) : undefined}
+      testId="card-guessed"
+    />
+  );
+
+  return (
+    <div ref={pageRef} className={styles.page} data-testid="hat-turn">
+      <div className={styles.column} style={{ height: columnHeight }}>
+        <Gap size={tokens.mediumGap} />
+        <div ref={headerRef} className={styles.header}>
+          <PlayerColorDot index={teamIndex} />
+          <div ref={labelRef} className={styles.label} style={labelStyle} data-testid="card-team">
+            {scoreFits ? (
+              <>
+                <span className={styles.name}>{name}</span>
+                <span className={styles.score}>{scoreText}</span>
+              </>
+            ) : (
+              <span className={styles.scoreOnly}>
+                <ScaleDown align="start">{String(score)}</ScaleDown>
+              </span>
+            )}
+          </div>
+          {data && !lastWord && <EndTurnButton onEndTurn={onEndTurn} compact={endTurnCompact} />}
+          <EndGameButton compact />
+        </div>
+        <Gap size={tokens.smallGap} />
+        <div className={styles.clockRow}>
+          {hasTimer ? (
+            <span
+              className={styles.clock}
+              style={clockStyle}
+              role="timer"
+              aria-label={strings.secondsLeft(secondsLeft as number)}
+              data-testid="card-timer"
+              data-urgent={urgent || undefined}
+            >
+              <span aria-hidden="true">{clockText(secondsLeft as number)}</span>
+            </span>
+          ) : (
+            <span role="timer" aria-label={strings.hatTurnNoTimer} data-testid="card-timer">
+              <Icon name="all_inclusive_rounded" size={40} color={argbCss(tokens.muted)} />
+            </span>
+          )}
+          <span className={styles.pause}>
+            <PauseButton />
+          </span>
+        </div>
+        <Gap size={tokens.smallGap} />
+        {lastWord && (
+          <>
+            <SecondsLeftText seconds={data?.lastWordSecondsLeft as number} />
+            <Gap size={tokens.smallGap} />
+          </>
+        )}
+        <div className={styles.cardArea}>
+          <SwipeWordCard
+            ref={card}
+            onGuessed={onGuessed}
+            onSkip={lastWord ? undefined : onSkip}
+            accepts={canAct}
+            testId="card"
+          >
+            <div className={styles.cardContent}>
+              <WordCardView word={word} caption={prompt ?? ""} testId="card-word" />
+              {data && data.word !== "" && (
+                <span className={styles.help}>
+                  <WordHelpText word={data.word} iconColor={tokens.wordCardInk} />
+                </span>
+              )}
+            </div>
+          </SwipeWordCard>
+        </div>
+        <Gap size={tokens.largeGap} />
+        <div className={`${styles.buttons} ${compact ? styles.stacked : ""}`}>
+          {compact ? [guessedButton, skipButton] : [skipButton, guessedButton]}
+        </div>
+        <Gap size={tokens.mediumGap} />
+        {data && !lastWord && (
+          <div className={styles.undoRow}>
+            <button
+              type="button"
+              className={pieces.textButton}
+              disabled={!(data.canUndo && onUndo)}
+              onClick={() => {
+                disposeCardFlyOffs(card.current);
+                onUndo?.();
+              }}
+              data-testid="card-undo"
+            >
+              <Icon name="undo_rounded" size={22} />
+              <span className={pieces.label} style={labelTextStyle(tokens, undefined, 15)}>
+                {strings.hatTurnUndo}
+              </span>
+            </button>
+            {onUnskip && data.skipped.length > 0 && (
+              <SkippedWordsButton skipped={data.skipped} onUnskip={onUnskip} />
+            )}
+          </div>
+        )}
+        {!lastWord && (
+          <p className={styles.hint} style={bodyTextStyle(tokens, 14, tokens.muted)}>
+            {strings.hatTurnSwipeHint}
+          </p>
+        )}
+        <Gap size={tokens.mediumGap} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import { type KeyboardEvent, useState } from "react";
+import { useAppStrings } from "../../app/root/scopes";
+import { useOwnRoute } from "../../app/routes/navigator-scope";
+import { normalizePlayerName } from "../../app/settings/player-name";
+import { bodyTextStyle } from "../../app/theme/text-styles";
+import { sectionCornerRadius } from "../../app/theme/theme-decorations";
+import { useThemeTokens } from "../../app/theme/theme-scope";
+import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
+import { AppButton } from "../../app/views/page/app-button";
+import { PageScaffold } from "../../app/views/page/page-scaffold";
+import { SurfaceCard } from "../../app/views/surfaces/surface-card";
+import type { GameMode } from "../../core/game-enums";
+import { GamePlayer, GameTeam } from "../../core/game-models";
+import styles from "./player-names-screen.module.css";
+
+/** The longest name a field takes, in user-perceived characters. */
+export const NAME_FIELD_LIMIT = 20;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** The typed text cut to the field's limit; an emoji or a flag counts as one character. */
+export function cutToNameLimit(text: string): string {
+  let result = "";
+  let count = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (count === NAME_FIELD_LIMIT) break;
+    result += segment;
+    count++;
+  }
+  return result;
+}
+
+/**
+ * The teams under the typed names, of the same shape. Names are trimmed and cut; empty ones stay empty so
+ * the game keeps the old name. Outside teams mode each team is its player and carries the player's name.
+ */
+export function renamedTeams(
+  mode: GameMode,
+  teamNames: readonly string[],
+  playerNames: readonly string[][],
+): GameTeam[] {
+  return playerNames.map((players, t) => {
+    const renamed = players.map((name) => new GamePlayer(normalizePlayerName(name)));
+    const teamName = mode === "teams" ? normalizePlayerName(teamNames[t] ?? "") : (renamed[0]?.name ?? "");
+    return new GameTeam(teamName, renamed);
+  });
+}
+
+function focusNext(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+  event.preventDefault();
+  const fields = Array.from(document.querySelectorAll<HTMLInputElement>("input[data-rename-field]"));
+  const next = fields[fields.indexOf(event.currentTarget) + 1];
+  if (next) next.focus();
+  else event.currentTarget.blur();
+}
+
+interface NameFieldProps {
+  readonly value: string;
+  readonly hint: string;
+  readonly onChange: (value: string) => void;
+  readonly testId: string;
+  readonly bold?: boolean;
+}
+
+function NameField({ value, hint, onChange, testId, bold = false }: NameFieldProps) {
+  const tokens = useThemeTokens();
+  return (
+    <input
+      className={styles.field}
+      style={bodyTextStyle(tokens, 17, tokens.ink, bold ? 700 : 500)}
+      type="text"
+      value={value}
+      placeholder={hint}
+      aria-label={hint}
+      enterKeyHint="next"
+      autoComplete="off"
+      spellCheck={false}
+      data-rename-field=""
+      data-testid={testId}
+      onChange={(event) => onChange(cutToNameLimit(event.target.value))}
+      onKeyDown={focusNext}
+    />
+  );
+}
+
+interface PlayerNamesScreenProps {
+  readonly teams: readonly GameTeam[];
+  readonly mode: GameMode;
+}
+
+/**
+ * "Player names": fixes the names of a running game without touching the score or the order. "Done" closes the
+ * page with the teams under their new names; back changes nothing.
+ */
+export function PlayerNamesScreen({ teams, mode }: PlayerNamesScreenProps) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const route = useOwnRoute();
+  const [teamNames, setTeamNames] = useState(() => teams.map((t) => t.name));
+  const [playerNames, setPlayerNames] = useState(() => teams.map((t) => t.players.map((p) => p.name)));
+  const radius = sectionCornerRadius(tokens);
+
+  const setPlayer = (t: number, p: number, value: string) =>
+    setPlayerNames((old) =>
+      old.map((names, i) => (i === t ? names.map((n, j) => (j === p ? value : n)) : names)),
+    );
+
+  const finish = () => {
+    const navigator = route?.navigator;
+    if (!route?.isCurrent || !navigator) return;
+    navigator.pop(renamedTeams(mode, teamNames, playerNames));
+  };
+
+  const body =
+    mode === "teams" ? (
+      teams.map((team, t) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: teams are identified by their position
+        <SurfaceCard key={t} radius={radius} padding={tokens.mediumGap} elevated>
+          <div className={styles.card}>
+            <div className={styles.row}>
+              <PlayerColorDot index={t} />
+              <NameField
+                value={teamNames[t] ?? ""}
+                hint={strings.playerNamesTeamHint}
+                onChange={(value) => setTeamNames((old) => old.map((n, i) => (i === t ? value : n)))}
+                testId={`rename-team-${t}`}
+                bold
+              />
+            </div>
+            {team.players.map((_, p) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: players are identified by their position
+              <div key={p} className={`${styles.row} ${styles.indented}`}>
+                <NameField
+                  value={playerNames[t]?.[p] ?? ""}
+                  hint={strings.playerNamesPlayerHint}
+                  onChange={(value) => setPlayer(t, p, value)}
+                  testId={`rename-team-${t}-player-${p}`}
+                />
+              </div>
+            ))}
+          </div>
+        </SurfaceCard>
+      ))
+    ) : (
+      <SurfaceCard radius={radius} padding={tokens.mediumGap} elevated>
+        <div className={styles.card}>
+          {teams.map((_, t) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: players are identified by their position
+            <div key={t} className={styles.row}>
+              <PlayerColorDot index={t} />
+              <NameField
+                value={playerNames[t]?.[0] ?? ""}
+                hint={strings.playerNamesPlayerHint}
+                onChange={(value) => setPlayer(t, 0, value)}
+                testId={`rename-player-${t}`}
+              />
+            </div>
+          ))}
+        </div>
+      </SurfaceCard>
+    );
+
+  return (
+    <PageScaffold
+      title={strings.playerNamesTitle}
+      body={
+        <div className={styles.page} data-full-bleed="">
+          <div className={styles.scroll}>
+            <div className={styles.column}>
+              {body}
+              <p className={styles.note} style={bodyTextStyle(tokens, 14, tokens.muted)}>
+                {strings.playerNamesNote}
+              </p>
+            </div>
+          </div>
+          <div className={styles.footer}>
+            <AppButton
+              label={strings.playerNamesDone}
+              icon="check_rounded"
+              minHeight={64}
+              fontSize={20}
+              onPressed={finish}
+              testId="rename-done"
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
