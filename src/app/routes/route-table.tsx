@@ -1,8 +1,12 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { OnlineStandInProps } from "../../online/online-stand-in";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
+import { CrocodilePlayScreen } from "../../local_game/crocodile/play/crocodile-play-screen";
+import { CrocodileSetupScreen } from "../../local_game/crocodile/setup/crocodile-setup-screen";
 import { HatDemoRoute } from "../../local_game/demo/hat-demo-route";
 import { HatPlayRoute } from "../../local_game/hat-play/hat-play-route";
+import { ModeChooserScreen } from "../../local_game/mode-chooser/mode-chooser-screen";
+import { GameSetupScreen } from "../../local_game/setup/game-setup-screen";
 import { HomeRoute, openOnlineFromHome } from "../home/home-route";
 import { HomeScreen } from "../home/home-screen";
 import { AboutScreen } from "../pages/about/about-screen";
@@ -19,7 +23,7 @@ import { type AppNavigator, AppRoute } from "./app-navigator";
 import type { LinkRequestHolder } from "./join-link-request";
 import { PlaceholderScreen } from "./placeholder-screen";
 import type { KnownPath, ScreenRequest } from "./route-generator";
-import { isKnownPath } from "./route-generator";
+import { isCrocodileGameSetup, isKnownPath } from "./route-generator";
 import { RoutePlaceholderPage } from "./route-placeholder-page";
 import { ROUTE_TITLES } from "./route-titles";
 
@@ -75,7 +79,13 @@ const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>
       )}
     />
   ),
-  "/mode": () => <Titled title={ROUTE_TITLES.mode} />,
+  "/mode": ({ push }) => (
+    <ModeChooserScreen
+      onHat={() => void push("/game")}
+      onCustom={() => void push("/game/custom")}
+      onCrocodile={() => void push("/crocodile")}
+    />
+  ),
   "/settings": ({ push, navigator }) => (
     <SettingsScreen
       onImpressum={() => void push("/legal/impressum")}
@@ -95,11 +105,12 @@ const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>
   ),
   "/legal/impressum": () => <LegalDocumentScreen doc="impressum" />,
   "/legal/privacy": () => <LegalDocumentScreen doc="privacy" />,
-  "/game": () => <Titled title={ROUTE_TITLES.newGame} />,
-  "/game/custom": () => <Titled title={ROUTE_TITLES.customGame} />,
+  "/game": ({ push }) => <GameSetupScreen custom={false} onStart={(setup) => push("/game/play", setup)} />,
+  "/game/custom": ({ push }) => <GameSetupScreen custom onStart={(setup) => push("/game/play", setup)} />,
   "/game/play": ({ request }) => <HatPlayRoute setup={request.arguments as HatGameSetup} />,
-  "/crocodile": () => <Titled title={ROUTE_TITLES.crocodile} />,
-  "/crocodile/play": () => <Titled title={ROUTE_TITLES.crocodile} />,
+  "/crocodile": ({ push }) => <CrocodileSetupScreen onStart={(setup) => push("/crocodile/play", setup)} />,
+  "/crocodile/play": ({ request }) =>
+    isCrocodileGameSetup(request.arguments) && <CrocodilePlayScreen setup={request.arguments} />,
   "/online": ({ request, root }) => (
     <OnlineStandIn code={request.code} deferred={request.deferred} linkRequests={root.linkRequests} />
   ),
