@@ -1,21 +1,9 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import type { OnlineStandInProps } from "../../online/online-stand-in";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
-import { CrocodilePlayScreen } from "../../local_game/crocodile/play/crocodile-play-screen";
-import { CrocodileSetupScreen } from "../../local_game/crocodile/setup/crocodile-setup-screen";
 import { HatDemoRoute } from "../../local_game/demo/hat-demo-route";
 import { HatPlayRoute } from "../../local_game/hat-play/hat-play-route";
-import { ModeChooserScreen } from "../../local_game/mode-chooser/mode-chooser-screen";
-import { GameSetupScreen } from "../../local_game/setup/game-setup-screen";
 import { HomeRoute, openOnlineFromHome } from "../home/home-route";
 import { HomeScreen } from "../home/home-screen";
-import { AboutScreen } from "../pages/about/about-screen";
-import { FontSettingsScreen } from "../pages/appearance/font-settings-screen";
-import { ThemesScreen } from "../pages/appearance/themes-screen";
-import { HowToPlayScreen } from "../pages/how-to-play/how-to-play-screen";
-import { LegalDocumentScreen } from "../pages/legal/legal-document-screen";
-import { LicensesScreen } from "../pages/licences/licenses-screen";
-import { SettingsScreen } from "../pages/settings/settings-screen";
 import { useAppStrings } from "../root/scopes";
 import { licenseRegistry } from "../start-up/license-entries";
 import { pickText, type Translations } from "../strings/translations";
@@ -36,10 +24,8 @@ export interface RouteTableRoot {
  * A screen that loads with its route: its code is fetched the first time the route opens, so the home screen
  * does not carry it.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactNode {
-  const Screen = lazy(load);
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
   return (props: P) => (
     <Suspense fallback={null}>
       <Screen {...props} />
@@ -47,8 +33,38 @@ export function lazyScreen<P extends object>(
   );
 }
 
-const OnlineStandIn = lazyScreen<OnlineStandInProps>(() =>
-  import("../../online/online-stand-in").then((module) => ({ default: module.OnlineStandIn })),
+// Every screen but home is declared here, never imported statically.
+const OnlineStandIn = lazyScreen(() => import("../../online/online-stand-in").then((m) => m.OnlineStandIn));
+const ModeChooserScreen = lazyScreen(() =>
+  import("../../local_game/mode-chooser/mode-chooser-screen").then((m) => m.ModeChooserScreen),
+);
+const GameSetupScreen = lazyScreen(() =>
+  import("../../local_game/setup/game-setup-screen").then((m) => m.GameSetupScreen),
+);
+const CrocodileSetupScreen = lazyScreen(() =>
+  import("../../local_game/crocodile/setup/crocodile-setup-screen").then((m) => m.CrocodileSetupScreen),
+);
+const CrocodilePlayScreen = lazyScreen(() =>
+  import("../../local_game/crocodile/play/crocodile-play-screen").then((m) => m.CrocodilePlayScreen),
+);
+const AboutScreen = lazyScreen(() => import("../pages/about/about-screen").then((m) => m.AboutScreen));
+const FontSettingsScreen = lazyScreen(() =>
+  import("../pages/appearance/font-settings-screen").then((m) => m.FontSettingsScreen),
+);
+const ThemesScreen = lazyScreen(() =>
+  import("../pages/appearance/themes-screen").then((m) => m.ThemesScreen),
+);
+const HowToPlayScreen = lazyScreen(() =>
+  import("../pages/how-to-play/how-to-play-screen").then((m) => m.HowToPlayScreen),
+);
+const LegalDocumentScreen = lazyScreen(() =>
+  import("../pages/legal/legal-document-screen").then((m) => m.LegalDocumentScreen),
+);
+const LicensesScreen = lazyScreen(() =>
+  import("../pages/licences/licenses-screen").then((m) => m.LicensesScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import("../pages/settings/settings-screen").then((m) => m.SettingsScreen),
 );
 
 function Titled({ title }: { readonly title: Translations<string> }) {
