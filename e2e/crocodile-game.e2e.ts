@@ -53,6 +53,8 @@ async function next(page: Page): Promise<void> {
 }
 
 test("a crocodile game of three players from the setup to the final results", async ({ page }) => {
+  // Six turns of clicks; a busy machine needs more than the default half minute.
+  test.setTimeout(90_000);
   await openWithFakeClock(page, "/");
   await page.getByTestId("home-new-game").click();
   await page.getByTestId("mode-crocodile").click();

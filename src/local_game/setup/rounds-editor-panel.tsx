@@ -51,11 +51,11 @@ export function RoundsEditorPanel({ rules, onChanged }: RoundsEditorPanelProps) 
   const nameField = useRef<HTMLInputElement>(null);
   const ruleField = useRef<HTMLTextAreaElement>(null);
 
-  // Rules from outside reach a field only while nobody types in it.
+  // New rules reach a field only while nobody types in it.
   useEffect(() => {
     if (document.activeElement !== nameField.current) setName(rules.customRoundName);
     if (document.activeElement !== ruleField.current) setRule(rules.customRoundRule);
-  }, [rules.customRoundName, rules.customRoundRule]);
+  }, [rules]);
 
   const setRounds = (next: RoundKind[]) => onChanged(rules.copyWith({ rounds: next }));
   const editTexts = (nextName: string, nextRule: string) =>
