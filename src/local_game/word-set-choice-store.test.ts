@@ -23,9 +23,12 @@ describe("WordSetChoiceStore", () => {
     expect([...(await new WordSetChoiceStore(prefs).loadSelectedWordSets())]).toEqual(["basic"]);
   });
 
-  it("drops bad entries and keeps the rest", async () => {
-    const prefs = new MemoryPreferences({ "game.themes.v1": '["food", "", 7, "kids"]' });
-    expect([...(await new WordSetChoiceStore(prefs).loadSelectedWordSets())]).toEqual(["food", "kids"]);
+  it.each([
+    ['["food", "", 7, "kids"]', ["food", "kids"]],
+    ['["food", "", 3, "food"]', ["food"]],
+  ])("drops bad entries and repeats of %s", async (stored, ids) => {
+    const prefs = new MemoryPreferences({ "game.themes.v1": stored });
+    expect([...(await new WordSetChoiceStore(prefs).loadSelectedWordSets())]).toEqual(ids);
   });
 
   it("a failing write is swallowed", async () => {
