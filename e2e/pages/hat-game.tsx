@@ -107,7 +107,14 @@ const SETUPS: Record<string, { rules: GameRulesChanges; teams: GameTeam[]; theme
     teams: players("Ann", "Bob", "Cid"),
   },
   solo: {
-    rules: { mode: "solo", turnSeconds: 30, wordCount: 6, turnCircles: 0 },
+    rules: {
+      mode: "solo",
+      turnSeconds: 30,
+      wordCount: 6,
+      turnCircles: 0,
+      skipPenalty: 1,
+      returnSkipped: false,
+    },
     teams: players("Ann", "Bob", "Cid"),
   },
   duo: {
