@@ -250,6 +250,20 @@ describe("GameSetupModel: start", () => {
     },
   );
 
+  it("starts one game however often Start is pressed", async () => {
+    const { model } = setup();
+    let finish: (result: unknown) => void = () => {};
+    const onStart = vi.fn(async () => undefined as unknown);
+    onStart.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const first = model.startGame({ typeOwnWords: async () => [], onStart });
+    await model.startGame({ typeOwnWords: async () => [], onStart });
+    expect(onStart).toHaveBeenCalledTimes(1);
+    finish(undefined);
+    await first;
+    await model.startGame({ typeOwnWords: async () => [], onStart });
+    expect(onStart).toHaveBeenCalledTimes(2);
+  });
+
   it("has every player type own words first, and starts nothing when they leave", async () => {
     const { model } = setup();
     model.applyRules(model.rules.copyWith({ wordsSource: "mixed", ownWordsPerPlayer: 2 }));

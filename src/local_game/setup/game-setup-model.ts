@@ -100,6 +100,7 @@ export class GameSetupModel extends Notifier {
   matchingWords: number | undefined;
   private defaultLanguage = "en";
   private shown = true;
+  private starting = false;
 
   constructor(options: GameSetupModelOptions) {
     super();
@@ -400,6 +401,17 @@ export class GameSetupModel extends Notifier {
 
   /** Builds the teams, saves the rules, has the own words typed when needed and opens the play route. */
   async startGame(steps: StartGameSteps): Promise<void> {
+    // A second press while the own-words step or the game is open starts nothing.
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      await this.runStart(steps);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private async runStart(steps: StartGameSteps): Promise<void> {
     this.tap();
     const teams = buildTeams(this.strings, this.rules.mode, this.teams, this.soloPlayers);
     const rules = this.rules;
