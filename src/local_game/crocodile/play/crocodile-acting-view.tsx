@@ -93,10 +93,7 @@ export function CrocodileActingView({
 
   return (
     <div ref={pageRef} className={styles.actingPage} data-testid="croc-acting">
-      <div
-        className={styles.actingColumn}
-        style={{ height: actingColumnHeight(height, compact, textScale) }}
-      >
+      <div className={styles.actingColumn} style={{ height: actingColumnHeight(height, compact, textScale) }}>
         <Gap size={tokens.mediumGap} />
         <div className={styles.actingHeader}>
           <PlayerColorDot index={state.shower} />
