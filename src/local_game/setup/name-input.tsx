@@ -23,7 +23,10 @@ export function limitGraphemes(text: string, limit: number): string {
 function focusNextNameField(event: KeyboardEvent<HTMLInputElement>): void {
   if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
   event.preventDefault();
-  const fields = Array.from(document.querySelectorAll<HTMLInputElement>("input[data-name-field]"));
+  // Pages below the current one stay in the document, hidden.
+  const fields = Array.from(document.querySelectorAll<HTMLInputElement>("input[data-name-field]")).filter(
+    (field) => field.offsetParent !== null,
+  );
   const next = fields[fields.indexOf(event.currentTarget) + 1];
   if (next) next.focus();
   else event.currentTarget.blur();
