@@ -9,7 +9,7 @@ import {
   type RoomClientServices,
 } from "./room-client-factory";
 import { type RoomTokenSource, SIGNED_OUT } from "./room-services";
-import { serverHttpBaseUri } from "./server-address";
+import { roomSocketUri, serverHttpBaseUri } from "./server-address";
 
 let world: RoomTestWorld;
 afterEach(() => world?.dispose());
@@ -116,5 +116,6 @@ describe("createRoomClient", () => {
     const client = createRoomClient({ auth: SIGNED_OUT, preferences: new MemoryPreferences() });
     world.clients.push(client);
     expect(client.httpBaseUri()).toBe(serverHttpBaseUri());
+    expect(client.serverUri).toBe(roomSocketUri());
   });
 });

@@ -240,8 +240,6 @@ export class RoomClient extends Notifier {
   private readonly pendingRequests = new Map<string, PendingRequest>();
   private pendingSyncRid: string | undefined;
   private lastSyncAt: Micros | undefined;
-  /** The newest seq of a state that was held back by a gap; the client is behind while it exceeds lastSeq. */
-  private newestSkippedSeq = 0;
   private readonly seenUsedWordIds = new Set<string>();
   private defaultDifficultySent = false;
   private manualPause = false;
@@ -340,6 +338,11 @@ export class RoomClient extends Notifier {
   /** Own words sent from this phone, per seat. */
   get ownWordsByUid(): ReadonlyMap<string, readonly string[]> {
     return this.ownWords;
+  }
+
+  /** The room server's address, as the socket opens it; the connection banner names its host and explicit port. */
+  get serverUri(): string {
+    return this.socketUri;
   }
 
   /** The HTTP base address of this client's server: https for a secure socket, host and explicit port only. */
@@ -959,7 +962,6 @@ export class RoomClient extends Notifier {
       return;
     }
     if (seq !== this.#lastSeq + 1 && !answersSync) {
-      this.newestSkippedSeq = Math.max(this.newestSkippedSeq, seq);
       this.requestSync();
       return;
     }
@@ -982,8 +984,6 @@ export class RoomClient extends Notifier {
     this.sendDefaultDifficulty();
     this.resetVoicePrintsWithoutGame();
     this.notifyIfAlive();
-    // States newer than this one were held back while the sync was outstanding: ask again for what came after.
-    if (this.newestSkippedSeq > seq) this.requestSync();
   }
 
   private applyJoined(message: JsonObject): void {
@@ -1018,12 +1018,8 @@ export class RoomClient extends Notifier {
       debugLog("Joined room unreadable (not applied): ", error);
       return;
     }
-    const seq = typeof seqValue === "number" ? Math.trunc(seqValue) : 0;
-    // A late "joined" of the room already held must not take it back to an older state.
-    if (this.#snapshot !== undefined && parsed.code === this.#snapshot.code && seq < this.#lastSeq) return;
     this.commitRoom(room, parsed);
-    this.#lastSeq = seq;
-    this.newestSkippedSeq = 0;
+    this.#lastSeq = typeof seqValue === "number" ? Math.trunc(seqValue) : 0;
     this.lastStateAt = this.clock.nowMicros();
     this.#leaveReason = undefined;
     this.pendingSyncRid = undefined;
@@ -1085,7 +1081,6 @@ export class RoomClient extends Notifier {
     this.#seatUid = undefined;
     this.#resumeToken = undefined;
     this.#lastSeq = 0;
-    this.newestSkippedSeq = 0;
     this.pendingSyncRid = undefined;
     this.#leaveReason = reason;
     this.notifyIfAlive();

@@ -102,7 +102,7 @@ describe("states in sequence", () => {
     expect(client.snapshot?.players).toHaveLength(1);
   });
 
-  it("asks again once the sync's answer is older than a state held back meanwhile", async () => {
+  it("after the sync's answer asks nothing more until the next gap, which asks at once", async () => {
     const { client, send, frames } = await joined();
     send(state(6, lobbyRoom("TAAAAA", [ANNA])));
     send(state(8, lobbyRoom("TAAAAA", [ANNA])));
@@ -111,18 +111,21 @@ describe("states in sequence", () => {
     send(state(7, lobbyRoom("TAAAAA", [ANNA]), { rid: "3" }));
     await world.run(1);
     expect(client.lastSeq).toBe(7);
+    expect(frames("sync")).toHaveLength(1);
+    send(state(9, lobbyRoom("TAAAAA", [ANNA])));
+    await world.run(1);
     expect(frames("sync").at(-1)).toEqual({ t: "sync", lastSeq: 7, rid: "4" });
   });
 
-  it("a late joined of the room already held does not take it back to an older seq", async () => {
+  it("a joined replaces the room whole, also with a lower seq than the room held", async () => {
     const { client, send } = await joined();
     send(state(5, lobbyRoom("TAAAAA", [ANNA, BEN], { teamNames: ["new"] })));
     send({ t: "joined", you: { resumeToken: "r2" }, room: lobbyRoom("TAAAAA", [ANNA]), seq: 3 });
     await world.run(1);
-    expect([client.lastSeq, client.snapshot?.teamNames, client.resumeToken]).toEqual([5, ["new"], "r2"]);
-    send({ t: "joined", room: lobbyRoom("TBBBBB", [ANNA]), seq: 2 });
+    expect([client.lastSeq, client.snapshot?.teamNames, client.resumeToken]).toEqual([3, [], "r2"]);
+    send(state(4, lobbyRoom("TAAAAA", [ANNA, BEN])));
     await world.run(1);
-    expect([client.lastSeq, client.snapshot?.code]).toEqual([2, "TBBBBB"]);
+    expect([client.lastSeq, client.snapshot?.players.length]).toEqual([4, 2]);
   });
 
   it("an ok for the sync, or a sync answer that is not newer, lets the next gap ask again at once", async () => {
