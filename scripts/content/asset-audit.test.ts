@@ -15,29 +15,10 @@ import {
 } from "../../src/app/start-up/license-entries";
 import { normalizeWordKey, parseWordDeck, parseWordIndex } from "../../src/core/words/word-deck";
 import { parseNow } from "../../src/core/words/word-help-files";
+import { LANGUAGE_ORDER as LANGUAGES, THEME_ORDER as THEMES } from "./decks.mjs";
 
 const PUBLIC = join(import.meta.dirname, "../../public");
 const read = (assetPath: string) => readFileSync(join(PUBLIC, assetPath), "utf8");
-const THEMES = [
-  "basic",
-  "food",
-  "animals",
-  "professions",
-  "cinema",
-  "kids",
-  "sport",
-  "nature",
-  "home",
-  "travel",
-  "music",
-  "fantasy",
-  "phrases",
-  "idioms",
-  "hard",
-  "simple",
-  "school",
-];
-const LANGUAGES = ["ru", "de", "en"];
 
 /** The member names of the "entries" object, in file order, repeats included (JSON.parse hides repeats). */
 function entryKeys(text: string): string[] {

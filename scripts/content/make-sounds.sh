@@ -28,9 +28,9 @@ cue() {
   local name=$1
   shift
   local count=$# inputs=() i=0
-  for spec in "$@"; do
-    # shellcheck disable=SC2086 # the spec is four numbers separated by blanks
-    note "$work/$name-$i.wav" $spec
+  for tone in "$@"; do
+    # shellcheck disable=SC2086 # a tone is four numbers separated by blanks
+    note "$work/$name-$i.wav" $tone
     inputs+=(-v 0.3 "$work/$name-$i.wav")
     i=$((i + 1))
   done
