@@ -7,6 +7,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useRef,
+  useState,
 } from "react";
 import { argbCss, withOpacity } from "../../app/theme/argb";
 import { useThemeTokens } from "../../app/theme/theme-scope";
@@ -67,12 +68,22 @@ interface CardParts {
   readonly right: HTMLElement | null;
   readonly left: HTMLElement | null;
   readonly rightIcon: HTMLElement | null;
+  readonly rightTint: HTMLElement | null;
+  readonly leftTint: HTMLElement | null;
   readonly leftIcon: HTMLElement | null;
 }
 
 function partsOf(card: HTMLElement): CardParts {
   const q = (name: string) => card.querySelector<HTMLElement>(`[data-swipe-part="${name}"]`);
-  return { card, right: q("right"), left: q("left"), rightIcon: q("right-icon"), leftIcon: q("left-icon") };
+  return {
+    card,
+    right: q("right"),
+    left: q("left"),
+    rightIcon: q("right-icon"),
+    leftIcon: q("left-icon"),
+    rightTint: q("right-tint"),
+    leftTint: q("left-tint"),
+  };
 }
 
 function transformFor(dx: number, rotation: number): string {
@@ -88,8 +99,6 @@ function transformFor(dx: number, rotation: number): string {
 export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testId }: SwipeWordCardProps) {
   const tokens = useThemeTokens();
   const rootRef = useRef<HTMLDivElement>(null);
-  const cardRef = useRef<HTMLDivElement>(null);
-  const flyRef = useRef<HTMLDivElement>(null);
   const actions = useRef({ onGuessed, onSkip, accepts });
   actions.current = { onGuessed, onSkip, accepts };
 
@@ -102,25 +111,46 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
     lastX: 0,
     returnStart: 0,
     returnAnimations: [] as Animation[],
-    flights: new Set<{ node: HTMLElement; animations: Animation[] }>(),
+    flights: new Map<number, Animation[]>(),
+    /** What each card element showed when it last left; it keeps showing it while it flies and rests. */
+    frozen: new Map<number, ReactNode>(),
     velocity: new VelocityTracker(),
   });
+  // A few card elements take turns: the current one follows the word; one that is sent off keeps its word and
+  // flies away as already drawn, while a resting one becomes current for the next word. So no card is built
+  // anew for a word, and a leaving card costs the page no new drawing.
+  const [deck, setDeck] = useState<CardDeck>({ current: 0, flights: new Map() });
+  const slotEls = useRef(new Map<number, HTMLDivElement>());
+  const childrenRef = useRef(children);
+  childrenRef.current = children;
 
   const reacts = onGuessed !== undefined || onSkip !== undefined;
+  const currentId = useRef(deck.current);
+  currentId.current = deck.current;
+  const currentCard = useCallback(() => slotEls.current.get(currentId.current) ?? null, []);
 
   const applyPose = useCallback((parts: CardParts, dx: number) => {
     const s = state.current;
     const { rotation, strength } = cardPose(dx, s.cardWidth);
     parts.card.style.transform = transformFor(dx, rotation);
     const scale = `scale(${(0.6 + 0.6 * strength) * s.iconFactor})`;
-    const show = (hint: HTMLElement | null, icon: HTMLElement | null, on: boolean) => {
+    // The tint and the icon fade each on their own: a fading group would need an offscreen pass per frame.
+    const show = (
+      hint: HTMLElement | null,
+      tint: HTMLElement | null,
+      icon: HTMLElement | null,
+      on: boolean,
+    ) => {
       if (!hint) return;
-      hint.style.display = on ? "block" : "none";
-      hint.style.opacity = String(strength);
-      if (icon) icon.style.transform = scale;
+      hint.style.visibility = on ? "visible" : "hidden";
+      if (tint) tint.style.opacity = String(strength);
+      if (icon) {
+        icon.style.opacity = String(strength);
+        icon.style.transform = scale;
+      }
     };
-    show(parts.right, parts.rightIcon, strength > 0 && dx > 0);
-    show(parts.left, parts.leftIcon, strength > 0 && dx < 0);
+    show(parts.right, parts.rightTint, parts.rightIcon, strength > 0 && dx > 0);
+    show(parts.left, parts.leftTint, parts.leftIcon, strength > 0 && dx < 0);
   }, []);
 
   /** Keyframes of a move along `dxAt` for the card, its tint and its icon. */
@@ -135,17 +165,20 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
       const { rotation, strength } = cardPose(dx, s.cardWidth);
       cardFrames.push({ offset: t, transform: `translateX(${dx}px) rotate(${rotation}deg)` });
       hintFrames.push({ offset: t, opacity: strength });
-      iconFrames.push({ offset: t, transform: `scale(${(0.6 + 0.6 * strength) * s.iconFactor})` });
+      iconFrames.push({
+        offset: t,
+        opacity: strength,
+        transform: `scale(${(0.6 + 0.6 * strength) * s.iconFactor})`,
+      });
     }
     const timing: KeyframeAnimationOptions = { duration, easing: "linear" };
     const toRight = dxAt(0) + dxAt(1) > 0;
     const hint = toRight ? parts.right : parts.left;
+    const tint = toRight ? parts.rightTint : parts.leftTint;
     const icon = toRight ? parts.rightIcon : parts.leftIcon;
     const animations = [parts.card.animate(cardFrames, timing)];
-    if (hint) {
-      hint.style.display = "block";
-      animations.push(hint.animate(hintFrames, timing));
-    }
+    if (hint) hint.style.visibility = "visible";
+    if (tint) animations.push(tint.animate(hintFrames, timing));
     if (icon) animations.push(icon.animate(iconFrames, timing));
     return animations;
   }, []);
@@ -161,13 +194,13 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
     s.dragDx = first.playState === "finished" ? 0 : returnDx(s.returnStart, t);
     for (const animation of running) animation.cancel();
     s.returnAnimations = [];
-    const card = cardRef.current;
+    const card = currentCard();
     if (card) applyPose(partsOf(card), s.dragDx);
-  }, [applyPose]);
+  }, [applyPose, currentCard]);
 
   const returnToCentre = useCallback(() => {
     const s = state.current;
-    const card = cardRef.current;
+    const card = currentCard();
     if (s.dragDx === 0 || !card) return;
     const parts = partsOf(card);
     const start = s.dragDx;
@@ -186,7 +219,7 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
         applyPose(parts, s.dragDx);
       }
     };
-  }, [animatePath, applyPose]);
+  }, [animatePath, applyPose, currentCard]);
 
   const endDragTracking = useCallback(() => {
     const s = state.current;
@@ -197,43 +230,10 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
 
   const disposeFlyOffs = useCallback(() => {
     const s = state.current;
-    for (const flight of s.flights) {
-      for (const animation of flight.animations) animation.cancel();
-      flight.node.remove();
-    }
+    for (const animations of s.flights.values()) for (const animation of animations) animation.cancel();
     s.flights.clear();
+    setDeck((old) => (old.flights.size === 0 ? old : { current: old.current, flights: new Map() }));
   }, []);
-
-  const launchFlight = useCallback(
-    (direction: number, startDx: number) => {
-      const s = state.current;
-      const card = cardRef.current;
-      const layer = flyRef.current;
-      if (!card || !layer || typeof card.animate !== "function") return;
-      const node = card.cloneNode(true) as HTMLElement;
-      copyCanvases(card, node);
-      node.removeAttribute("data-testid");
-      for (const el of node.querySelectorAll("[data-testid]")) el.removeAttribute("data-testid");
-      node.setAttribute("aria-hidden", "true");
-      node.inert = true;
-      node.classList.remove(styles.draggable as string);
-      layer.appendChild(node);
-      const flyDistance = (window.innerWidth || 0) + s.cardWidth;
-      const parts = partsOf(node);
-      applyPose(parts, startDx);
-      const other = direction > 0 ? parts.left : parts.right;
-      if (other) other.style.display = "none";
-      const animations = animatePath(parts, (t) => flyOffDx(startDx, direction, flyDistance, t), FLY_OFF_MS);
-      const flight = { node, animations };
-      s.flights.add(flight);
-      (animations[0] as Animation).onfinish = () => {
-        for (const animation of animations) animation.cancel();
-        node.remove();
-        s.flights.delete(flight);
-      };
-    },
-    [animatePath, applyPose],
-  );
 
   const flyOff = useCallback(
     (direction: number, startDx: number) => {
@@ -243,15 +243,63 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
       if (ok && !ok()) return false;
       const s = state.current;
       stopReturn();
-      if (!prefersReducedMotion()) launchFlight(direction, startDx);
+      const card = currentCard();
+      if (!prefersReducedMotion() && card && typeof card.animate === "function") {
+        // The current card leaves with the word it shows; a resting card takes over for the next word.
+        const leaving = currentId.current;
+        s.frozen.set(leaving, childrenRef.current);
+        const flights = new Map(deck.flights).set(leaving, { startDx, direction });
+        let next: number | undefined = POOL.find((i) => i !== leaving && !flights.has(i));
+        if (next === undefined) {
+          // Every card is in the air: the oldest flight ends at once to free its card.
+          next = flights.keys().next().value as number;
+          for (const animation of s.flights.get(next) ?? []) animation.cancel();
+          s.flights.delete(next);
+          flights.delete(next);
+        }
+        currentId.current = next;
+        setDeck({ current: next, flights });
+      } else if (card) {
+        applyPose(partsOf(card), 0);
+      }
       s.dragDx = 0;
-      const card = cardRef.current;
-      if (card) applyPose(partsOf(card), 0);
       action();
       return true;
     },
-    [applyPose, launchFlight, stopReturn],
+    [applyPose, stopReturn, currentCard, deck],
   );
+
+  // Starts the flight of every card that has just begun to leave, before it is drawn again, and puts the
+  // new current card at rest in the centre.
+  useLayoutEffect(() => {
+    const s = state.current;
+    const flyDistance = (window.innerWidth || 0) + s.cardWidth;
+    const currentEl = slotEls.current.get(deck.current);
+    if (currentEl && !s.dragging && s.returnAnimations.length === 0) applyPose(partsOf(currentEl), s.dragDx);
+    for (const [slot, flight] of deck.flights) {
+      if (s.flights.has(slot)) continue;
+      const el = slotEls.current.get(slot);
+      if (!el) continue;
+      const { startDx, direction } = flight;
+      const parts = partsOf(el);
+      applyPose(parts, startDx);
+      const other = direction > 0 ? parts.left : parts.right;
+      if (other) other.style.visibility = "hidden";
+      const animations = animatePath(parts, (t) => flyOffDx(startDx, direction, flyDistance, t), FLY_OFF_MS);
+      s.flights.set(slot, animations);
+      (animations[0] as Animation).onfinish = () => {
+        if (s.flights.get(slot) !== animations) return;
+        s.flights.delete(slot);
+        for (const animation of animations) animation.cancel();
+        setDeck((old) => {
+          if (!old.flights.has(slot)) return old;
+          const flights = new Map(old.flights);
+          flights.delete(slot);
+          return { current: old.current, flights };
+        });
+      };
+    }
+  }, [deck, applyPose, animatePath]);
 
   useImperativeHandle(
     ref,
@@ -287,9 +335,10 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
       const s = state.current;
       for (const animation of s.returnAnimations) animation.cancel();
       s.returnAnimations = [];
-      disposeFlyOffs();
+      for (const animations of s.flights.values()) for (const animation of animations) animation.cancel();
+      s.flights.clear();
     },
-    [endDragTracking, disposeFlyOffs],
+    [endDragTracking],
   );
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -314,7 +363,7 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
     s.dragDx += event.clientX - s.lastX;
     s.lastX = event.clientX;
     s.velocity.add(event.timeStamp, event.clientX);
-    const card = cardRef.current;
+    const card = currentCard();
     if (card) applyPose(partsOf(card), s.dragDx);
   };
 
@@ -340,15 +389,16 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
     returnToCentre();
   };
 
-  const hint = (side: "right" | "left") => {
+  const hint = (side: "right" | "left", isCurrent: boolean) => {
     const color = hintColor(tokens, side === "right");
+    const testId = side === "right" ? "swipe-hint-guessed" : "swipe-hint-skip";
     return (
-      <div
-        className={styles.hint}
-        data-swipe-part={side}
-        data-testid={side === "right" ? "swipe-hint-guessed" : "swipe-hint-skip"}
-      >
-        <div className={styles.tint} style={{ background: argbCss(withOpacity(color, HINT_TINT_OPACITY)) }} />
+      <div className={styles.hint} data-swipe-part={side} data-testid={isCurrent ? testId : undefined}>
+        <div
+          className={styles.tint}
+          data-swipe-part={`${side}-tint`}
+          style={{ background: argbCss(withOpacity(color, HINT_TINT_OPACITY)) }}
+        />
         <div className={styles.hintIcon} data-swipe-part={`${side}-icon`}>
           <Icon
             name={side === "right" ? "check_rounded" : "close_rounded"}
@@ -362,33 +412,47 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
 
   return (
     <div className={styles.root} ref={rootRef} data-testid={testId}>
-      <div
-        ref={cardRef}
-        className={`${styles.card} ${reacts ? styles.draggable : ""}`}
-        data-swipe-part="card"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onLostPointerCapture={onPointerCancel}
-      >
-        {children}
-        {hint("right")}
-        {hint("left")}
-      </div>
-      <div ref={flyRef} className={styles.flyLayer} aria-hidden="true" />
+      {POOL.map((slot) => {
+        const isCurrent = slot === deck.current;
+        const look = isCurrent
+          ? reacts
+            ? styles.draggable
+            : ""
+          : deck.flights.has(slot)
+            ? styles.leaving
+            : styles.resting;
+        return (
+          <div
+            key={slot}
+            ref={(el) => {
+              if (el) slotEls.current.set(slot, el);
+              else slotEls.current.delete(slot);
+            }}
+            className={`${styles.card} ${look}`}
+            data-swipe-part="card"
+            aria-hidden={isCurrent ? undefined : true}
+            inert={!isCurrent}
+            onPointerDown={isCurrent ? onPointerDown : undefined}
+            onPointerMove={isCurrent ? onPointerMove : undefined}
+            onPointerUp={isCurrent ? onPointerUp : undefined}
+            onPointerCancel={isCurrent ? onPointerCancel : undefined}
+            onLostPointerCapture={isCurrent ? onPointerCancel : undefined}
+          >
+            {isCurrent ? children : (state.current.frozen.get(slot) ?? null)}
+            {hint("right", isCurrent)}
+            {hint("left", isCurrent)}
+          </div>
+        );
+      })}
     </div>
   );
 }
 
-/** A cloned canvas starts blank; the flying copy gets the pixels of the original. */
-function copyCanvases(from: HTMLElement, to: HTMLElement): void {
-  const sources = from.querySelectorAll("canvas");
-  if (sources.length === 0) return;
-  const targets = to.querySelectorAll("canvas");
-  sources.forEach((source, i) => {
-    const target = targets[i];
-    const context = target?.getContext("2d");
-    if (context && source.width > 0 && source.height > 0) context.drawImage(source, 0, 0);
-  });
+/** The card elements that take turns: one current, the others flying away or resting. */
+const POOL: readonly number[] = [0, 1, 2, 3];
+
+interface CardDeck {
+  readonly current: number;
+  /** Cards leaving the screen, oldest first. */
+  readonly flights: ReadonlyMap<number, { readonly startDx: number; readonly direction: number }>;
 }
