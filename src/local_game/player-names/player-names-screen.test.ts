@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { cutToNameLimit, renamedTeams } from "./player-names-screen";
+
+describe("the player names page", () => {
+  it("keeps the teams' shape, trims the names and leaves empty ones empty", () => {
+    const teams = renamedTeams(
+      "teams",
+      ["  Foxes  ", ""],
+      [
+        ["Ann ", ""],
+        ["Cid", " Dan"],
+      ],
+    );
+    expect(teams.map((t) => [t.name, t.players.map((p) => p.name)])).toEqual([
+      ["Foxes", ["Ann", ""]],
+      ["", ["Cid", "Dan"]],
+    ]);
+  });
+
+  it("names each one-player team after its player outside teams mode", () => {
+    const teams = renamedTeams("solo", ["old", "old"], [[" Zoe"], ["Max"]]);
+    expect(teams.map((t) => t.name)).toEqual(["Zoe", "Max"]);
+  });
+
+  it("cuts typing at 20 characters, an emoji or a flag counting as one", () => {
+    const twenty = "abcdefghijklmnopqrs\u{1F1E9}\u{1F1EA}";
+    expect(cutToNameLimit(`${twenty}x`)).toBe(twenty);
+    expect(cutToNameLimit("a".repeat(25))).toBe("a".repeat(20));
+  });
+});

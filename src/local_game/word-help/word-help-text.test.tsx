@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppServices } from "../../app/app-services";
+import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
+import { AppStringsEn } from "../../app/strings/app-strings";
+import { renderInTheme } from "../../app/views/test-theme";
+import { MemoryAssetStore } from "../../platform/asset-store";
+import { MemoryPreferences } from "../../platform/preferences";
+import { WordHelpText } from "./word-help-text";
+import { WordInfoScope } from "./word-info-scope";
+
+afterEach(cleanup);
+
+function services() {
+  const assets = new MemoryAssetStore({
+    "assets/words/index.json": JSON.stringify({ sets: [] }),
+    "assets/words/defs/en.json": JSON.stringify({ entries: { house: "a building people live in" } }),
+    "assets/words/pron/en.json": JSON.stringify({ entries: {} }),
+  });
+  return AppServices.init(new MemoryPreferences(), assets);
+}
+
+describe("the word-help button", () => {
+  it("appears once the deck language's files are read, and only for words that have help", async () => {
+    renderInTheme(
+      <AppStringsScope strings={AppStringsEn}>
+        <AppServicesScope services={services()}>
+          <WordInfoScope language="en">
+            <div data-testid="with-help">
+              <WordHelpText word="House" />
+            </div>
+            <div data-testid="without-help">
+              <WordHelpText word="tree" />
+            </div>
+          </WordInfoScope>
+        </AppServicesScope>
+      </AppStringsScope>,
+    );
+    expect(screen.queryAllByTestId("word-help")).toHaveLength(0);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    const button = screen.getByTestId("word-help");
+    expect(screen.getByTestId("with-help").contains(button)).toBe(true);
+    expect(button.getAttribute("aria-label")).toBe("What does this word mean?");
+    expect(screen.getByTestId("without-help").childElementCount).toBe(0);
+  });
+});
