@@ -253,6 +253,23 @@ test.describe("a local hat game on one phone", () => {
     await expect(page.getByTestId("together-pick-title")).toBeVisible();
   });
 
+  test("Edit names renames the players without touching the score or the order", async ({ page }) => {
+    await openSetup(page, "solo");
+    await expect(page.getByTestId("handover-explainer")).toHaveText("Ann explains – Bob guesses");
+    await page.getByTestId("handover-rename").click();
+    await page.getByTestId("rename-player-0").fill("  Anna ");
+    await page.getByTestId("rename-player-2").fill("");
+    await page.getByTestId("rename-done").click();
+    await expect(page.getByTestId("handover-explainer")).toHaveText("Anna explains – Bob guesses");
+    await expect(page.getByTestId("score-row-0")).toContainText("Anna");
+    await expect(page.getByTestId("score-row-2")).toContainText("Cid");
+    // Leaving the page by back changes nothing.
+    await page.getByTestId("handover-rename").click();
+    await page.getByTestId("rename-player-1").fill("Robert");
+    await page.goBack();
+    await expect(page.getByTestId("handover-explainer")).toHaveText("Anna explains – Bob guesses");
+  });
+
   test("a deck without family-safe words shows the error with Retry, and back closes the screen", async ({
     page,
   }) => {

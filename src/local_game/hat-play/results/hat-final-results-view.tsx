@@ -1,7 +1,9 @@
 import { useAppStrings } from "../../../app/root/scopes";
+import { argbCss } from "../../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
+import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import { GameMessageView, Gap } from "../../frame/game-message-view";
@@ -58,6 +60,9 @@ export function HatFinalResultsView({ state, onPlayAgain, onMenu }: HatFinalResu
         </>
       }
     >
+      <div className={styles.trophy}>
+        <Icon name="emoji_events_rounded" size={56} color={argbCss(tokens.accent)} />
+      </div>
       <p className={styles.center} style={bodyTextStyle(tokens, 16, tokens.muted, 700)}>
         {strings.finalHeading}
       </p>
