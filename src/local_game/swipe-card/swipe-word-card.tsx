@@ -13,6 +13,7 @@ import { argbCss, withOpacity } from "../../app/theme/argb";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import { prefersReducedMotion } from "../../app/theme/use-reduced-motion";
 import { Icon } from "../../app/views/icon";
+import { tiltedBoxAngle } from "../../app/views/word-card/tilted-box";
 import {
   cardPose,
   FLY_OFF_MS,
@@ -98,6 +99,7 @@ function transformFor(dx: number, rotation: number): string {
  */
 export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testId }: SwipeWordCardProps) {
   const tokens = useThemeTokens();
+  const cardTilt = tokens.cardTilt;
   const rootRef = useRef<HTMLDivElement>(null);
   const actions = useRef({ onGuessed, onSkip, accepts });
   actions.current = { onGuessed, onSkip, accepts };
@@ -320,13 +322,16 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
       s.cardWidth = usableCardWidth(root.clientWidth);
       const iconSize = Math.min(ICON_BASE, 0.2 * root.clientHeight);
       s.iconFactor = iconSize > 0 ? iconSize / ICON_BASE : 1;
+      // The tint lies on the word card, so it takes the tilt of a paper card of this size.
+      const tilt = tiltedBoxAngle(cardTilt, root.offsetWidth, root.offsetHeight);
+      root.style.setProperty("--card-tilt", `${tilt}rad`);
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(root);
     return () => observer.disconnect();
-  }, []);
+  }, [cardTilt]);
 
   // Tear-down: never leave the shared drag count raised, and stop every animation.
   useEffect(

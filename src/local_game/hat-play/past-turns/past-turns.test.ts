@@ -59,9 +59,10 @@ describe("past turns of a local game", () => {
       [guessed.id, guessed.text, false],
       ["", undefined, true],
     ]);
-    while (state.phase === "ready") {
+    const phase = () => state.phase;
+    while (phase() === "ready") {
       state.startTurn();
-      while (state.phase === "running") state.guessed();
+      while (phase() === "running") state.guessed();
       state.finishTurn();
     }
     expect(state.phase).toBe("roundEnded");
