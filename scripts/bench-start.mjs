@@ -1,15 +1,15 @@
 // Start-up benchmark: builds the app and a bare React page with the same toolchain, opens each in headless
 // Chromium with the CPU throttled 4x, and prints the median time to the first interactive frame of each, their
 // ratio, and the gzipped size of the JavaScript and CSS the home screen loads.
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { findChromium } from "./chromium.mjs";
+import { serve } from "./static-server.mjs";
 
 const RUNS = 20;
 const CPU_SLOWDOWN = 4;
@@ -21,20 +21,6 @@ const work = join(repo, "node_modules", ".cache", "velmora-bench-start");
 const appOut = join(work, "app");
 const bareRoot = join(work, "bare");
 const bareOut = join(work, "bare-dist");
-
-const MIME = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".woff2": "font/woff2",
-  ".mp3": "audio/mpeg",
-  ".txt": "text/plain; charset=utf-8",
-  ".md": "text/markdown; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-};
 
 async function buildApp() {
   await build({
@@ -69,24 +55,6 @@ async function buildBare() {
     logLevel: "warn",
     plugins: [react()],
     build: { outDir: bareOut, emptyOutDir: true, target: "es2022" },
-  });
-}
-
-/** A static server for one built folder; unknown paths get the index page, as the app's host does. */
-function serve(folder) {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    let file = normalize(join(folder, path));
-    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(folder, "index.html");
-    }
-    response.writeHead(200, { "content-type": MIME[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolveServer) => {
-    server.listen(0, "127.0.0.1", () => {
-      resolveServer({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() });
-    });
   });
 }
 

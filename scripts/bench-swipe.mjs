@@ -1,13 +1,10 @@
-// Swipe benchmark: builds the app outside production, opens the hat demo with its swipe hook on in headless
-// Chromium with the CPU throttled 4x, drives 50 swipes of the word card by pointer (fly-offs both ways and
-// drags that spring back) and prints the share of frames longer than 16.7 ms while the card animates.
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { findChromium } from "./chromium.mjs";
+import { serve } from "./static-server.mjs";
 
 const SWIPES = 50;
 const CPU_SLOWDOWN = 4;
@@ -19,38 +16,6 @@ const GOAL_SHARE = 0.05;
 
 const repo = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const out = join(repo, "node_modules", ".cache", "velmora-bench-swipe");
-
-const MIME = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".woff2": "font/woff2",
-  ".mp3": "audio/mpeg",
-  ".txt": "text/plain; charset=utf-8",
-  ".md": "text/markdown; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-};
-
-/** A static server for the built folder; unknown paths get the index page, as the app's host does. */
-function serve(folder) {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    let file = normalize(join(folder, path));
-    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(folder, "index.html");
-    }
-    response.writeHead(200, { "content-type": MIME[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => {
-    server.listen(0, "127.0.0.1", () => {
-      done({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() });
-    });
-  });
-}
 
 // Records, on the page, every frame's end and every release of the card; the frames that end within the
 // flight or return after a release are the measured ones.
