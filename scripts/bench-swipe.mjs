@@ -1,4 +1,6 @@
-
+// Swipe benchmark: builds the app outside production, opens the hat demo with its swipe hook on in headless
+// Chromium with the CPU throttled 4x, drives 50 swipes of the word card by pointer (fly-offs both ways and
+// drags that spring back) and prints the share of frames longer than 16.7 ms while the card animates.
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
