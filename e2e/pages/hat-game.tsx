@@ -32,10 +32,10 @@ import { ViewServicesScope } from "../../src/app/views/view-services";
 import type { HatGameSetup } from "../../src/core/controllers/hat-game-controller";
 import { GamePlayer, GameTeam } from "../../src/core/game-models";
 import { GameRules, type GameRulesChanges } from "../../src/core/rules/game-rules";
-import { SamePlayersResult } from "../../src/local_game/frame/game-navigation";
 import { MemoryAssetStore } from "../../src/platform/asset-store";
 import { MemoryPreferences } from "../../src/platform/preferences";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
+import { SamePlayersResult } from "../../src/play/frame/game-navigation";
 
 const query = new URLSearchParams(location.search);
 const langParam = query.get("lang") ?? "en";

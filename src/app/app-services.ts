@@ -4,9 +4,9 @@ import { WordDefinitions } from "../core/words/word-definitions";
 import { WordHistoryStore } from "../core/words/word-history";
 import { WordLibrary } from "../core/words/word-library";
 import { WordPronunciations } from "../core/words/word-pronunciations";
-import { WordSetChoiceStore } from "../local_game/word-set-choice-store";
 import type { AssetStore } from "../platform/asset-store";
 import type { Preferences } from "../platform/preferences";
+import { WordSetChoiceStore } from "../play/setup/word-set-choice-store";
 
 /**
  * The app-wide loaders and stores, made once by the root and shared by every screen. Nothing here reads an

@@ -8,9 +8,10 @@ import { fixtureAssets } from "../../core/words/fixtures/fixture-assets";
 import { WordLibrary } from "../../core/words/word-library";
 import { MemoryPreferences } from "../../platform/preferences";
 import { SeededRandom } from "../../platform/random";
-import { SamePlayersResult } from "../frame/game-navigation";
-import { WordSetChoiceStore } from "../word-set-choice-store";
-import { GameSetupModel, type TeamPickRequest } from "./game-setup-model";
+import { SamePlayersResult } from "../../play/frame/game-navigation";
+import type { TeamPickRequest } from "../../play/setup/team-picker-sheet";
+import { WordSetChoiceStore } from "../../play/setup/word-set-choice-store";
+import { GameSetupModel } from "./game-setup-model";
 import { rosterPartitionKey } from "./roster";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

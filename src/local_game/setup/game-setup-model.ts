@@ -9,7 +9,8 @@ import type { RulesStore } from "../../core/rules/rules-store";
 import { buildCombinedDeck, normalizeThemeSelection } from "../../core/words/combined-deck";
 import type { WordSetEntry } from "../../core/words/word-deck";
 import { type Random, SystemRandom } from "../../platform/random";
-import { SamePlayersResult } from "../frame/game-navigation";
+import { SamePlayersResult } from "../../play/frame/game-navigation";
+import type { TeamPick, TeamPickRequest } from "../../play/setup/team-picker-sheet";
 import {
   buildTeams,
   DUO_PLAYERS,
@@ -40,17 +41,6 @@ export function chooseThemes(sets: readonly WordSetEntry[], remembered: Iterable
   const chosen = themes.filter((theme, i) => kept.has(theme) && themes.indexOf(theme) === i);
   if (chosen.length > 0) return new Set(chosen);
   return new Set([themes.length === 0 || themes.includes("basic") ? "basic" : (themes[0] as string)]);
-}
-
-/** The answer of the team picker: the team index (undefined for "No team"), or undefined when dismissed. */
-export type TeamPick = { readonly team: number | undefined } | undefined;
-
-export interface TeamPickRequest {
-  readonly playerName: string;
-  readonly currentTeam: number | undefined;
-  readonly teamNames: readonly string[];
-  readonly fullTeams: ReadonlySet<number>;
-  readonly allowNoTeam: boolean;
 }
 
 export interface StartGameSteps {

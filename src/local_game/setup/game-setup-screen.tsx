@@ -22,19 +22,19 @@ import { MoreBelowList } from "../../app/views/small/more-below-list";
 import { useTapCue } from "../../app/views/view-services";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import { deckThemeLabel } from "../../core/words/combined-deck";
-import { ModeCardPicker } from "../mode-chooser/mode-card-picker";
+import { hatModeCards, modeNote } from "../../play/setup/hat-mode-cards";
+import { ModeCardPicker } from "../../play/setup/mode-card-picker";
+import { NameInput } from "../../play/setup/name-input";
+import { RuleHintsCard } from "../../play/setup/rule-hints-card";
+import { useTeamPicker } from "../../play/setup/team-picker-sheet";
 import { OwnWordsEntryScreen } from "../own-words/own-words-entry-screen";
 import { AddRow } from "./add-row";
 import { DeckLanguagePicker } from "./deck-language-picker";
 import { GameSetupModel } from "./game-setup-model";
-import { hatModeCards, modeNote } from "./hat-mode-cards";
 import { MoreSettingsPanel } from "./more-settings-panel";
-import { NameInput } from "./name-input";
 import { MAX_SOLO_PLAYERS, MAX_TEAM_PLAYERS } from "./roster";
 import { RoundsEditorPanel } from "./rounds-editor-panel";
-import { RuleHintsCard } from "./rule-hints-card";
 import styles from "./setup-page.module.css";
-import { useTeamPicker } from "./team-picker-sheet";
 
 export const OWN_WORDS_ROUTE = "/game/own-words";
 

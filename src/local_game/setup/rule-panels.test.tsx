@@ -10,7 +10,6 @@ import { ViewServicesScope } from "../../app/views/view-services";
 import { GameRules } from "../../core/rules/game-rules";
 import { MoreSettingsPanel } from "./more-settings-panel";
 import { RoundsEditorPanel } from "./rounds-editor-panel";
-import { RuleHintsCard } from "./rule-hints-card";
 
 afterEach(() => {
   cleanup();
@@ -136,30 +135,6 @@ describe("MoreSettingsPanel", () => {
     expect(reset()).toBe("The rules are already the default ones");
     act(() => vi.advanceTimersByTime(2000));
     expect(reset()).toBe("Restore default rules");
-  });
-});
-
-describe("RuleHintsCard", () => {
-  it("turns the voice check off with the hints and locks it while they are off", () => {
-    const changed = vi.fn();
-    const { rerender } = render(
-      <RuleHintsCard micHints voiceCheck onChanged={changed} keyPrefix="setup-hints" callNote="Call" />,
-    );
-    expect(screen.getByTestId("setup-hints-call-note")).toBeTruthy();
-    fireEvent.click(button("setup-hints-mic"));
-    expect(changed).toHaveBeenLastCalledWith(false, false);
-    rerender(
-      <RuleHintsCard
-        micHints={false}
-        voiceCheck
-        onChanged={changed}
-        keyPrefix="setup-hints"
-        callNote="Call"
-      />,
-    );
-    expect(button("setup-hints-voice").disabled).toBe(true);
-    expect(button("setup-hints-voice").getAttribute("aria-checked")).toBe("false");
-    expect(screen.queryByTestId("setup-hints-call-note")).toBeNull();
   });
 });
 

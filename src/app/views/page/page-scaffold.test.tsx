@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { countSwipeDragEnd, isSwipeActive } from "../../../local_game/swipe-card/swipe-tracking";
+import { countSwipeDragEnd, isSwipeActive } from "../../../play/swipe-card/swipe-tracking";
 import { renderInTheme } from "../test-theme";
 import { KeyboardDismissArea } from "./keyboard-dismiss-area";
 import { PageBackContext } from "./page-back";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { clearLastSwipeDragEnd } from "../../../local_game/swipe-card/swipe-tracking";
+import { clearLastSwipeDragEnd } from "../../../play/swipe-card/swipe-tracking";
 import { titleTextStyle } from "../../theme/text-styles";
 import { useThemeTokens } from "../../theme/theme-scope";
 import { Icon } from "../icon";

@@ -8,13 +8,18 @@ import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
 import { ScaleDown } from "../../../app/views/scale-down";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
-import { EndGameButton } from "../../frame/end-game-button";
-import { Gap } from "../../frame/game-message-view";
-import { PauseButtonSlot } from "../../frame/pause-button";
-import { useElementSize, useTextScale, useViewportHeight, useViewportWidth } from "../../frame/use-viewport";
+import type { CrocodileWordCardBuilder } from "../../../play/crocodile/crocodile-word-card";
+import { EndGameButton } from "../../../play/frame/end-game-button";
+import { Gap } from "../../../play/frame/game-message-view";
+import { PauseButtonSlot } from "../../../play/frame/pause-button";
+import {
+  useElementSize,
+  useTextScale,
+  useViewportHeight,
+  useViewportWidth,
+} from "../../../play/frame/use-viewport";
 import styles from "./crocodile-play.module.css";
 import { formatClock, isUrgent } from "./crocodile-view-texts";
-import type { CrocodileWordCardBuilder } from "./crocodile-word-card";
 
 /** Large text or a narrow screen stacks the two buttons, "Guessed" on top. */
 export function isCompactActing(width: number, textScale: number): boolean {

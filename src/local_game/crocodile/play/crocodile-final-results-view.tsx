@@ -4,8 +4,8 @@ import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
 import { AppButton } from "../../../app/views/page/app-button";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
-import { GameMessageView, Gap } from "../../frame/game-message-view";
-import { ResultsPanel } from "../../hat-play/results/results-panel";
+import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
+import { ResultsPanel } from "../../../play/results/results-panel";
 import styles from "./crocodile-play.module.css";
 import { crocodileHeadline } from "./crocodile-view-texts";
 

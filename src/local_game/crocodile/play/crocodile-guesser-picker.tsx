@@ -7,7 +7,7 @@ import { useInkRipple } from "../../../app/views/ink-ripple";
 import { AppButton } from "../../../app/views/page/app-button";
 import { SurfaceCard } from "../../../app/views/surfaces/surface-card";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
-import { GameMessageView, Gap } from "../../frame/game-message-view";
+import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
 import styles from "./crocodile-play.module.css";
 import { crocodileGuesserCandidates } from "./crocodile-view-texts";
 

@@ -14,18 +14,21 @@ import {
 import { NoWordsError } from "../../../core/words/word-history";
 import { BrowserClock } from "../../../platform/clock";
 import { BrowserScheduler } from "../../../platform/scheduler";
-import { GameMessageView, Gap } from "../../frame/game-message-view";
-import { leaveGameForSamePlayers, returnToMenu } from "../../frame/game-navigation";
-import { GameScreenFrame } from "../../frame/game-screen-frame";
-import { GetReadyCountdownView } from "../../hat-play/turn-start/get-ready-countdown-view";
-import { WordInfoScope } from "../../word-help/word-info-scope";
+import {
+  buildCrocodileWordCard,
+  type CrocodileWordCardBuilder,
+} from "../../../play/crocodile/crocodile-word-card";
+import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
+import { leaveGameForSamePlayers, returnToMenu } from "../../../play/frame/game-navigation";
+import { GameScreenFrame } from "../../../play/frame/game-screen-frame";
+import { GetReadyCountdownView } from "../../../play/turn/get-ready-countdown-view";
+import { WordInfoScope } from "../../../play/word-help/word-info-scope";
 import { CrocodileActingView } from "./crocodile-acting-view";
 import { CrocodileFinalResultsView } from "./crocodile-final-results-view";
 import { CrocodileGuesserPicker } from "./crocodile-guesser-picker";
 import styles from "./crocodile-play.module.css";
 import { CrocodileReadyView } from "./crocodile-ready-view";
 import { CrocodileTurnResultView } from "./crocodile-turn-result-view";
-import { buildCrocodileWordCard, type CrocodileWordCardBuilder } from "./crocodile-word-card";
 
 interface CrocodilePlayScreenProps {
   readonly setup: CrocodileGameSetup;

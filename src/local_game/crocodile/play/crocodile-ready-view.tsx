@@ -3,9 +3,9 @@ import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { AppButton } from "../../../app/views/page/app-button";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
-import { GameMessageView, Gap } from "../../frame/game-message-view";
-import { ResultsPanel } from "../../hat-play/results/results-panel";
-import { ScoreBoardView } from "../../hat-play/results/score-board-view";
+import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
+import { ResultsPanel } from "../../../play/results/results-panel";
+import { ScoreBoardView } from "../../../play/results/score-board-view";
 import styles from "./crocodile-play.module.css";
 
 interface CrocodileReadyViewProps {

@@ -4,8 +4,8 @@ import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
-import { GameMessageView, Gap } from "../../frame/game-message-view";
-import { ScoreBoardView } from "../../hat-play/results/score-board-view";
+import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
+import { ScoreBoardView } from "../../../play/results/score-board-view";
 import styles from "./crocodile-play.module.css";
 import { turnPointLines, turnSummary } from "./crocodile-view-texts";
 

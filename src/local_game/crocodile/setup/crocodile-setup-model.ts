@@ -4,8 +4,8 @@ import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-gam
 import { CrocodileRules, type CrocodileRulesChanges } from "../../../core/crocodile/crocodile-rules";
 import { GamePlayer } from "../../../core/game-models";
 import { Notifier } from "../../../core/notifier";
+import type { WordSetChoiceStore } from "../../../play/setup/word-set-choice-store";
 import { firstFreePlayerName, NameField } from "../../setup/roster";
-import type { WordSetChoiceStore } from "../../word-set-choice-store";
 
 export const MIN_CROCODILE_PLAYERS = 2;
 export const MAX_CROCODILE_PLAYERS = 12;

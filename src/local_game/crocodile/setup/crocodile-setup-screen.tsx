@@ -17,9 +17,9 @@ import { MoreBelowList } from "../../../app/views/small/more-below-list";
 import { useTapCue } from "../../../app/views/view-services";
 import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-game-controller";
 import type { CrocodileRulesChanges } from "../../../core/crocodile/crocodile-rules";
+import { NameInput } from "../../../play/setup/name-input";
 import { AddRow } from "../../setup/add-row";
 import { DeckLanguagePicker } from "../../setup/deck-language-picker";
-import { NameInput } from "../../setup/name-input";
 import setupStyles from "../../setup/setup-page.module.css";
 import { CrocodileSetupModel } from "./crocodile-setup-model";
 

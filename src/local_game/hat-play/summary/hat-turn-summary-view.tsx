@@ -7,10 +7,10 @@ import { AppButton } from "../../../app/views/page/app-button";
 import { SectionCard } from "../../../app/views/rows/section-card";
 import type { GameWord } from "../../../core/game-models";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
-import { GameMessageView, Gap } from "../../frame/game-message-view";
-import { ResultsPanel } from "../results/results-panel";
+import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
+import { ResultsPanel } from "../../../play/results/results-panel";
+import { LastWordPanel, TurnWordRow } from "../../../play/summary/summary-pieces";
 import styles from "./summary.module.css";
-import { LastWordPanel, TurnWordRow } from "./summary-pieces";
 import { turnScoreLines } from "./turn-score-lines";
 
 interface HatTurnSummaryViewProps {

@@ -6,11 +6,11 @@ import type { RoundKind } from "../../../core/game-enums";
 import { ceilSeconds } from "../../../core/game-events";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import { roundKindTitle } from "../../../core/rules/rules-texts";
-import { GameMessageView, Gap } from "../../frame/game-message-view";
-import { LastTurnButton } from "../past-turns/last-turn-button";
-import { pastTurnsOf } from "../past-turns/past-turns";
-import { hatScoreStatsLines } from "../results/hat-score-stats";
-import { ScoreBoardView } from "../results/score-board-view";
+import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
+import { LastTurnButton } from "../../../play/past-turns/last-turn-button";
+import { pastTurnsOf } from "../../../play/past-turns/past-turns";
+import { hatScoreStatsLines } from "../../../play/results/hat-score-stats";
+import { ScoreBoardView } from "../../../play/results/score-board-view";
 import styles from "./turn-start.module.css";
 
 interface HatRoundEndViewProps {

@@ -8,12 +8,12 @@ import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import { roundKindRuleText, roundKindTitle } from "../../../core/rules/rules-texts";
-import { GameMessageView, Gap } from "../../frame/game-message-view";
-import { LastTurnButton } from "../past-turns/last-turn-button";
-import { pastTurnsOf } from "../past-turns/past-turns";
-import { hatScoreStatsLines } from "../results/hat-score-stats";
-import { ResultsPanel } from "../results/results-panel";
-import { ScoreBoardView } from "../results/score-board-view";
+import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
+import { LastTurnButton } from "../../../play/past-turns/last-turn-button";
+import { pastTurnsOf } from "../../../play/past-turns/past-turns";
+import { hatScoreStatsLines } from "../../../play/results/hat-score-stats";
+import { ResultsPanel } from "../../../play/results/results-panel";
+import { ScoreBoardView } from "../../../play/results/score-board-view";
 import styles from "./turn-start.module.css";
 import { togetherModeDetail, turnCircleNumber, whoLine } from "./turn-start-texts";
 

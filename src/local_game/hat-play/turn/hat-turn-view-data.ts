@@ -1,12 +1,7 @@
 import type { AppStrings } from "../../../app/strings/app-strings";
 import type { RoundKind } from "../../../core/game-enums";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
-
-/** A word skipped in the running turn that may still be counted as guessed. */
-export interface SkippedWordEntry {
-  readonly wordId: string;
-  readonly wordText: string;
-}
+import type { SkippedWordEntry } from "../../../play/turn/skipped-words";
 
 /** What the running-turn view shows, rebuilt from the game state on every change. */
 export interface HatTurnViewData {

@@ -9,22 +9,27 @@ import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
 import { ScaleDown } from "../../../app/views/scale-down";
 import { WordCardView } from "../../../app/views/word-card/word-card-view";
-import { EndGameButton } from "../../frame/end-game-button";
-import { Gap } from "../../frame/game-message-view";
-import { PauseButton } from "../../frame/pause-button";
-import { useElementSize, useTextScale, useViewportHeight, useViewportWidth } from "../../frame/use-viewport";
+import { EndGameButton } from "../../../play/frame/end-game-button";
+import { Gap } from "../../../play/frame/game-message-view";
+import { PauseButton } from "../../../play/frame/pause-button";
+import {
+  useElementSize,
+  useTextScale,
+  useViewportHeight,
+  useViewportWidth,
+} from "../../../play/frame/use-viewport";
 import {
   disposeCardFlyOffs,
   SwipeWordCard,
   type SwipeWordCardHandle,
-} from "../../swipe-card/swipe-word-card";
-import { WordHelpText } from "../../word-help/word-help-text";
-import { EndTurnButton } from "./end-turn-button";
+} from "../../../play/swipe-card/swipe-word-card";
+import { EndTurnButton } from "../../../play/turn/end-turn-button";
+import { SecondsLeftText } from "../../../play/turn/seconds-left-text";
+import { type SkippedWordEntry, SkippedWordsButton } from "../../../play/turn/skipped-words";
+import pieces from "../../../play/turn/turn-pieces.module.css";
+import { WordHelpText } from "../../../play/word-help/word-help-text";
 import styles from "./hat-turn-view.module.css";
-import type { HatTurnViewData, SkippedWordEntry } from "./hat-turn-view-data";
-import { SecondsLeftText } from "./seconds-left-text";
-import { SkippedWordsButton } from "./skipped-words";
-import pieces from "./turn-pieces.module.css";
+import type { HatTurnViewData } from "./hat-turn-view-data";
 
 interface HatTurnViewProps {
   /** None in the demo. */

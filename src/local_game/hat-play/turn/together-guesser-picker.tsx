@@ -6,8 +6,8 @@ import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
 import { AppButton } from "../../../app/views/page/app-button";
 import { SurfaceCard } from "../../../app/views/surfaces/surface-card";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
-import { GameMessageView, Gap } from "../../frame/game-message-view";
-import styles from "./turn-pieces.module.css";
+import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
+import styles from "./together-guesser-picker.module.css";
 
 interface TogetherGuesserPickerProps {
   readonly state: HatGameState;

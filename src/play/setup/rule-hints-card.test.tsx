@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render as renderView, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppStringsScope } from "../../app/root/scopes";
+import { AppStringsEn } from "../../app/strings/app-strings";
+import { themePresetOrPaper } from "../../app/theme/theme-presets";
+import { ThemeScope } from "../../app/theme/theme-scope";
+import { ViewServicesScope } from "../../app/views/view-services";
+import { RuleHintsCard } from "./rule-hints-card";
+
+afterEach(cleanup);
+
+const tree = (view: ReactElement) => (
+  <ThemeScope tokens={themePresetOrPaper("paper").tokens}>
+    <ViewServicesScope strings={AppStringsEn} tap={() => {}}>
+      <AppStringsScope strings={AppStringsEn}>{view}</AppStringsScope>
+    </ViewServicesScope>
+  </ThemeScope>
+);
+
+const render = (view: ReactElement) => {
+  const result = renderView(tree(view));
+  return { rerender: (next: ReactElement) => result.rerender(tree(next)) };
+};
+
+const button = (id: string) => screen.getByTestId(id) as HTMLButtonElement;
+
+describe("RuleHintsCard", () => {
+  it("turns the voice check off with the hints and locks it while they are off", () => {
+    const changed = vi.fn();
+    const { rerender } = render(
+      <RuleHintsCard micHints voiceCheck onChanged={changed} keyPrefix="setup-hints" callNote="Call" />,
+    );
+    expect(screen.getByTestId("setup-hints-call-note")).toBeTruthy();
+    fireEvent.click(button("setup-hints-mic"));
+    expect(changed).toHaveBeenLastCalledWith(false, false);
+    rerender(
+      <RuleHintsCard
+        micHints={false}
+        voiceCheck
+        onChanged={changed}
+        keyPrefix="setup-hints"
+        callNote="Call"
+      />,
+    );
+    expect(button("setup-hints-voice").disabled).toBe(true);
+    expect(button("setup-hints-voice").getAttribute("aria-checked")).toBe("false");
+    expect(screen.queryByTestId("setup-hints-call-note")).toBeNull();
+  });
+});

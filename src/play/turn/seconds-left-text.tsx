@@ -1,0 +1,42 @@
+import { useAppStrings } from "../../app/root/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
+import { useThemeTokens } from "../../app/theme/theme-scope";
+import { Icon } from "../../app/views/icon";
+import styles from "./turn-pieces.module.css";
+
+/** The banner of the last-word time: the seconds left, "guess only" and that the word is not marked yet. */
+export function SecondsLeftText({ seconds }: { readonly seconds: number }) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const danger = tokens.dangerInk ?? tokens.danger;
+  const label = `${strings.hatLastWordBanner} ${strings.secondsLeft(seconds)}. ${strings.hatLastWordPending}`;
+  return (
+    <div className={styles.banner} data-testid="last-word-banner" role="status" aria-label={label}>
+      <span
+        className={styles.bannerSeconds}
+        style={{
+          ...titleTextStyle(tokens, 40, false, danger),
+          fontFamily: "var(--timer-font)",
+          fontSize: 40 * tokens.timerScale,
+        }}
+        data-testid="last-word-seconds"
+        aria-hidden="true"
+      >
+        {seconds}
+      </span>
+      <span className={styles.bannerText} aria-hidden="true">
+        <span style={bodyTextStyle(tokens, 15, tokens.ink, 800)} data-testid="last-word-text">
+          {strings.hatLastWordBanner}
+        </span>
+        <span
+          className={styles.pending}
+          style={bodyTextStyle(tokens, 13, tokens.muted)}
+          data-testid="last-word-pending"
+        >
+          <Icon name="hourglass_top_rounded" size={16} />
+          {strings.hatLastWordPending}
+        </span>
+      </span>
+    </div>
+  );
+}
