@@ -4,10 +4,10 @@ import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
 import { Icon } from "../../app/views/icon";
-import { AppButton } from "../../app/views/page/app-button";
 import type { HatGameState } from "../../core/hat/hat-game-state";
 import { GameMessageView, Gap } from "../frame/game-message-view";
 import { bestExplainerLine, finalHeadline } from "./final-headline";
+import { FinalResultsFooter } from "./final-results-footer";
 import { hatScoreStatsLines } from "./hat-score-stats";
 import styles from "./results.module.css";
 import { ResultsPanel } from "./results-panel";
@@ -32,33 +32,7 @@ export function HatFinalResultsView({ state, onPlayAgain, onMenu }: HatFinalResu
   return (
     <GameMessageView
       testId="final-results"
-      footer={
-        <>
-          <AppButton
-            label={strings.gameNewGameSamePlayers}
-            icon="replay_rounded"
-            minHeight={64}
-            fontSize={20}
-            onPressed={onPlayAgain}
-            testId="final-again"
-          />
-          <p
-            className={styles.center}
-            style={bodyTextStyle(tokens, 13, tokens.muted)}
-            data-testid="final-same-cast-hint"
-          >
-            {strings.finalSameCastHint}
-          </p>
-          <AppButton
-            label={strings.gameMenu}
-            secondary
-            minHeight={52}
-            fontSize={20}
-            onPressed={onMenu}
-            testId="final-menu"
-          />
-        </>
-      }
+      footer={<FinalResultsFooter testIdPrefix="final" onPlayAgain={onPlayAgain} onMenu={onMenu} />}
     >
       <div className={styles.trophy}>
         <Icon name="emoji_events_rounded" size={56} color={argbCss(tokens.accent)} />

@@ -2,9 +2,9 @@ import { useAppStrings } from "../../../app/root/scopes";
 import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
-import { AppButton } from "../../../app/views/page/app-button";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
+import { FinalResultsFooter } from "../../../play/results/final-results-footer";
 import { ResultsPanel } from "../../../play/results/results-panel";
 import styles from "./crocodile-play.module.css";
 import { crocodileHeadline } from "./crocodile-view-texts";
@@ -24,30 +24,7 @@ export function CrocodileFinalResultsView({ state, onPlayAgain, onMenu }: Crocod
   return (
     <GameMessageView
       testId="croc-final"
-      footer={
-        <>
-          <AppButton
-            label={strings.gameNewGameSamePlayers}
-            icon="replay_rounded"
-            onPressed={onPlayAgain}
-            testId="croc-final-again"
-          />
-          <p
-            className={styles.centered}
-            style={bodyTextStyle(tokens, 13, tokens.muted)}
-            data-testid="croc-final-same-cast-hint"
-          >
-            {strings.finalSameCastHint}
-          </p>
-          <AppButton
-            label={strings.gameMenu}
-            secondary
-            minHeight={52}
-            onPressed={onMenu}
-            testId="croc-final-menu"
-          />
-        </>
-      }
+      footer={<FinalResultsFooter testIdPrefix="croc-final" onPlayAgain={onPlayAgain} onMenu={onMenu} />}
     >
       <p className={styles.centered} style={bodyTextStyle(tokens, 16, tokens.muted, 700)}>
         {strings.finalHeading}
