@@ -3,13 +3,10 @@ import { useAppStrings } from "../../../app/root/scopes";
 import { argbCss } from "../../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
 import { Icon } from "../../../app/views/icon";
-import { AppButton } from "../../../app/views/page/app-button";
 import { ScaleDown } from "../../../app/views/scale-down";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import type { CrocodileWordCardBuilder } from "../../../play/crocodile/crocodile-word-card";
-import { EndGameButton } from "../../../play/frame/end-game-button";
 import { Gap } from "../../../play/frame/game-message-view";
 import { PauseButtonSlot } from "../../../play/frame/pause-button";
 import {
@@ -18,6 +15,7 @@ import {
   useViewportHeight,
   useViewportWidth,
 } from "../../../play/frame/use-viewport";
+import { TurnAnswerButtons, TurnHeader, TurnPage } from "../../../play/turn/turn-layout";
 import styles from "./crocodile-play.module.css";
 import { formatClock, isUrgent } from "./crocodile-view-texts";
 
@@ -69,71 +67,44 @@ export function CrocodileActingView({
     fontFamily: "var(--timer-font)",
   };
 
-  const giveUp = (
-    <AppButton
-      key="give-up"
-      label={strings.crocGiveUp}
-      icon="close_rounded"
-      background={tokens.danger}
-      foreground={tokens.statusForeground}
-      minHeight={72}
-      fontSize={20}
-      onPressed={onGiveUp}
-      testId="croc-giveup"
-    />
-  );
-  const guessed = (
-    <AppButton
-      key="guessed"
-      label={strings.crocGuessed}
-      icon="check_rounded"
-      background={tokens.success}
-      foreground={tokens.statusForeground}
-      minHeight={72}
-      fontSize={20}
-      onPressed={onGuessed}
-      testId="croc-guessed"
-    />
-  );
-
   return (
-    <div ref={pageRef} className={styles.actingPage} data-testid="croc-acting">
-      <div className={styles.actingColumn} style={{ height: actingColumnHeight(height, compact, textScale) }}>
-        <Gap size={tokens.mediumGap} />
-        <div className={styles.actingHeader}>
-          <PlayerColorDot index={state.shower} />
-          <span className={styles.actingName} style={bodyTextStyle(tokens, 18, tokens.ink, 700)}>
-            {strings.crocActing(state.currentShower.name)}
-          </span>
-          <span
-            className={styles.timer}
-            role="timer"
-            aria-label={seconds === undefined ? strings.crocNoTimer : strings.secondsLeft(seconds)}
-            data-testid="croc-time"
-            data-urgent={urgent}
-          >
-            {seconds === undefined ? (
-              <Icon name="all_inclusive_rounded" size={34} color={argbCss(tokens.muted)} />
-            ) : (
-              <ScaleDown>
-                <span className={styles.clock} style={clockStyle}>
-                  {formatClock(seconds)}
-                </span>
-              </ScaleDown>
-            )}
-          </span>
-          <EndGameButton compact />
-        </div>
-        <PauseButtonSlot height={24} />
-        <div className={styles.cardArea}>
-          {wordCardBuilder({ word, caption: strings.crocGesturesCaption })}
-        </div>
-        <Gap size={tokens.largeGap} />
-        <div className={compact ? `${styles.buttons} ${styles.stacked}` : styles.buttons}>
-          {compact ? [guessed, giveUp] : [giveUp, guessed]}
-        </div>
-        <Gap size={tokens.largeGap} />
-      </div>
-    </div>
+    <TurnPage
+      ref={pageRef}
+      columnHeight={actingColumnHeight(height, compact, textScale)}
+      testId="croc-acting"
+    >
+      <Gap size={tokens.mediumGap} />
+      <TurnHeader colorIndex={state.shower}>
+        <span className={styles.actingName} style={bodyTextStyle(tokens, 18, tokens.ink, 700)}>
+          {strings.crocActing(state.currentShower.name)}
+        </span>
+        <span
+          className={styles.timer}
+          role="timer"
+          aria-label={seconds === undefined ? strings.crocNoTimer : strings.secondsLeft(seconds)}
+          data-testid="croc-time"
+          data-urgent={urgent}
+        >
+          {seconds === undefined ? (
+            <Icon name="all_inclusive_rounded" size={34} color={argbCss(tokens.muted)} />
+          ) : (
+            <ScaleDown>
+              <span className={styles.clock} style={clockStyle}>
+                {formatClock(seconds)}
+              </span>
+            </ScaleDown>
+          )}
+        </span>
+      </TurnHeader>
+      <PauseButtonSlot height={24} />
+      <div className={styles.cardArea}>{wordCardBuilder({ word, caption: strings.crocGesturesCaption })}</div>
+      <Gap size={tokens.largeGap} />
+      <TurnAnswerButtons
+        compact={compact}
+        miss={{ label: strings.crocGiveUp, onPressed: onGiveUp, testId: "croc-giveup" }}
+        guessed={{ label: strings.crocGuessed, onPressed: onGuessed, testId: "croc-guessed" }}
+      />
+      <Gap size={tokens.largeGap} />
+    </TurnPage>
   );
 }

@@ -4,12 +4,9 @@ import { argbCss } from "../../../app/theme/argb";
 import { sharedTextMeasurer } from "../../../app/theme/text-measurer";
 import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
 import { Icon } from "../../../app/views/icon";
-import { AppButton } from "../../../app/views/page/app-button";
 import { ScaleDown } from "../../../app/views/scale-down";
 import { WordCardView } from "../../../app/views/word-card/word-card-view";
-import { EndGameButton } from "../../../play/frame/end-game-button";
 import { Gap } from "../../../play/frame/game-message-view";
 import { PauseButton } from "../../../play/frame/pause-button";
 import {
@@ -26,6 +23,7 @@ import {
 import { EndTurnButton } from "../../../play/turn/end-turn-button";
 import { SecondsLeftText } from "../../../play/turn/seconds-left-text";
 import { type SkippedWordEntry, SkippedWordsButton } from "../../../play/turn/skipped-words";
+import { TurnAnswerButtons, TurnHeader, TurnPage } from "../../../play/turn/turn-layout";
 import pieces from "../../../play/turn/turn-pieces.module.css";
 import { WordHelpText } from "../../../play/word-help/word-help-text";
 import styles from "./hat-turn-view.module.css";
@@ -140,135 +138,114 @@ export function HatTurnView({
     fontFamily: "var(--timer-font)",
   };
   const skipEnabled = lastWord ? onEndTurn !== undefined : onSkip !== undefined;
-  const skipButton = (
-    <AppButton
-      key="skip"
-      label={lastWord ? strings.hatTurnNotGuessed : strings.hatTurnSkip}
-      icon="close_rounded"
-      background={tokens.danger}
-      foreground={tokens.statusForeground}
-      minHeight={72}
-      fontSize={20}
-      onPressed={skipEnabled ? () => press(false) : undefined}
-      testId={lastWord ? "card-not-guessed" : "card-skip"}
-    />
-  );
-  const guessedButton = (
-    <AppButton
-      key="guessed"
-      label={strings.hatTurnGuessed}
-      icon="check_rounded"
-      background={tokens.success}
-      foreground={tokens.statusForeground}
-      minHeight={72}
-      fontSize={20}
-      onPressed={onGuessed ? () => press(true) : undefined}
-      testId="card-guessed"
-    />
-  );
-
   return (
-    <div ref={pageRef} className={styles.page} data-testid="hat-turn">
-      <div className={styles.column} style={{ height: columnHeight }}>
-        <Gap size={tokens.mediumGap} />
-        <div ref={headerRef} className={styles.header}>
-          <PlayerColorDot index={teamIndex} />
-          <div ref={labelRef} className={styles.label} style={labelStyle} data-testid="card-team">
-            {scoreFits ? (
-              <>
-                <span className={styles.name}>{name}</span>
-                <span className={styles.score}>{scoreText}</span>
-              </>
-            ) : (
-              <span className={styles.scoreOnly}>
-                <ScaleDown align="start">{String(score)}</ScaleDown>
-              </span>
-            )}
-          </div>
-          {data && !lastWord && <EndTurnButton onEndTurn={onEndTurn} compact={endTurnCompact} />}
-          <EndGameButton compact />
-        </div>
-        <Gap size={tokens.smallGap} />
-        <div className={styles.clockRow}>
-          {hasTimer ? (
-            <span
-              className={styles.clock}
-              style={clockStyle}
-              role="timer"
-              aria-label={strings.secondsLeft(secondsLeft as number)}
-              data-testid="card-timer"
-              data-urgent={urgent || undefined}
-            >
-              <span aria-hidden="true">{clockText(secondsLeft as number)}</span>
-            </span>
+    <TurnPage ref={pageRef} columnHeight={columnHeight} testId="hat-turn">
+      <Gap size={tokens.mediumGap} />
+      <TurnHeader ref={headerRef} colorIndex={teamIndex}>
+        <div ref={labelRef} className={styles.label} style={labelStyle} data-testid="card-team">
+          {scoreFits ? (
+            <>
+              <span className={styles.name}>{name}</span>
+              <span className={styles.score}>{scoreText}</span>
+            </>
           ) : (
-            <span role="timer" aria-label={strings.hatTurnNoTimer} data-testid="card-timer">
-              <Icon name="all_inclusive_rounded" size={40} color={argbCss(tokens.muted)} />
+            <span className={styles.scoreOnly}>
+              <ScaleDown align="start">{String(score)}</ScaleDown>
             </span>
           )}
-          <span className={styles.pause}>
-            <PauseButton />
-          </span>
         </div>
-        <Gap size={tokens.smallGap} />
-        {lastWord && (
-          <>
-            <SecondsLeftText seconds={data?.lastWordSecondsLeft as number} />
-            <Gap size={tokens.smallGap} />
-          </>
-        )}
-        <div className={styles.cardArea}>
-          <SwipeWordCard
-            ref={card}
-            onGuessed={onGuessed}
-            onSkip={lastWord ? undefined : onSkip}
-            accepts={canAct}
-            testId="card"
+        {data && !lastWord && <EndTurnButton onEndTurn={onEndTurn} compact={endTurnCompact} />}
+      </TurnHeader>
+      <Gap size={tokens.smallGap} />
+      <div className={styles.clockRow}>
+        {hasTimer ? (
+          <span
+            className={styles.clock}
+            style={clockStyle}
+            role="timer"
+            aria-label={strings.secondsLeft(secondsLeft as number)}
+            data-testid="card-timer"
+            data-urgent={urgent || undefined}
           >
-            <div className={styles.cardContent}>
-              <WordCardView word={word} caption={prompt ?? ""} testId="card-word" />
-              {data && data.word !== "" && (
-                <span className={styles.help}>
-                  <WordHelpText word={data.word} iconColor={tokens.wordCardInk} />
-                </span>
-              )}
-            </div>
-          </SwipeWordCard>
-        </div>
-        <Gap size={tokens.largeGap} />
-        <div className={`${styles.buttons} ${compact ? styles.stacked : ""}`}>
-          {compact ? [guessedButton, skipButton] : [skipButton, guessedButton]}
-        </div>
-        <Gap size={tokens.mediumGap} />
-        {data && !lastWord && (
-          <div className={styles.undoRow}>
-            <button
-              type="button"
-              className={pieces.textButton}
-              disabled={!(data.canUndo && onUndo)}
-              onClick={() => {
-                disposeCardFlyOffs(card.current);
-                onUndo?.();
-              }}
-              data-testid="card-undo"
-            >
-              <Icon name="undo_rounded" size={22} />
-              <span className={pieces.label} style={labelTextStyle(tokens, undefined, 15)}>
-                {strings.hatTurnUndo}
+            <span aria-hidden="true">{clockText(secondsLeft as number)}</span>
+          </span>
+        ) : (
+          <span role="timer" aria-label={strings.hatTurnNoTimer} data-testid="card-timer">
+            <Icon name="all_inclusive_rounded" size={40} color={argbCss(tokens.muted)} />
+          </span>
+        )}
+        <span className={styles.pause}>
+          <PauseButton />
+        </span>
+      </div>
+      <Gap size={tokens.smallGap} />
+      {lastWord && (
+        <>
+          <SecondsLeftText seconds={data?.lastWordSecondsLeft as number} />
+          <Gap size={tokens.smallGap} />
+        </>
+      )}
+      <div className={styles.cardArea}>
+        <SwipeWordCard
+          ref={card}
+          onGuessed={onGuessed}
+          onSkip={lastWord ? undefined : onSkip}
+          accepts={canAct}
+          testId="card"
+        >
+          <div className={styles.cardContent}>
+            <WordCardView word={word} caption={prompt ?? ""} testId="card-word" />
+            {data && data.word !== "" && (
+              <span className={styles.help}>
+                <WordHelpText word={data.word} iconColor={tokens.wordCardInk} />
               </span>
-            </button>
-            {onUnskip && data.skipped.length > 0 && (
-              <SkippedWordsButton skipped={data.skipped} onUnskip={onUnskip} />
             )}
           </div>
-        )}
-        {!lastWord && (
-          <p className={styles.hint} style={bodyTextStyle(tokens, 14, tokens.muted)}>
-            {strings.hatTurnSwipeHint}
-          </p>
-        )}
-        <Gap size={tokens.mediumGap} />
+        </SwipeWordCard>
       </div>
-    </div>
+      <Gap size={tokens.largeGap} />
+      <TurnAnswerButtons
+        compact={compact}
+        miss={{
+          label: lastWord ? strings.hatTurnNotGuessed : strings.hatTurnSkip,
+          onPressed: skipEnabled ? () => press(false) : undefined,
+          testId: lastWord ? "card-not-guessed" : "card-skip",
+        }}
+        guessed={{
+          label: strings.hatTurnGuessed,
+          onPressed: onGuessed ? () => press(true) : undefined,
+          testId: "card-guessed",
+        }}
+      />
+      <Gap size={tokens.mediumGap} />
+      {data && !lastWord && (
+        <div className={styles.undoRow}>
+          <button
+            type="button"
+            className={pieces.textButton}
+            disabled={!(data.canUndo && onUndo)}
+            onClick={() => {
+              disposeCardFlyOffs(card.current);
+              onUndo?.();
+            }}
+            data-testid="card-undo"
+          >
+            <Icon name="undo_rounded" size={22} />
+            <span className={pieces.label} style={labelTextStyle(tokens, undefined, 15)}>
+              {strings.hatTurnUndo}
+            </span>
+          </button>
+          {onUnskip && data.skipped.length > 0 && (
+            <SkippedWordsButton skipped={data.skipped} onUnskip={onUnskip} />
+          )}
+        </div>
+      )}
+      {!lastWord && (
+        <p className={styles.hint} style={bodyTextStyle(tokens, 14, tokens.muted)}>
+          {strings.hatTurnSwipeHint}
+        </p>
+      )}
+      <Gap size={tokens.mediumGap} />
+    </TurnPage>
   );
 }
