@@ -32,6 +32,7 @@ import { AddRow } from "./add-row";
 import { DeckLanguagePicker } from "./deck-language-picker";
 import { GameSetupModel } from "./game-setup-model";
 import { MoreSettingsPanel } from "./more-settings-panel";
+import { PlayerFieldRow } from "./player-field-row";
 import { MAX_SOLO_PLAYERS, MAX_TEAM_PLAYERS } from "./roster";
 import { RoundsEditorPanel } from "./rounds-editor-panel";
 import styles from "./setup-page.module.css";
@@ -303,27 +304,15 @@ function SoloRoster({ model, strings }: RosterProps) {
           />
         )}
         {model.visibleSoloPlayers.map((field, i) => (
-          <div key={field.id} className={styles.row}>
-            <span className={styles.dot}>
-              <PlayerColorDot index={i} />
-            </span>
-            <NameInput
-              value={field.text}
-              hint={strings.rosterPlayerNameHint}
-              onChange={(text) => model.setFieldText(field, text)}
-              testId={`solo-${i}-name`}
-            />
-            {removable ? (
-              <IconActionButton
-                icon="close_rounded"
-                tooltip={strings.rosterRemovePlayer}
-                onPressed={() => model.removeSoloPlayer(i)}
-                testId={`solo-${i}-remove`}
-              />
-            ) : (
-              <span className={styles.gap} />
-            )}
-          </div>
+          <PlayerFieldRow
+            key={field.id}
+            index={i}
+            text={field.text}
+            onChange={(text) => model.setFieldText(field, text)}
+            onRemove={removable ? () => model.removeSoloPlayer(i) : undefined}
+            testId={`solo-${i}-name`}
+            removeTestId={`solo-${i}-remove`}
+          />
         ))}
       </SectionCard>
       <p className={styles.note} style={bodyTextStyle(tokens, 13, tokens.muted)}>

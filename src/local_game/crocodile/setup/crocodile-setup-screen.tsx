@@ -4,9 +4,7 @@ import { AppSettings, defaultDeckLanguage } from "../../../app/settings/app-sett
 import { bodyTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { useNotifier } from "../../../app/use-notifier";
-import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
 import { AppButton } from "../../../app/views/page/app-button";
-import { IconActionButton } from "../../../app/views/page/icon-action-button";
 import { PageScaffold } from "../../../app/views/page/page-scaffold";
 import { ScrollColumn } from "../../../app/views/page/scroll-column";
 import { ChoiceChips } from "../../../app/views/rows/choice-chips";
@@ -17,9 +15,9 @@ import { MoreBelowList } from "../../../app/views/small/more-below-list";
 import { useTapCue } from "../../../app/views/view-services";
 import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-game-controller";
 import type { CrocodileRulesChanges } from "../../../core/crocodile/crocodile-rules";
-import { NameInput } from "../../../play/setup/name-input";
 import { AddRow } from "../../setup/add-row";
 import { DeckLanguagePicker } from "../../setup/deck-language-picker";
+import { PlayerFieldRow } from "../../setup/player-field-row";
 import setupStyles from "../../setup/setup-page.module.css";
 import { CrocodileSetupModel } from "./crocodile-setup-model";
 
@@ -83,27 +81,15 @@ export function CrocodileSetupScreen({ onStart }: CrocodileSetupScreenProps) {
           testId="croc-add-player"
         />
         {model.players.map((field, i) => (
-          <div key={field.id} className={setupStyles.row}>
-            <span className={setupStyles.dot}>
-              <PlayerColorDot index={i} />
-            </span>
-            <NameInput
-              value={field.text}
-              hint={strings.rosterPlayerNameHint}
-              onChange={(text) => model.setFieldText(field, text)}
-              testId={`croc-player-${i}`}
-            />
-            {model.canRemovePlayer ? (
-              <IconActionButton
-                icon="close_rounded"
-                tooltip={strings.rosterRemovePlayer}
-                onPressed={() => model.removePlayer(i)}
-                testId={`croc-player-${i}-remove`}
-              />
-            ) : (
-              <span className={setupStyles.gap} />
-            )}
-          </div>
+          <PlayerFieldRow
+            key={field.id}
+            index={i}
+            text={field.text}
+            onChange={(text) => model.setFieldText(field, text)}
+            onRemove={model.canRemovePlayer ? () => model.removePlayer(i) : undefined}
+            testId={`croc-player-${i}`}
+            removeTestId={`croc-player-${i}-remove`}
+          />
         ))}
       </SectionCard>
       <DeckLanguagePicker
