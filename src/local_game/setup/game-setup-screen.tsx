@@ -11,14 +11,12 @@ import { useThemeTokens } from "../../app/theme/theme-scope";
 import { useNotifier } from "../../app/use-notifier";
 import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
 import { Icon } from "../../app/views/icon";
-import { AppButton } from "../../app/views/page/app-button";
 import { IconActionButton } from "../../app/views/page/icon-action-button";
 import { PageScaffold } from "../../app/views/page/page-scaffold";
 import { ScrollColumn } from "../../app/views/page/scroll-column";
 import { MultiChoiceChips } from "../../app/views/rows/choice-chips";
 import { NavigationRow } from "../../app/views/rows/navigation-row";
 import { SectionCard } from "../../app/views/rows/section-card";
-import { MoreBelowList } from "../../app/views/small/more-below-list";
 import { useTapCue } from "../../app/views/view-services";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import { deckThemeLabel } from "../../core/words/combined-deck";
@@ -36,6 +34,7 @@ import { PlayerFieldRow } from "./player-field-row";
 import { MAX_SOLO_PLAYERS, MAX_TEAM_PLAYERS } from "./roster";
 import { RoundsEditorPanel } from "./rounds-editor-panel";
 import styles from "./setup-page.module.css";
+import { SetupPageBody } from "./setup-page-body";
 
 export const OWN_WORDS_ROUTE = "/game/own-words";
 
@@ -164,23 +163,13 @@ export function GameSetupScreen({ custom, onStart }: GameSetupScreenProps) {
     <PageScaffold
       title={custom ? strings.setupCustomGameTitle : strings.setupNewGameTitle}
       body={
-        <div className={styles.body} data-full-bleed="">
-          <div className={styles.list}>
-            <MoreBelowList>{form}</MoreBelowList>
-          </div>
-          <div className={styles.footer}>
-            <AppButton
-              label={strings.setupStartGame}
-              minHeight={64}
-              fontSize={20}
-              onPressed={
-                model.startBlocked ? undefined : () => void model.startGame({ typeOwnWords, onStart })
-              }
-              testId="start-game"
-            />
-          </div>
+        <SetupPageBody
+          form={form}
+          onStart={model.startBlocked ? undefined : () => void model.startGame({ typeOwnWords, onStart })}
+          startTestId="start-game"
+        >
           {teamPicker.sheet}
-        </div>
+        </SetupPageBody>
       }
     />
   );

@@ -4,14 +4,12 @@ import { AppSettings, defaultDeckLanguage } from "../../../app/settings/app-sett
 import { bodyTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { useNotifier } from "../../../app/use-notifier";
-import { AppButton } from "../../../app/views/page/app-button";
 import { PageScaffold } from "../../../app/views/page/page-scaffold";
 import { ScrollColumn } from "../../../app/views/page/scroll-column";
 import { ChoiceChips } from "../../../app/views/rows/choice-chips";
 import { SectionCard } from "../../../app/views/rows/section-card";
 import { StepperRow } from "../../../app/views/rows/stepper-row";
 import { SwitchRow } from "../../../app/views/rows/switch-row";
-import { MoreBelowList } from "../../../app/views/small/more-below-list";
 import { useTapCue } from "../../../app/views/view-services";
 import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-game-controller";
 import type { CrocodileRulesChanges } from "../../../core/crocodile/crocodile-rules";
@@ -19,6 +17,7 @@ import { AddRow } from "../../setup/add-row";
 import { DeckLanguagePicker } from "../../setup/deck-language-picker";
 import { PlayerFieldRow } from "../../setup/player-field-row";
 import setupStyles from "../../setup/setup-page.module.css";
+import { SetupPageBody } from "../../setup/setup-page-body";
 import { CrocodileSetupModel } from "./crocodile-setup-model";
 
 const TIMER_CHOICES = [30, 60, 90, undefined] as const;
@@ -146,22 +145,7 @@ export function CrocodileSetupScreen({ onStart }: CrocodileSetupScreenProps) {
   return (
     <PageScaffold
       title={strings.crocTitle}
-      body={
-        <div className={setupStyles.body} data-full-bleed="">
-          <div className={setupStyles.list}>
-            <MoreBelowList>{form}</MoreBelowList>
-          </div>
-          <div className={setupStyles.footer}>
-            <AppButton
-              label={strings.setupStartGame}
-              minHeight={64}
-              fontSize={20}
-              onPressed={() => model.start(onStart)}
-              testId="croc-start"
-            />
-          </div>
-        </div>
-      }
+      body={<SetupPageBody form={form} onStart={() => model.start(onStart)} startTestId="croc-start" />}
     />
   );
 }
