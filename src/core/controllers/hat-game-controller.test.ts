@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { millis, seconds } from "../../platform/micros";
 import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
 import { SeededRandom } from "../../platform/random";
 import { ArgumentError, StateError } from "../errors";
 import { GamePlayer, GameTeam } from "../game-models";
-import { millis, seconds } from "../micros";
 import { GameRules, type GameRulesChanges } from "../rules/game-rules";
 import { NoWordsError } from "../words/word-history";
 import { gameKit, recordingFeedback, wordAssets } from "./controller-test-kit";

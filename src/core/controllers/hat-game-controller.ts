@@ -1,6 +1,7 @@
 import type { FeedbackService } from "../../app/feedback/feedback-service";
 import type { Clock } from "../../platform/clock";
 import { debugLog } from "../../platform/debug-log";
+import { millis } from "../../platform/micros";
 import { BrowserPageExit, type PageExitSource } from "../../platform/page-exit";
 import { type Random, SystemRandom } from "../../platform/random";
 import type { Scheduler } from "../../platform/scheduler";
@@ -11,7 +12,6 @@ import type { GamePhase } from "../game-enums";
 import type { GameEvent } from "../game-events";
 import type { GameTeam, GameWord } from "../game-models";
 import { HatGameState } from "../hat/hat-game-state";
-import { millis } from "../micros";
 import type { GameRules } from "../rules/game-rules";
 import { buildCombinedDeck, loadLanguageWords } from "../words/combined-deck";
 import { makeOwnWords, ownWordKey } from "../words/own-word-check";

@@ -4,13 +4,13 @@ import { SoundBank, SoundService } from "../../app/feedback/sound-service";
 import { Vibrator } from "../../app/feedback/vibrator";
 import { MemoryAudioOutput } from "../../platform/audio";
 import { FakeClock } from "../../platform/clock";
+import { millis, seconds } from "../../platform/micros";
 import { SeededRandom } from "../../platform/random";
 import { ManualScheduler } from "../../platform/scheduler";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../platform/vibration";
 import { CrocodileGameState } from "../crocodile/crocodile-game-state";
 import { CrocodileRules, type CrocodileRulesChanges } from "../crocodile/crocodile-rules";
 import { GamePlayer, GameWord } from "../game-models";
-import { millis, seconds } from "../micros";
 import { LocalGameController } from "./local-game-controller";
 
 /** The base over a crocodile engine built from fixed words, with a load that can be held open. */

@@ -1,7 +1,7 @@
 import type { FeedbackService } from "../../app/feedback/feedback-service";
 import type { Clock } from "../../platform/clock";
+import { type Micros, millis, seconds } from "../../platform/micros";
 import type { Scheduler, TimerHandle } from "../../platform/scheduler";
-import { type Micros, millis, seconds } from "../micros";
 import { Notifier } from "../notifier";
 
 /** What the controller base needs of a game engine. */
