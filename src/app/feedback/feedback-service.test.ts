@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { activeCallSessions } from "../../call/active-call-sessions";
+import { CUE_LOG } from "../../core/controllers/controller-test-kit";
+import type { GameFeedback } from "../../core/controllers/game-feedback";
 import { MemoryAudioOutput } from "../../platform/audio";
 import { MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
 import { MemoryHaptics, MemoryVibrateChannel, MissingChannelError } from "../../platform/vibration";
@@ -75,6 +77,32 @@ describe("FeedbackService cues", () => {
     await flush();
     expect(s.audio.played).toEqual(["assets/sounds/go.mp3"]);
     expect(s.channel.calls).toEqual([80]);
+  });
+});
+
+describe("the controller tests' cue log", () => {
+  const cues: [string, (f: GameFeedback) => void, string[]][] = [
+    ["tap", (f) => f.tap(), CUE_LOG.tap()],
+    ["click", (f) => f.click(), CUE_LOG.click()],
+    ["countdownBeep", (f) => f.countdownBeep(), CUE_LOG.countdownBeep()],
+    ["go", (f) => f.go(), CUE_LOG.go()],
+    ["endCue", (f) => f.endCue(), CUE_LOG.endCue()],
+    ...[10, 9, 4, 3, 1, 0].map((n): [string, (f: GameFeedback) => void, string[]] => [
+      `countdownCue(${n})`,
+      (f) => f.countdownCue(n),
+      CUE_LOG.countdownCue(n),
+    ]),
+  ];
+
+  it.each(cues)("%s is what the feedback service plays", async (_, cue, logged) => {
+    const s = setup();
+    cue(s.feedback);
+    await flush();
+    expect([
+      ...s.audio.played.map((p) => p.slice(14, -4)),
+      ...s.channel.calls.map((ms) => `vib${ms}`),
+      ...s.haptics.calls.map(() => "haptic"),
+    ]).toEqual(logged);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { FeedbackService } from "../../app/feedback/feedback-service";
 import type { Clock } from "../../platform/clock";
 import { debugLog } from "../../platform/debug-log";
 import { millis } from "../../platform/micros";
@@ -16,6 +15,7 @@ import type { GameRules } from "../rules/game-rules";
 import { buildCombinedDeck, loadLanguageWords } from "../words/combined-deck";
 import { makeOwnWords, ownWordKey } from "../words/own-word-check";
 import { buildHatReserve, NoWordsError } from "../words/word-history";
+import type { GameFeedback } from "./game-feedback";
 import type { GameServices } from "./game-services";
 import { LocalGameController } from "./local-game-controller";
 
@@ -33,7 +33,7 @@ export interface HatGameSetup {
 export interface HatGameControllerOptions {
   setup: HatGameSetup;
   services: GameServices;
-  feedback: FeedbackService;
+  feedback: GameFeedback;
   clock: Clock;
   scheduler: Scheduler;
   /** Random for the reserve and the game's seed; unseeded by default. */

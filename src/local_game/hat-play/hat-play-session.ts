@@ -1,4 +1,4 @@
-import type { FeedbackService } from "../../app/feedback/feedback-service";
+import type { GameFeedback } from "../../core/controllers/game-feedback";
 import type { GameServices } from "../../core/controllers/game-services";
 import { HatGameController, type HatGameSetup } from "../../core/controllers/hat-game-controller";
 import type { GameTeam, GameWord } from "../../core/game-models";
@@ -11,7 +11,7 @@ import { FoulLog } from "../../speech/foul-log";
 export interface HatPlaySessionOptions {
   readonly setup: HatGameSetup;
   readonly services: GameServices;
-  readonly feedback: FeedbackService;
+  readonly feedback: GameFeedback;
   readonly clock: Clock;
   readonly scheduler: Scheduler;
   readonly random?: Random;
