@@ -7,6 +7,7 @@ import { WordHistoryStore } from "../words/word-history";
 import { WordLibrary } from "../words/word-library";
 import type { GameFeedback } from "./game-feedback";
 import type { GameServices } from "./game-services";
+import type { GameVoicePrints } from "./hat-game-controller";
 
 /**
  * What the app's feedback plays for each cue with sound and vibration on: a sound's name, "vib" and a
@@ -36,6 +37,15 @@ export function recordingFeedback() {
     endCue: () => log.push(...CUE_LOG.endCue()),
   };
   return { log, feedback };
+}
+
+/** Voice prints that only count how often the controller forgot them. */
+export class CountingVoicePrints implements GameVoicePrints {
+  resets = 0;
+
+  reset(): void {
+    this.resets++;
+  }
 }
 
 type DeckWord = { w: string; lex?: string; d?: number; f?: boolean };

@@ -12,8 +12,6 @@ import {
   type CrocodileGameSetup,
 } from "../../../core/controllers/crocodile-game-controller";
 import { NoWordsError } from "../../../core/words/word-history";
-import { BrowserClock } from "../../../platform/clock";
-import { BrowserScheduler } from "../../../platform/scheduler";
 import { GameMessageView, Gap } from "../../frame/game-message-view";
 import { leaveGameForSamePlayers, returnToMenu } from "../../frame/game-navigation";
 import { GameScreenFrame } from "../../frame/game-screen-frame";
@@ -47,8 +45,8 @@ export function CrocodilePlayScreen({
       setup,
       services,
       feedback,
-      clock: new BrowserClock(),
-      scheduler: new BrowserScheduler(),
+      clock: services.clock,
+      scheduler: services.scheduler,
     });
     setController(created);
     void created.load();
