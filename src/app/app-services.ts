@@ -12,7 +12,10 @@ import type { PageExitSource } from "../platform/page-exit";
 import type { Preferences } from "../platform/preferences";
 import type { Scheduler } from "../platform/scheduler";
 
-/** The platform's time, timers and page lifetime that screens take from the services: the browser's in the app, fakes in tests. */
+/**
+ * The platform's time, timers and page lifetime that screens take from the services: the browser's in the
+ * app, fakes in tests, so a screen can run on virtual time.
+ */
 export interface ServicePorts {
   readonly clock: Clock;
   readonly scheduler: Scheduler;
