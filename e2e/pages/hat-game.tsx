@@ -33,7 +33,10 @@ import type { HatGameSetup } from "../../src/core/controllers/hat-game-controlle
 import { GamePlayer, GameTeam } from "../../src/core/game-models";
 import { GameRules, type GameRulesChanges } from "../../src/core/rules/game-rules";
 import { MemoryAssetStore } from "../../src/platform/asset-store";
+import { BrowserClock } from "../../src/platform/clock";
+import { BrowserPageExit } from "../../src/platform/page-exit";
 import { MemoryPreferences } from "../../src/platform/preferences";
+import { BrowserScheduler } from "../../src/platform/scheduler";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
 import { SamePlayersResult } from "../../src/play/frame/game-navigation";
 
@@ -152,7 +155,11 @@ const feedback = new FeedbackService(
   new SoundService(),
   new Vibrator(new MemoryVibrateChannel(), new MemoryHaptics()),
 );
-const services = AppServices.init(preferences, assets());
+const services = AppServices.init(preferences, assets(), {
+  clock: new BrowserClock(),
+  scheduler: new BrowserScheduler(),
+  pageExit: new BrowserPageExit(),
+});
 const linkRequests = new LinkRequestHolder();
 const onlineRoutes = new OnlineRouteCounter();
 const navigator = new AppNavigator(

@@ -1,6 +1,6 @@
-import { millis } from "../../src/core/micros";
 import { FakeClock } from "../../src/platform/clock";
 import { type DebugLog, MemoryDebugLog, setDebugLogSink } from "../../src/platform/debug-log";
+import { millis } from "../../src/platform/micros";
 import { MemoryPendingLeaveStore } from "../../src/platform/pending-leave-store";
 import { MemoryPreferences } from "../../src/platform/preferences";
 import { type Random, SeededRandom } from "../../src/platform/random";

@@ -1,3 +1,4 @@
+import { ActiveCallRegistry } from "../call/active-call-registry";
 import type { GameServices } from "../core/controllers/game-services";
 import { RulesStore } from "../core/rules/rules-store";
 import { WordDefinitions } from "../core/words/word-definitions";
@@ -5,12 +6,27 @@ import { WordHistoryStore } from "../core/words/word-history";
 import { WordLibrary } from "../core/words/word-library";
 import { WordPronunciations } from "../core/words/word-pronunciations";
 import type { AssetStore } from "../platform/asset-store";
+import type { Clock } from "../platform/clock";
+import type { PageExitSource } from "../platform/page-exit";
 import type { Preferences } from "../platform/preferences";
+import type { Scheduler } from "../platform/scheduler";
 import { WordSetChoiceStore } from "../play/setup/word-set-choice-store";
 
 /**
- * The app-wide loaders and stores, made once by the root and shared by every screen. Nothing here reads an
- * asset at creation: each loader reads its files on first use.
+ * The platform's time, timers and page lifetime that screens take from the services: the browser's in the
+ * app, fakes in tests, so a screen can run on virtual time.
+ */
+export interface ServicePorts {
+  readonly clock: Clock;
+  readonly scheduler: Scheduler;
+  /** When the page goes away for good. */
+  readonly pageExit: PageExitSource;
+}
+
+/**
+ * The app-wide loaders and stores, made once by the root and shared by every screen, with the platform's
+ * time and the process's one registry of active calls. Nothing here reads an asset at creation: each loader
+ * reads its files on first use.
  */
 export class AppServices implements GameServices {
   private constructor(
@@ -21,12 +37,16 @@ export class AppServices implements GameServices {
     readonly wordHistoryFactory: () => Promise<WordHistoryStore>,
     readonly definitions: WordDefinitions,
     readonly pronunciations: WordPronunciations,
+    readonly clock: Clock,
+    readonly scheduler: Scheduler,
+    readonly pageExit: PageExitSource,
+    readonly activeCalls: ActiveCallRegistry,
   ) {
     Object.freeze(this);
   }
 
-  /** Builds the members in their order over the preference store and the packaged assets. */
-  static init(preferences: Preferences, assets: AssetStore): AppServices {
+  /** Builds the members in their order over the preference store, the packaged assets and the platform's ports. */
+  static init(preferences: Preferences, assets: AssetStore, ports: ServicePorts): AppServices {
     const wordLibrary = new WordLibrary(assets);
     const rulesStore = RulesStore.normal(() => preferences);
     const customRulesStore = RulesStore.customGame(() => preferences);
@@ -42,6 +62,10 @@ export class AppServices implements GameServices {
       wordHistoryFactory,
       definitions,
       pronunciations,
+      ports.clock,
+      ports.scheduler,
+      ports.pageExit,
+      new ActiveCallRegistry(),
     );
   }
 }

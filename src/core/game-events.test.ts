@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { millis, seconds } from "../platform/micros";
 import { EventChannel } from "./event-channel";
 import { ceilSeconds, countdownSteps, GameEvent, TurnClock } from "./game-events";
-import { millis, seconds } from "./micros";
 
 describe("ceilSeconds", () => {
   it.each([

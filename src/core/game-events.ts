@@ -1,6 +1,6 @@
+import { MICROS_PER_MILLI, type Micros } from "../platform/micros";
 import { enumText } from "./enum-names";
 import type { GameEventType } from "./game-enums";
-import { MICROS_PER_MILLI, type Micros } from "./micros";
 
 /** Something that happened in a game; `seconds` only for countdown events. */
 export class GameEvent {

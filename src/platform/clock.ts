@@ -1,4 +1,4 @@
-import type { Micros } from "../core/micros";
+import type { Micros } from "./micros";
 
 /** Time as the app reads it: a monotonic clock for elapsed time and the wall clock for stored times. */
 export interface Clock {

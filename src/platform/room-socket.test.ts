@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { type RunningRoomDouble, startRoomDoubleServer } from "../../e2e/support/room-double-server";
-import { millis } from "../core/micros";
+import { millis } from "./micros";
 import { BrowserRoomSocket, MemoryRoomSocketServer, type WebSocketConstructor } from "./room-socket";
 
 const WebSocketImpl = WebSocket as unknown as WebSocketConstructor;

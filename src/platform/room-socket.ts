@@ -1,4 +1,4 @@
-import { type Micros, seconds } from "../core/micros";
+import { type Micros, seconds } from "./micros";
 import { BrowserScheduler, type Scheduler, type TimerHandle } from "./scheduler";
 
 /**

@@ -1,5 +1,5 @@
-import type { Micros } from "../core/micros";
 import type { FakeClock } from "./clock";
+import type { Micros } from "./micros";
 
 export interface TimerHandle {
   cancel(): void;

@@ -1,9 +1,9 @@
 import { enumByNameOrUndefined } from "../core/enum-names";
 import { EventChannel } from "../core/event-channel";
-import { type Micros, toMillis } from "../core/micros";
 import { Notifier } from "../core/notifier";
 import type { Clock } from "../platform/clock";
 import { debugLog } from "../platform/debug-log";
+import { type Micros, toMillis } from "../platform/micros";
 import type { PendingLeaveStore } from "../platform/pending-leave-store";
 import type { Random } from "../platform/random";
 import { ROOM_SOCKET_OPEN_LIMIT, type RoomSocket, type RoomSocketConnector } from "../platform/room-socket";

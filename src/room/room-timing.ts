@@ -1,4 +1,4 @@
-import { type Micros, millis, seconds } from "../core/micros";
+import { type Micros, millis, seconds } from "../platform/micros";
 import type { Random } from "../platform/random";
 
 /** The room client's clocks. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { millis, seconds } from "../core/micros";
 import { FakeClock } from "../platform/clock";
+import { millis, seconds } from "../platform/micros";
 import { ManualScheduler } from "../platform/scheduler";
 import type { FoulSpot } from "../room/foul-values";
 import { foldWord } from "./fold-word";

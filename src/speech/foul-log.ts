@@ -1,7 +1,7 @@
 import { EventChannel } from "../core/event-channel";
-import { type Micros, seconds } from "../core/micros";
 import { Notifier } from "../core/notifier";
 import type { Clock } from "../platform/clock";
+import { type Micros, seconds } from "../platform/micros";
 import type { Scheduler, TimerHandle } from "../platform/scheduler";
 import type { FoulReport, FoulSpot, SpeechFailure } from "../room/foul-values";
 import { foldWord } from "./fold-word";

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { activeCallSessions } from "../../call/active-call-sessions";
+import { ActiveCallRegistry } from "../../call/active-call-registry";
+import { CUE_LOG } from "../../core/controllers/controller-test-kit";
+import type { GameFeedback } from "../../core/controllers/game-feedback";
 import { MemoryAudioOutput } from "../../platform/audio";
 import { MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
 import { MemoryHaptics, MemoryVibrateChannel, MissingChannelError } from "../../platform/vibration";
@@ -14,9 +16,10 @@ function setup(settings = { sound: true, vibration: true }) {
   const channel = new MemoryVibrateChannel();
   const haptics = new MemoryHaptics();
   const bank = new SoundBank(audio);
-  const sounds = new SoundService(bank);
+  const activeCalls = new ActiveCallRegistry();
+  const sounds = new SoundService(bank, activeCalls);
   const feedback = new FeedbackService({ settings }, sounds, new Vibrator(channel, haptics));
-  return { audio, channel, haptics, bank, sounds, feedback, settings };
+  return { audio, channel, haptics, bank, activeCalls, sounds, feedback, settings };
 }
 
 let log: MemoryDebugLog;
@@ -27,7 +30,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setDebugLogSink(previous);
-  activeCallSessions.clear();
 });
 
 describe("FeedbackService cues", () => {
@@ -75,6 +77,32 @@ describe("FeedbackService cues", () => {
     await flush();
     expect(s.audio.played).toEqual(["assets/sounds/go.mp3"]);
     expect(s.channel.calls).toEqual([80]);
+  });
+});
+
+describe("the controller tests' cue log", () => {
+  const cues: [string, (f: GameFeedback) => void, string[]][] = [
+    ["tap", (f) => f.tap(), CUE_LOG.tap()],
+    ["click", (f) => f.click(), CUE_LOG.click()],
+    ["countdownBeep", (f) => f.countdownBeep(), CUE_LOG.countdownBeep()],
+    ["go", (f) => f.go(), CUE_LOG.go()],
+    ["endCue", (f) => f.endCue(), CUE_LOG.endCue()],
+    ...[10, 9, 4, 3, 1, 0].map((n): [string, (f: GameFeedback) => void, string[]] => [
+      `countdownCue(${n})`,
+      (f) => f.countdownCue(n),
+      CUE_LOG.countdownCue(n),
+    ]),
+  ];
+
+  it.each(cues)("%s is what the feedback service plays", async (_, cue, logged) => {
+    const s = setup();
+    cue(s.feedback);
+    await flush();
+    expect([
+      ...s.audio.played.map((p) => p.slice(14, -4)),
+      ...s.channel.calls.map((ms) => `vib${ms}`),
+      ...s.haptics.calls.map(() => "haptic"),
+    ]).toEqual(logged);
   });
 });
 
@@ -141,11 +169,21 @@ describe("SoundService", () => {
   it("during a call only preloaded sounds play", async () => {
     const s = setup();
     await s.sounds.preparedPlayer("beep");
-    activeCallSessions.add("room-1");
+    s.activeCalls.register({ room: "room-1" });
     await s.sounds.play("beep");
     await s.sounds.play("guessed");
     expect(s.audio.played).toEqual(["assets/sounds/beep.mp3"]);
     expect(s.audio.created).toEqual(["assets/sounds/beep.mp3"]);
+  });
+
+  it("prepares new sounds again once the last call has ended", async () => {
+    const s = setup();
+    const call = { room: "room-1" };
+    s.activeCalls.register(call);
+    await s.sounds.play("go");
+    s.activeCalls.unregister(call);
+    await s.sounds.play("go");
+    expect(s.audio.played).toEqual(["assets/sounds/go.mp3"]);
   });
 
   it("preloads the five sounds in order", async () => {

@@ -1,3 +1,4 @@
+import type { GameFeedback } from "../../core/controllers/game-feedback";
 import type { HatSound, SoundService } from "./sound-service";
 import type { Vibrator } from "./vibrator";
 
@@ -10,7 +11,7 @@ export interface FeedbackSettingsSource {
  * The sound and vibration cues of the app. Sound and vibration follow their own settings independently;
  * no cue waits or fails. The browser has no platform click sound, so tap and click make no sound there.
  */
-export class FeedbackService {
+export class FeedbackService implements GameFeedback {
   constructor(
     private readonly settingsSource: FeedbackSettingsSource,
     private readonly sounds: SoundService,

@@ -1,4 +1,4 @@
-import { activeCallSessions } from "../../call/active-call-sessions";
+import type { ActiveCallRegistry } from "../../call/active-call-registry";
 import type { AudioOutput, AudioPlayer } from "../../platform/audio";
 import { debugLog } from "../../platform/debug-log";
 
@@ -20,10 +20,7 @@ export class SoundBank {
   private readonly pending = new Map<HatSound, Promise<AudioPlayer | undefined>>();
   private context: Promise<void> | undefined;
 
-  constructor(
-    private readonly output: AudioOutput,
-    private readonly callsActive: () => boolean = () => activeCallSessions.size > 0,
-  ) {}
+  constructor(private readonly output: AudioOutput) {}
 
   hasPrepared(sound: HatSound): boolean {
     return this.prepared.has(sound);
@@ -36,10 +33,6 @@ export class SoundBank {
       this.pending.set(sound, pending);
     }
     return pending;
-  }
-
-  isCallActive(): boolean {
-    return this.callsActive();
   }
 
   private async preparePlayer(sound: HatSound): Promise<AudioPlayer | undefined> {
@@ -74,15 +67,21 @@ export function processSoundBank(): SoundBank | undefined {
   return processBank;
 }
 
-/** Plays the game sounds; every instance shares the process-wide prepared players. */
+/**
+ * Plays the game sounds; every instance shares the process-wide prepared players. While a call in
+ * `activeCalls` is active, only sounds prepared before it play; without a registry no call holds a sound back.
+ */
 export class SoundService {
-  constructor(private readonly bank: SoundBank | undefined = processBank) {}
+  constructor(
+    private readonly bank: SoundBank | undefined = processBank,
+    private readonly activeCalls?: Pick<ActiveCallRegistry, "isEmpty">,
+  ) {}
 
   async play(sound: HatSound): Promise<void> {
     const bank = this.bank;
     if (!bank) return;
     try {
-      if (bank.isCallActive() && !bank.hasPrepared(sound)) return;
+      if (this.activeCalls?.isEmpty === false && !bank.hasPrepared(sound)) return;
       const player = await bank.preparedPlayer(sound);
       if (!player) return;
       await player.stop();

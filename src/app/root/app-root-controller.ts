@@ -1,10 +1,13 @@
 import type { AuthService } from "../../account/auth-service";
 import type { AssetStore } from "../../platform/asset-store";
+import { BrowserClock, type Clock } from "../../platform/clock";
+import { BrowserPageExit, type PageExitSource } from "../../platform/page-exit";
 import type { Preferences } from "../../platform/preferences";
+import { BrowserScheduler, type Scheduler } from "../../platform/scheduler";
 import { BrowserHaptics, BrowserVibrateChannel } from "../../platform/vibration";
 import { AppServices } from "../app-services";
 import { FeedbackService } from "../feedback/feedback-service";
-import { SoundService } from "../feedback/sound-service";
+import { processSoundBank, SoundService } from "../feedback/sound-service";
 import { Vibrator } from "../feedback/vibrator";
 import type { DeepLinkSource } from "../links/deep-link-source";
 import { BrowserFrameScheduler, type FrameScheduler } from "../links/frame-scheduler";
@@ -37,6 +40,10 @@ export interface AppRootOptions {
   readonly frames?: FrameScheduler;
   readonly history?: HistoryPort;
   readonly vibrator?: Vibrator;
+  /** The time, timers and page exit the screens take from the services; the browser's by default. */
+  readonly clock?: Clock;
+  readonly scheduler?: Scheduler;
+  readonly pageExit?: PageExitSource;
 }
 
 /**
@@ -104,7 +111,7 @@ export class AppRootController {
   get feedback(): FeedbackService {
     this.feedbackService ??= new FeedbackService(
       this.options.settings,
-      new SoundService(),
+      new SoundService(processSoundBank(), this.services.activeCalls),
       this.options.vibrator ?? new Vibrator(new BrowserVibrateChannel(), new BrowserHaptics()),
     );
     return this.feedbackService;
@@ -112,7 +119,11 @@ export class AppRootController {
 
   /** Made the first time it is needed, then kept. */
   get services(): AppServices {
-    this.appServices ??= AppServices.init(this.options.preferences, this.options.assets);
+    this.appServices ??= AppServices.init(this.options.preferences, this.options.assets, {
+      clock: this.options.clock ?? new BrowserClock(),
+      scheduler: this.options.scheduler ?? new BrowserScheduler(),
+      pageExit: this.options.pageExit ?? new BrowserPageExit(),
+    });
     return this.appServices;
   }
 

@@ -4,6 +4,7 @@ import { PAGE_TEXTS } from "./page-texts";
 import { PLAY_TEXTS } from "./play-texts";
 import { plural } from "./plural-rules";
 import { RULES_EDITOR_TEXTS } from "./rules-editor-texts";
+import { RULES_SUMMARY_TEXTS } from "./rules-summary-texts";
 import { SETUP_TEXTS } from "./setup-texts";
 import { type Translations, text, texts } from "./translations";
 
@@ -22,6 +23,7 @@ export const APP_TEXTS = {
   ...PLAY_TEXTS,
   ...SETUP_TEXTS,
   ...RULES_EDITOR_TEXTS,
+  ...RULES_SUMMARY_TEXTS,
   ...OWN_WORDS_TEXTS,
   ...CROCODILE_TEXTS,
 

@@ -1,26 +1,51 @@
 // Shared by the controller tests: a cue log, fake time and a tiny word asset set.
-import { FeedbackService } from "../../app/feedback/feedback-service";
-import type { HatSound, SoundService } from "../../app/feedback/sound-service";
-import type { Vibrator } from "../../app/feedback/vibrator";
 import { MemoryAssetStore } from "../../platform/asset-store";
 import { FakeClock } from "../../platform/clock";
 import { MemoryPreferences } from "../../platform/preferences";
 import { ManualScheduler } from "../../platform/scheduler";
 import { WordHistoryStore } from "../words/word-history";
 import { WordLibrary } from "../words/word-library";
+import type { GameFeedback } from "./game-feedback";
 import type { GameServices } from "./game-services";
+import type { GameVoicePrints } from "./hat-game-controller";
+
+/**
+ * What the app's feedback plays for each cue with sound and vibration on: a sound's name, "vib" and a
+ * vibration's milliseconds, or "haptic" for the selection click. The app's feedback tests hold it to that.
+ */
+export const CUE_LOG = {
+  tap: () => ["haptic"],
+  click: () => ["vib80"],
+  countdownBeep: () => ["beep", "vib40"],
+  go: () => ["go", "vib80"],
+  countdownCue: (seconds: number) =>
+    seconds === 10 ? ["warn", "vib40"] : seconds <= 3 ? ["beep", "vib40"] : [],
+  endCue: () => ["end", "vib350"],
+} as const satisfies {
+  readonly [K in keyof GameFeedback]: (...args: Parameters<GameFeedback[K]>) => string[];
+};
 
 /** Every sound and vibration in the order the cues asked for them. */
-export function recordingFeedback(settings = { sound: true, vibration: true }) {
+export function recordingFeedback() {
   const log: string[] = [];
-  const sounds = { play: async (sound: HatSound) => void log.push(sound) } as unknown as SoundService;
-  const vibrator = {
-    short: async () => void log.push("vib40"),
-    medium: async () => void log.push("vib80"),
-    long: async () => void log.push("vib350"),
-    selectionClick: () => void log.push("haptic"),
-  } as unknown as Vibrator;
-  return { log, feedback: new FeedbackService({ settings }, sounds, vibrator) };
+  const feedback: GameFeedback = {
+    tap: () => log.push(...CUE_LOG.tap()),
+    click: () => log.push(...CUE_LOG.click()),
+    countdownBeep: () => log.push(...CUE_LOG.countdownBeep()),
+    go: () => log.push(...CUE_LOG.go()),
+    countdownCue: (seconds) => log.push(...CUE_LOG.countdownCue(seconds)),
+    endCue: () => log.push(...CUE_LOG.endCue()),
+  };
+  return { log, feedback };
+}
+
+/** Voice prints that only count how often the controller forgot them. */
+export class CountingVoicePrints implements GameVoicePrints {
+  resets = 0;
+
+  reset(): void {
+    this.resets++;
+  }
 }
 
 type DeckWord = { w: string; lex?: string; d?: number; f?: boolean };

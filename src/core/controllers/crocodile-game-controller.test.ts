@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { millis, seconds } from "../../platform/micros";
 import { SeededRandom } from "../../platform/random";
 import { CrocodileRules, type CrocodileRulesChanges } from "../crocodile/crocodile-rules";
 import { ArgumentError } from "../errors";
 import { GamePlayer } from "../game-models";
-import { millis, seconds } from "../micros";
 import { NoWordsError } from "../words/word-history";
 import { gameKit, recordingFeedback, wordAssets } from "./controller-test-kit";
 import { CrocodileGameController } from "./crocodile-game-controller";

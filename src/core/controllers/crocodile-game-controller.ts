@@ -1,4 +1,3 @@
-import type { FeedbackService } from "../../app/feedback/feedback-service";
 import type { Clock } from "../../platform/clock";
 import type { Random } from "../../platform/random";
 import type { Scheduler } from "../../platform/scheduler";
@@ -9,6 +8,7 @@ import type { GameEvent } from "../game-events";
 import type { GamePlayer } from "../game-models";
 import { buildCombinedDeck } from "../words/combined-deck";
 import { NoWordsError } from "../words/word-history";
+import type { GameFeedback } from "./game-feedback";
 import type { GameServices } from "./game-services";
 import { LocalGameController } from "./local-game-controller";
 
@@ -23,7 +23,7 @@ export interface CrocodileGameSetup {
 export interface CrocodileGameControllerOptions {
   setup: CrocodileGameSetup;
   services: GameServices;
-  feedback: FeedbackService;
+  feedback: GameFeedback;
   clock: Clock;
   scheduler: Scheduler;
   /** Seeds the game's word order; unseeded by default. */

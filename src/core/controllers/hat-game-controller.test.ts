@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { millis, seconds } from "../../platform/micros";
 import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
 import { SeededRandom } from "../../platform/random";
 import { ArgumentError, StateError } from "../errors";
 import { GamePlayer, GameTeam } from "../game-models";
-import { millis, seconds } from "../micros";
 import { GameRules, type GameRulesChanges } from "../rules/game-rules";
 import { NoWordsError } from "../words/word-history";
-import { gameKit, recordingFeedback, wordAssets } from "./controller-test-kit";
+import { CountingVoicePrints, gameKit, recordingFeedback, wordAssets } from "./controller-test-kit";
 import { HatGameController } from "./hat-game-controller";
 
 const ASSETS = () =>
@@ -45,6 +45,7 @@ async function hat(
     clock: kit.clock,
     scheduler: kit.scheduler,
     random: new SeededRandom(9),
+    voicePrints: () => new CountingVoicePrints(),
   });
   if (opts.load !== false) await controller.load();
   const startTurn = async () => {
@@ -178,6 +179,15 @@ describe("a hat game through its controller", () => {
     await g.advance(0);
     expect([...g.history()].sort()).toEqual([...inPlay].sort());
     expect(g.pageExit.listenerCount).toBe(0);
+  });
+
+  it("makes its own voice prints and forgets them with every new game and when it goes away", async () => {
+    const g = await hat({});
+    expect(g.controller.voicePrints.resets).toBe(1);
+    await g.controller.retryLoad();
+    expect(g.controller.voicePrints.resets).toBe(2);
+    g.controller.dispose();
+    expect(g.controller.voicePrints.resets).toBe(3);
   });
 
   it("ignores a second load while one runs, so words are drawn once", async () => {

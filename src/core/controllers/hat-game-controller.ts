@@ -1,21 +1,20 @@
-import type { FeedbackService } from "../../app/feedback/feedback-service";
 import type { Clock } from "../../platform/clock";
 import { debugLog } from "../../platform/debug-log";
-import { BrowserPageExit, type PageExitSource } from "../../platform/page-exit";
+import { millis } from "../../platform/micros";
+import type { PageExitSource } from "../../platform/page-exit";
 import { type Random, SystemRandom } from "../../platform/random";
 import type { Scheduler } from "../../platform/scheduler";
-import { VoicePrintRegistry } from "../../speech/voice-print-registry";
 import { StateError } from "../errors";
 import type { Unsubscribe } from "../event-channel";
 import type { GamePhase } from "../game-enums";
 import type { GameEvent } from "../game-events";
 import type { GameTeam, GameWord } from "../game-models";
 import { HatGameState } from "../hat/hat-game-state";
-import { millis } from "../micros";
 import type { GameRules } from "../rules/game-rules";
 import { buildCombinedDeck, loadLanguageWords } from "../words/combined-deck";
 import { makeOwnWords, ownWordKey } from "../words/own-word-check";
 import { buildHatReserve, NoWordsError } from "../words/word-history";
+import type { GameFeedback } from "./game-feedback";
 import type { GameServices } from "./game-services";
 import { LocalGameController } from "./local-game-controller";
 
@@ -30,25 +29,37 @@ export interface HatGameSetup {
   readonly ownWords: readonly string[];
 }
 
-export interface HatGameControllerOptions {
+/**
+ * The voice prints of one game's players, kept for the play screen's voice check. The controller never reads
+ * them; it only forgets them when it builds a new game and when it goes away.
+ */
+export interface GameVoicePrints {
+  reset(): void;
+}
+
+export interface HatGameControllerOptions<P extends GameVoicePrints = GameVoicePrints> {
   setup: HatGameSetup;
   services: GameServices;
-  feedback: FeedbackService;
+  feedback: GameFeedback;
   clock: Clock;
   scheduler: Scheduler;
   /** Random for the reserve and the game's seed; unseeded by default. */
   random?: Random;
-  /** When the page goes away for good; the browser's by default. */
-  pageExit?: PageExitSource;
+  /** When the page goes away for good. */
+  pageExit: PageExitSource;
+  /** Makes the controller's own, empty voice-print registry. */
+  voicePrints: () => P;
 }
 
 const HAT_ACTION_GRACE = millis(150);
 const PICK_GRACE = millis(300);
 
 /** Runs one hat game on one phone. */
-export class HatGameController extends LocalGameController<HatGameState> {
+export class HatGameController<
+  P extends GameVoicePrints = GameVoicePrints,
+> extends LocalGameController<HatGameState> {
   readonly setup: HatGameSetup;
-  readonly voicePrints = new VoicePrintRegistry();
+  readonly voicePrints: P;
   private readonly services: GameServices;
   private readonly random: Random | undefined;
   private state: HatGameState | undefined;
@@ -59,7 +70,7 @@ export class HatGameController extends LocalGameController<HatGameState> {
   private picking = false;
   private readonly stopWatchingExit: () => void;
 
-  constructor(options: HatGameControllerOptions) {
+  constructor(options: HatGameControllerOptions<P>) {
     super({
       feedback: options.feedback,
       clock: options.clock,
@@ -67,13 +78,12 @@ export class HatGameController extends LocalGameController<HatGameState> {
       actionGrace: HAT_ACTION_GRACE,
     });
     this.setup = options.setup;
+    this.voicePrints = options.voicePrints();
     this.services = options.services;
     this.random = options.random;
     this.teamList = options.setup.teams;
     // Closing a tab runs no clean-up, so reserve words in play are recorded when the page goes away for good.
-    this.stopWatchingExit = (options.pageExit ?? new BrowserPageExit()).onExit(() =>
-      this.saveNewWordsToHistory(),
-    );
+    this.stopWatchingExit = options.pageExit.onExit(() => this.saveNewWordsToHistory());
   }
 
   get engine(): HatGameState | undefined {

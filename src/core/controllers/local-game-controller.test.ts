@@ -1,16 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { FeedbackService } from "../../app/feedback/feedback-service";
-import { SoundBank, SoundService } from "../../app/feedback/sound-service";
-import { Vibrator } from "../../app/feedback/vibrator";
-import { MemoryAudioOutput } from "../../platform/audio";
 import { FakeClock } from "../../platform/clock";
+import { millis, seconds } from "../../platform/micros";
 import { SeededRandom } from "../../platform/random";
 import { ManualScheduler } from "../../platform/scheduler";
-import { MemoryHaptics, MemoryVibrateChannel } from "../../platform/vibration";
 import { CrocodileGameState } from "../crocodile/crocodile-game-state";
 import { CrocodileRules, type CrocodileRulesChanges } from "../crocodile/crocodile-rules";
 import { GamePlayer, GameWord } from "../game-models";
-import { millis, seconds } from "../micros";
+import { recordingFeedback } from "./controller-test-kit";
 import { LocalGameController } from "./local-game-controller";
 
 /** The base over a crocodile engine built from fixed words, with a load that can be held open. */
@@ -60,13 +56,7 @@ class TestController extends LocalGameController<CrocodileGameState> {
 async function setup(rules: CrocodileRulesChanges = {}, actionGrace?: number) {
   const clock = new FakeClock();
   const scheduler = new ManualScheduler(clock);
-  const audio = new MemoryAudioOutput();
-  const channel = new MemoryVibrateChannel();
-  const feedback = new FeedbackService(
-    { settings: { sound: true, vibration: true } },
-    new SoundService(new SoundBank(audio)),
-    new Vibrator(channel, new MemoryHaptics()),
-  );
+  const { log, feedback } = recordingFeedback();
   const controller = new TestController(CrocodileRules.defaults.copyWith(rules), {
     feedback,
     clock,
@@ -80,14 +70,17 @@ async function setup(rules: CrocodileRulesChanges = {}, actionGrace?: number) {
     scheduler.advance(micros);
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { controller, clock, scheduler, audio, channel, advance, notes: () => notifications };
+  return { controller, clock, scheduler, log, advance, notes: () => notifications };
 }
 
-const sounds = (audio: MemoryAudioOutput) => audio.played.map((p) => p.slice(14, -4));
+const sounds = (log: readonly string[]) =>
+  log.filter((entry) => !entry.startsWith("vib") && entry !== "haptic");
+const vibrations = (log: readonly string[]) =>
+  log.filter((entry) => entry.startsWith("vib")).map((entry) => Number(entry.slice(3)));
 
 describe("start countdown", () => {
   it("beeps at 3, 2, 1 and says go a second after the last beep, then starts the turn", async () => {
-    const { controller, advance, audio, channel } = await setup();
+    const { controller, advance, log } = await setup();
     controller.beginCountdown();
     expect(controller.countdown).toBe(3);
     await advance(millis(2000));
@@ -96,8 +89,8 @@ describe("start countdown", () => {
     await advance(millis(1000));
     expect(controller.countdown).toBeUndefined();
     expect(controller.engine?.phase).toBe("running");
-    expect(sounds(audio)).toEqual(["beep", "beep", "beep", "go"]);
-    expect(channel.calls).toEqual([40, 40, 40, 80]);
+    expect(sounds(log)).toEqual(["beep", "beep", "beep", "go"]);
+    expect(vibrations(log)).toEqual([40, 40, 40, 80]);
     expect(controller.isTicking).toBe(true);
   });
 

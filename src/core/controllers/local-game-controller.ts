@@ -1,8 +1,8 @@
-import type { FeedbackService } from "../../app/feedback/feedback-service";
 import type { Clock } from "../../platform/clock";
+import { type Micros, millis, seconds } from "../../platform/micros";
 import type { Scheduler, TimerHandle } from "../../platform/scheduler";
-import { type Micros, millis, seconds } from "../micros";
 import { Notifier } from "../notifier";
+import type { GameFeedback } from "./game-feedback";
 
 /** What the controller base needs of a game engine. */
 export interface LocalGameEngine {
@@ -15,7 +15,7 @@ export interface LocalGameEngine {
 }
 
 export interface LocalGameControllerOptions {
-  feedback: FeedbackService;
+  feedback: GameFeedback;
   clock: Clock;
   scheduler: Scheduler;
   /** Input grace after an action that leaves the turn running. */
@@ -32,7 +32,7 @@ const ONE_SECOND = seconds(1);
  * ticks, the 3 s start countdown, pause, input grace and loading. A turn's time only runs while the clock does.
  */
 export abstract class LocalGameController<E extends LocalGameEngine> extends Notifier {
-  protected readonly feedback: FeedbackService;
+  protected readonly feedback: GameFeedback;
   protected readonly clock: Clock;
   private readonly scheduler: Scheduler;
   readonly countdownLength = COUNTDOWN_LENGTH;

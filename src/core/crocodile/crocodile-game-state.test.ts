@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { millis, seconds } from "../../platform/micros";
 import { SeededRandom } from "../../platform/random";
 import { ArgumentError, StateError } from "../errors";
 import type { GameEvent } from "../game-events";
 import { GamePlayer, GameWord } from "../game-models";
-import { millis, seconds } from "../micros";
 import { CrocodileGameState } from "./crocodile-game-state";
 import { CrocodileRules, type CrocodileRulesChanges, crocodileWordRules } from "./crocodile-rules";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { type Micros, millis, seconds } from "../../platform/micros";
 import { SeededRandom } from "../../platform/random";
 import { GamePlayer, GameTeam, GameWord } from "../game-models";
-import { type Micros, millis, seconds } from "../micros";
 import { GameRules } from "../rules/game-rules";
 import { HatGameState } from "./hat-game-state";
 import { PlayerStats, TeamPenalty } from "./player-stats";

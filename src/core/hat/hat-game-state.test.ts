@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { type Micros, millis, seconds } from "../../platform/micros";
 import { SeededRandom } from "../../platform/random";
 import { ArgumentError, StateError } from "../errors";
 import type { GameMode, GamePhase } from "../game-enums";
 import { GamePlayer, GameTeam, GameWord } from "../game-models";
-import { type Micros, millis, seconds } from "../micros";
 import { GameRules, type GameRulesChanges } from "../rules/game-rules";
 import { HatGameState } from "./hat-game-state";
 import { PlayerStats, TeamPenalty } from "./player-stats";

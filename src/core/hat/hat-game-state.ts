@@ -1,3 +1,4 @@
+import { type Micros, seconds, toMillis } from "../../platform/micros";
 import { type Random, SeededRandom, SystemRandom, shuffled } from "../../platform/random";
 import { enumText } from "../enum-names";
 import { ArgumentError, StateError } from "../errors";
@@ -5,7 +6,6 @@ import { EventChannel } from "../event-channel";
 import type { GamePhase, RoundKind, TurnEndReason } from "../game-enums";
 import { ceilSeconds, countdownSteps, GameEvent, TurnClock } from "../game-events";
 import { GamePlayer, GameTeam, type GameWord } from "../game-models";
-import { type Micros, seconds, toMillis } from "../micros";
 import type { GameRules } from "../rules/game-rules";
 import { foldTurnIntoStats, HatStatsBase } from "./hat-stats-base";
 import { HatTurnRecord, HatTurnRecordWord } from "./hat-turn-record";

@@ -1,6 +1,6 @@
+import { millis } from "../../platform/micros";
 import type { Random } from "../../platform/random";
 import { GamePlayer, GameTeam, GameWord } from "../game-models";
-import { millis } from "../micros";
 import { GameRules } from "../rules/game-rules";
 import { HatGameState } from "./hat-game-state";
 

@@ -12,8 +12,6 @@ import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import type { GameTeam, GameWord } from "../../core/game-models";
 import type { HatGameState } from "../../core/hat/hat-game-state";
 import { NoWordsError } from "../../core/words/word-history";
-import { BrowserClock } from "../../platform/clock";
-import { BrowserScheduler } from "../../platform/scheduler";
 import { useModal } from "../../play/dialogs/modal";
 import { GameMessageView, Gap } from "../../play/frame/game-message-view";
 import { leaveGameForSamePlayers, returnToMenu } from "../../play/frame/game-navigation";
@@ -60,8 +58,9 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
       setup: s,
       services: app,
       feedback: cues,
-      clock: new BrowserClock(),
-      scheduler: new BrowserScheduler(),
+      clock: app.clock,
+      scheduler: app.scheduler,
+      pageExit: app.pageExit,
     });
     created.start();
     setSession(created);

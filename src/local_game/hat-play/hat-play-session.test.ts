@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { gameKit, recordingFeedback, wordAssets } from "../../core/controllers/controller-test-kit";
 import { GamePlayer, GameTeam } from "../../core/game-models";
-import { millis, seconds } from "../../core/micros";
 import { GameRules, type GameRulesChanges } from "../../core/rules/game-rules";
+import { millis, seconds } from "../../platform/micros";
 import { MemoryPageExit } from "../../platform/page-exit";
 import { SeededRandom } from "../../platform/random";
 import { HatPlaySession } from "./hat-play-session";

@@ -1,4 +1,4 @@
-import type { FeedbackService } from "../../app/feedback/feedback-service";
+import type { GameFeedback } from "../../core/controllers/game-feedback";
 import type { GameServices } from "../../core/controllers/game-services";
 import { HatGameController, type HatGameSetup } from "../../core/controllers/hat-game-controller";
 import type { GameTeam, GameWord } from "../../core/game-models";
@@ -7,15 +7,16 @@ import type { PageExitSource } from "../../platform/page-exit";
 import type { Random } from "../../platform/random";
 import type { Scheduler } from "../../platform/scheduler";
 import { FoulLog } from "../../speech/foul-log";
+import { VoicePrintRegistry } from "../../speech/voice-print-registry";
 
 export interface HatPlaySessionOptions {
   readonly setup: HatGameSetup;
   readonly services: GameServices;
-  readonly feedback: FeedbackService;
+  readonly feedback: GameFeedback;
   readonly clock: Clock;
   readonly scheduler: Scheduler;
   readonly random?: Random;
-  readonly pageExit?: PageExitSource;
+  readonly pageExit: PageExitSource;
 }
 
 /**
@@ -23,7 +24,7 @@ export interface HatPlaySessionOptions {
  * The log asks which cards count as guessed and is settled once per turn end while microphone hints are on.
  */
 export class HatPlaySession {
-  readonly controller: HatGameController;
+  readonly controller: HatGameController<VoicePrintRegistry>;
   readonly foulLog: FoulLog;
   private sawTurnEnd = false;
   private disposed = false;
@@ -38,6 +39,7 @@ export class HatPlaySession {
       scheduler: options.scheduler,
       random: options.random,
       pageExit: options.pageExit,
+      voicePrints: () => new VoicePrintRegistry(),
     });
     this.foulLog = new FoulLog(options.clock, options.scheduler);
     this.foulLog.isCardGuessed = (cardId) => this.isCardGuessed(cardId);

@@ -7,11 +7,16 @@ import { AppNavigator, AppRoute } from "../../app/routes/app-navigator";
 import { NavigatorContext, RouteContext } from "../../app/routes/navigator-scope";
 import { AppStringsEn } from "../../app/strings/app-strings";
 import { renderInTheme } from "../../app/views/test-theme";
-import { gameKit, recordingFeedback, wordAssets } from "../../core/controllers/controller-test-kit";
+import {
+  CountingVoicePrints,
+  gameKit,
+  recordingFeedback,
+  wordAssets,
+} from "../../core/controllers/controller-test-kit";
 import { HatGameController } from "../../core/controllers/hat-game-controller";
 import { GamePlayer, GameTeam } from "../../core/game-models";
-import { millis, seconds } from "../../core/micros";
 import { GameRules } from "../../core/rules/game-rules";
+import { millis, seconds } from "../../platform/micros";
 import { MemoryPageExit } from "../../platform/page-exit";
 import { countSwipeDragEnd, resetSwipeTracking } from "../swipe-card/swipe-tracking";
 import { EndGameButton } from "./end-game-button";
@@ -41,6 +46,7 @@ async function framedGame(options: { onBackWhenEnded?: () => void } = {}) {
     clock: kit.clock,
     scheduler: kit.scheduler,
     pageExit: new MemoryPageExit(),
+    voicePrints: () => new CountingVoicePrints(),
   });
   await controller.load();
   const navigator = new AppNavigator(() => new AppRoute({ name: "/" }, () => null));

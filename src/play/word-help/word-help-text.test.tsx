@@ -6,7 +6,10 @@ import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
 import { AppStringsEn } from "../../app/strings/app-strings";
 import { renderInTheme } from "../../app/views/test-theme";
 import { MemoryAssetStore } from "../../platform/asset-store";
+import { FakeClock } from "../../platform/clock";
+import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
+import { ManualScheduler } from "../../platform/scheduler";
 import { WordHelpText } from "./word-help-text";
 import { WordInfoScope } from "./word-info-scope";
 
@@ -18,7 +21,12 @@ function services() {
     "assets/words/defs/en.json": JSON.stringify({ entries: { house: "a building people live in" } }),
     "assets/words/pron/en.json": JSON.stringify({ entries: {} }),
   });
-  return AppServices.init(new MemoryPreferences(), assets);
+  const clock = new FakeClock();
+  return AppServices.init(new MemoryPreferences(), assets, {
+    clock,
+    scheduler: new ManualScheduler(clock),
+    pageExit: new MemoryPageExit(),
+  });
 }
 
 describe("the word-help button", () => {

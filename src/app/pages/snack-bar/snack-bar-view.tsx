@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo } from "react";
+import { useServices } from "../../root/scopes";
 import { useNotifier } from "../../use-notifier";
 import { openExternalLink } from "../legal/open-external-link";
 import { SnackBar } from "./snack-bar";
@@ -19,9 +20,10 @@ export function SnackBarView({ bar }: { readonly bar: SnackBar }) {
   );
 }
 
-/** A snack bar that lives as long as the calling view. */
+/** A snack bar that lives as long as the calling view, on the services' timers when there are services. */
 export function useSnackBar(): SnackBar {
-  const bar = useMemo(() => new SnackBar(), []);
+  const scheduler = useServices()?.scheduler;
+  const bar = useMemo(() => new SnackBar(scheduler), [scheduler]);
   useEffect(() => () => bar.hide(), [bar]);
   return bar;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { millis } from "../../../core/micros";
+import { millis } from "../../../platform/micros";
 import { ManualScheduler } from "../../../platform/scheduler";
 import { SnackBar } from "./snack-bar";
 

@@ -1,5 +1,5 @@
-import { type Micros, seconds } from "../../../core/micros";
 import { Notifier } from "../../../core/notifier";
+import { type Micros, seconds } from "../../../platform/micros";
 import { BrowserScheduler, type Scheduler, type TimerHandle } from "../../../platform/scheduler";
 
 export const SNACK_BAR_DURATION: Micros = seconds(4);

@@ -12,8 +12,6 @@ import {
   type CrocodileGameSetup,
 } from "../../../core/controllers/crocodile-game-controller";
 import { NoWordsError } from "../../../core/words/word-history";
-import { BrowserClock } from "../../../platform/clock";
-import { BrowserScheduler } from "../../../platform/scheduler";
 import {
   buildCrocodileWordCard,
   type CrocodileWordCardBuilder,
@@ -50,8 +48,8 @@ export function CrocodilePlayScreen({
       setup,
       services,
       feedback,
-      clock: new BrowserClock(),
-      scheduler: new BrowserScheduler(),
+      clock: services.clock,
+      scheduler: services.scheduler,
     });
     setController(created);
     void created.load();

@@ -1,8 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../app/strings/app-strings";
-import { ROUND_KINDS, WORDS_SOURCES } from "../game-enums";
-import { GameRules } from "./game-rules";
-import { roundKindRuleText, roundKindTitle, rulesSummaryLine, wordsSourceLabel } from "./rules-texts";
+import { ROUND_KINDS, WORDS_SOURCES } from "../../core/game-enums";
+import { GameRules } from "../../core/rules/game-rules";
+import {
+  roundKindRuleText,
+  roundKindTitle,
+  rulesSummaryLine,
+  wordsSourceLabel,
+} from "../../core/rules/rules-texts";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "./app-strings";
 
 const all = [AppStringsRu, AppStringsEn, AppStringsDe];
 

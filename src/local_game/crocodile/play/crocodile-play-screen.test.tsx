@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppServices } from "../../../app/app-services";
+import { FeedbackService } from "../../../app/feedback/feedback-service";
+import { SoundService } from "../../../app/feedback/sound-service";
+import { Vibrator } from "../../../app/feedback/vibrator";
+import { AppServicesScope, AppStringsScope, SettingsScope } from "../../../app/root/scopes";
+import { AppNavigator, AppRoute } from "../../../app/routes/app-navigator";
+import { NavigatorContext, RouteContext } from "../../../app/routes/navigator-scope";
+import { AppSettings } from "../../../app/settings/app-settings";
+import { SettingsController } from "../../../app/settings/settings-controller";
+import { AppStringsEn } from "../../../app/strings/app-strings";
+import { renderInTheme } from "../../../app/views/test-theme";
+import { wordAssets } from "../../../core/controllers/controller-test-kit";
+import { CrocodileRules } from "../../../core/crocodile/crocodile-rules";
+import { GamePlayer } from "../../../core/game-models";
+import { FakeClock } from "../../../platform/clock";
+import { millis, seconds } from "../../../platform/micros";
+import { MemoryPageExit } from "../../../platform/page-exit";
+import { MemoryPreferences } from "../../../platform/preferences";
+import { ManualScheduler } from "../../../platform/scheduler";
+import { MemoryHaptics, MemoryVibrateChannel } from "../../../platform/vibration";
+import { CrocodilePlayScreen } from "./crocodile-play-screen";
+
+afterEach(cleanup);
+
+/** The screen under the app's scopes, with services on virtual time. */
+async function shownScreen() {
+  const preferences = new MemoryPreferences();
+  const clock = new FakeClock();
+  const scheduler = new ManualScheduler(clock);
+  const words = ["cat", "dog", "owl", "fox", "bee", "sun"].map((w) => ({ w }));
+  const services = AppServices.init(preferences, wordAssets({ en: { basic: words } }), {
+    clock,
+    scheduler,
+    pageExit: new MemoryPageExit(),
+  });
+  const settings = new SettingsController(
+    preferences,
+    AppSettings.defaults.copyWith({ sound: false, vibration: false }),
+  );
+  const feedback = new FeedbackService(
+    settings,
+    new SoundService(undefined),
+    new Vibrator(new MemoryVibrateChannel(), new MemoryHaptics()),
+  );
+  const navigator = new AppNavigator(() => new AppRoute({ name: "/" }, () => null));
+  const route = new AppRoute({ name: "/game/crocodile" }, () => null);
+  void navigator.pushRoute(route);
+  const setup = {
+    rules: CrocodileRules.defaults.copyWith({ turnSeconds: 30 }),
+    players: ["Ann", "Bob", "Cid"].map((name) => new GamePlayer(name)),
+    deckLanguage: "en",
+    themes: new Set(["basic"]),
+  };
+  renderInTheme(
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={route}>
+        <SettingsScope controller={settings} feedback={feedback}>
+          <AppServicesScope services={services}>
+            <AppStringsScope strings={AppStringsEn}>
+              <CrocodilePlayScreen setup={setup} />
+            </AppStringsScope>
+          </AppServicesScope>
+        </SettingsScope>
+      </RouteContext.Provider>
+    </NavigatorContext.Provider>,
+  );
+  const advance = async (micros: number) => {
+    await act(async () => {
+      scheduler.advance(micros);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  await advance(0);
+  return { advance };
+}
+
+describe("the crocodile play screen", () => {
+  it("runs the countdown and the turn on the services' clock", async () => {
+    const s = await shownScreen();
+    await act(async () => fireEvent.click(screen.getByTestId("croc-handover-start")));
+    expect(screen.getByTestId("pre-countdown").textContent).toBe("3");
+    await s.advance(seconds(3));
+    expect(screen.getByTestId("croc-acting")).toBeTruthy();
+    expect(screen.getByTestId("croc-time").textContent).toBe("0:30");
+    await s.advance(seconds(10) + millis(100));
+    expect(screen.getByTestId("croc-time").textContent).toBe("0:20");
+  });
+});
