@@ -3,6 +3,7 @@ import { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
 import { PLAY_TEXTS } from "./play-texts";
 import { plural } from "./plural-rules";
+import { ROOM_SCREEN_TEXTS } from "./room-screen-texts";
 import { RULES_EDITOR_TEXTS } from "./rules-editor-texts";
 import { SETUP_TEXTS } from "./setup-texts";
 import { type Translations, text, texts } from "./translations";
@@ -24,6 +25,7 @@ export const APP_TEXTS = {
   ...RULES_EDITOR_TEXTS,
   ...OWN_WORDS_TEXTS,
   ...CROCODILE_TEXTS,
+  ...ROOM_SCREEN_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
