@@ -174,7 +174,8 @@ export const ROOM_SCREEN_TEXTS = {
     de: "Verbindung verloren",
   }),
   bannerCannotConnect: texts<(server: string) => string>({
-    ru: (server) => `Не удалось подключиться к серверу ${server}. Проверьте сеть и адрес сервера в настройках.`,
+    ru: (server) =>
+      `Не удалось подключиться к серверу ${server}. Проверьте сеть и адрес сервера в настройках.`,
     en: (server) =>
       `Could not connect to the server ${server}. Check your network and the server address in Settings.`,
     de: (server) =>

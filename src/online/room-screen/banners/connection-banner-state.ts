@@ -5,8 +5,7 @@ import { parseUri } from "../../../room/uri-parts";
 
 /** What the connection strip shows: a spinner while (re)connecting, the failure with Retry when failed. */
 export type ConnectionBannerState =
-  | { readonly kind: "progress"; readonly text: string }
-  | { readonly kind: "failed"; readonly text: string };
+  { readonly kind: "progress"; readonly text: string } | { readonly kind: "failed"; readonly text: string };
 
 export interface ConnectionBannerInput {
   readonly status: ConnectionStatus;

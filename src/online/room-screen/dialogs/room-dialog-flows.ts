@@ -99,7 +99,10 @@ export class RoomDialogFlows {
     this.skipDialogOpen = true;
     let answer: boolean | undefined;
     try {
-      answer = await this.ports.showSkip({ name: client.playerName(uid), crocodile: game.kind === "crocodile" });
+      answer = await this.ports.showSkip({
+        name: client.playerName(uid),
+        crocodile: game.kind === "crocodile",
+      });
     } finally {
       this.skipDialogOpen = false;
     }

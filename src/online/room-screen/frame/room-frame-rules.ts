@@ -34,9 +34,7 @@ export function showsRoomCodeAction(room: RoomSnapshot | undefined, role: RoomRo
 
 export function showsEndGameAction(room: RoomSnapshot | undefined, role: RoomRole): boolean {
   const game = room?.game;
-  return (
-    role.isHost && game !== undefined && game.phase !== "gameEnded" && showsRoomCodeAction(room, role)
-  );
+  return role.isHost && game !== undefined && game.phase !== "gameEnded" && showsRoomCodeAction(room, role);
 }
 
 /** The app-bar actions this phone is offered, in their order. */
@@ -60,7 +58,11 @@ export function roomIsPaused(room: RoomSnapshot | undefined): boolean {
   return game !== undefined && game.phase === "running" && game.isManualPause;
 }
 
-export function roomPauseMessage(room: RoomSnapshot | undefined, role: RoomRole, strings: AppStrings): string {
+export function roomPauseMessage(
+  room: RoomSnapshot | undefined,
+  role: RoomRole,
+  strings: AppStrings,
+): string {
   if (role.isOwnExplainer) return strings.roomPausedOwn;
   return room?.game?.kind === "crocodile" ? strings.roomPausedByActor : strings.roomPausedByExplainer;
 }
