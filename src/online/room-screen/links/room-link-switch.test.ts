@@ -58,7 +58,7 @@ describe("invite links while the screen is open", () => {
     expect(rig.client.room === undefined).toBe(leaves === 1);
   });
 
-  it("does not ask again for the same code until a new link arrives", async () => {
+  it("drops a refused code, and asks again only for a new link", async () => {
     await inRoom(running());
     rig.model.onLinkRequest({ code: "TXYZ23", deferred: false });
     rig.dialogs.answer("switch", false);
