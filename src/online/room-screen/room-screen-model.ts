@@ -47,6 +47,7 @@ export class RoomScreenModel extends Notifier {
 
   private readonly onClientChanged = () => this.pass();
   private unsubscribeSeatMoved: (() => void) | undefined;
+  private attached = false;
 
   constructor(
     readonly client: RoomClient,
@@ -58,10 +59,10 @@ export class RoomScreenModel extends Notifier {
       toast: (toast) => ports.toast(toast),
       gameEnded: (stillEnded) =>
         ports.frames.afterNextFrame(() => {
-          if (!this.isDisposed) ports.showInterstitial?.(stillEnded);
+          if (this.attached) ports.showInterstitial?.(stillEnded);
         }),
     });
-    const isMounted = () => !this.isDisposed;
+    const isMounted = () => this.attached;
     this.links = new RoomLinkSwitch(
       {
         client,
@@ -84,25 +85,32 @@ export class RoomScreenModel extends Notifier {
     });
   }
 
-  /** Starts following the client; the screen calls `client.connect()` after this. */
+  /** Starts following the client while the screen is shown; the screen calls `client.connect()` after this. */
   attach(): void {
+    if (this.attached || this.isDisposed) return;
+    this.attached = true;
     this.client.addListener(this.onClientChanged);
     this.unsubscribeSeatMoved = this.client.textStream.listen((name) => {
-      if (!this.isDisposed)
-        this.ports.toast({ key: "online-seat-moved", text: this.ports.texts().strings.roomSeatMoved(name) });
+      this.ports.toast({ key: "online-seat-moved", text: this.ports.texts().strings.roomSeatMoved(name) });
     });
   }
 
-  override dispose(): void {
+  /** The screen went away: answers that arrive later are dropped. */
+  detach(): void {
+    this.attached = false;
     this.client.removeListener(this.onClientChanged);
     this.unsubscribeSeatMoved?.();
     this.unsubscribeSeatMoved = undefined;
+  }
+
+  override dispose(): void {
+    this.detach();
     super.dispose();
   }
 
   /** One notification of the client. */
   pass(): void {
-    if (this.isDisposed) return;
+    if (!this.attached) return;
     const client = this.client;
     const texts = this.ports.texts();
     const view: RoomPassView = {
