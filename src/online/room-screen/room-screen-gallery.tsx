@@ -12,9 +12,16 @@ import { ConnectionBanner, HostAwayBanner } from "./banners/room-banners";
 import { EndGameDialogContent, LeaveRoomDialogContent, SkipTurnDialogContent } from "./dialogs/room-dialogs";
 import { RoomAppBarActions } from "./frame/room-app-bar";
 import { type RoomRole, roomScreenTitle } from "./frame/room-frame-rules";
+import { RoomPauseLayer } from "./frame/room-pause-layer";
 import styles from "./room-screen-gallery.module.css";
 import { SeatRequestDialogContent } from "./seats/seat-request-dialog";
 import { SeatWaitScreen } from "./seats/seat-wait-screen";
+
+const PAUSED_ROOM = parseRoomSnapshot({
+  code: "T2AB3C",
+  phase: "game",
+  game: { kind: "hat", phase: "running", explainerUid: "u2", paused: true, pause: "manual" },
+});
 
 const GAME_ROOM = parseRoomSnapshot({
   code: "T2AB3C",
@@ -129,6 +136,13 @@ export function RoomScreenGallery() {
               request={new RoomSeatRequest("r1", "Dmitri", true)}
               close={noop}
             />
+          </div>
+        </Panel>
+        <Panel title="Paused, explainer's phone">
+          <div className={styles.paused}>
+            <RoomPauseLayer room={PAUSED_ROOM} role={{ isHost: false, isOwnExplainer: true }} onResume={noop}>
+              <p>The word under the pause</p>
+            </RoomPauseLayer>
           </div>
         </Panel>
         <AppButton
