@@ -96,6 +96,8 @@ export interface DoubleRoom {
   teamNames: string[];
   seatRequests: { id: string; name: string; kicked: boolean; phone: string }[];
   kicked: Set<string>;
+  /** The host may let a new player in (a seat request can be admitted). */
+  admitNew?: boolean;
   seq: number;
   game: DoubleGame | undefined;
 }
@@ -151,6 +153,10 @@ export interface RoomDoubleOptions {
   iceServers?: Json[];
   /** Words per game deck. */
   deckSize?: number;
+  /** How long a seat request waits for the host before it expires; 2 minutes unless told. */
+  seatRequestMs?: number;
+  /** How long an offline host keeps the room before the next player becomes host; 2 minutes unless told. */
+  hostAwayMs?: number;
 }
 
 /** A command the double applied: who sent it, with which rid. */
@@ -178,6 +184,8 @@ export class RoomServerDouble {
   private readonly scheduler: Scheduler;
   private readonly random: Random;
   private readonly deckSize: number;
+  private readonly seatRequestMs: number;
+  private readonly hostAwayMs: number;
   private readonly intercepts: Intercept[] = [];
   private readonly authRejections: string[] = [];
   private readonly accounts = new Map<string, string>();
@@ -195,6 +203,8 @@ export class RoomServerDouble {
     this.scheduler = options.scheduler ?? new BrowserScheduler();
     this.random = options.random ?? new SeededRandom(7);
     this.deckSize = options.deckSize ?? 40;
+    this.seatRequestMs = options.seatRequestMs ?? 120_000;
+    this.hostAwayMs = options.hostAwayMs ?? 120_000;
     this.iceServers = options.iceServers ?? [
       {
         urls: "turn:turn.example.test:3478",
@@ -227,7 +237,9 @@ export class RoomServerDouble {
         changed = true;
       }
     }
-    if (changed) this.changed(room);
+    if (!changed) return;
+    if (room.seats.some((s) => s.uid === room.hostUid && s.phone === uid)) this.awaitHost(room);
+    this.changed(room);
   }
 
   /** @internal */
@@ -370,6 +382,58 @@ export class RoomServerDouble {
     return seat && this.rooms.get(seat.code);
   }
 
+  /** The host's seat goes to `uid`, or to the first player on a phone of their own who is online. */
+  handOverHost(code: string, uid?: string): void {
+    const room = this.rooms.get(code);
+    const next = room?.seats.find((s) =>
+      uid === undefined ? s.online && !s.former && !s.device && s.uid !== room.hostUid : s.uid === uid,
+    );
+    if (!room || !next) return;
+    for (const s of room.seats) s.host = s === next;
+    room.hostUid = next.uid;
+    this.changed(room);
+  }
+
+  /** Whether the host may let a new player in; with false only seats can be handed over. */
+  setAdmitNew(code: string, on: boolean): void {
+    const room = this.rooms.get(code);
+    if (!room) return;
+    room.admitNew = on;
+    this.changed(room);
+  }
+
+  /** The running game ends, as when its last turn was played. */
+  endGame(code: string): void {
+    const room = this.rooms.get(code);
+    if (!room?.game) return;
+    room.game.phase = "gameEnded";
+    this.changed(room);
+  }
+
+  /** A seat request expires now, as when the host did not answer in time. */
+  expireSeatRequest(id: string): void {
+    for (const room of this.rooms.values()) this.dropSeatRequest(room, id, "expired");
+  }
+
+  private dropSeatRequest(room: DoubleRoom, id: string, reason: string): void {
+    const index = room.seatRequests.findIndex((r) => r.id === id);
+    if (index < 0) return;
+    const [request] = room.seatRequests.splice(index, 1);
+    const asker = request && this.phoneSessions.get(request.phone);
+    if (asker) this.sendTo(asker, { t: "seat_request_done", reason });
+    this.changed(room);
+  }
+
+  /** An offline host keeps the room for a while, then the next player takes over. */
+  private awaitHost(room: DoubleRoom): void {
+    const hostUid = room.hostUid;
+    this.scheduler.schedule(this.hostAwayMs * 1000, () => {
+      const host = room.seats.find((s) => s.uid === hostUid);
+      if (this.rooms.get(room.code) === room && room.hostUid === hostUid && host && !host.online)
+        this.handOverHost(room.code);
+    });
+  }
+
   /** Closes every connection. */
   closeAll(): void {
     for (const session of this.sessions) session.close();
@@ -473,8 +537,9 @@ export class RoomServerDouble {
       players,
       teamNames: [...room.teamNames],
       seatRequests: room.seatRequests.map((r) => ({ id: r.id, name: r.name, kicked: r.kicked })),
-      freeSeats: [],
-      canAdmit: room.seats.length < 16,
+      // Seats of players who left a running game can be handed to someone else.
+      freeSeats: room.seats.filter((s) => s.former && !s.device).map((s) => ({ uid: s.uid, name: s.name })),
+      canAdmit: room.admitNew !== false && room.seats.length < 16,
       hostAway: !(room.seats.find((s) => s.uid === room.hostUid)?.online ?? false),
     };
     if (game) {
@@ -690,6 +755,7 @@ export class RoomServerDouble {
       if (message.ask !== true) return this.error(session, message, "game_started", "", true);
       const id = `req-${++this.requestCounter}`;
       room.seatRequests.push({ id, name, kicked: room.kicked.has(phone), phone });
+      this.scheduler.schedule(this.seatRequestMs * 1000, () => this.dropSeatRequest(room, id, "expired"));
       this.record(session, message);
       this.answer(session, message, { t: "seat_request_sent" });
       this.changed(room);
@@ -772,6 +838,7 @@ export class RoomServerDouble {
     }
     const active = room.seats.filter((s) => !s.former);
     if (active.length === 0) {
+      for (const request of [...room.seatRequests]) this.dropSeatRequest(room, request.id, "gone");
       this.rooms.delete(room.code);
       return;
     }
@@ -944,6 +1011,10 @@ export class RoomServerDouble {
     this.record(session, message);
     const asker = this.phoneSessions.get(request.phone);
     const seatUid = typeof message.seat === "string" ? message.seat : undefined;
+    if (message.admit === true && seatUid === undefined && room.admitNew === false) {
+      room.seatRequests.splice(index, 0, request);
+      return this.error(session, message, "room_full");
+    }
     this.answer(session, message, { t: "ok" });
     if (message.admit !== true && seatUid === undefined) {
       if (asker) this.sendTo(asker, { t: "seat_request_done", reason: "denied" });

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { RoomScreenGallery } from "../../online/room-screen/room-screen-gallery";
 import { type AppLanguage, isAppLanguage } from "../strings/app-locale";
 import { appStringsFor } from "../strings/app-strings";
 import { themeDataFor } from "../theme/theme-data";
@@ -37,6 +38,8 @@ export function GalleryApp() {
             <AppBackground>
               {params.get("view") === "fixtures" ? (
                 <GalleryFixtures />
+              ) : params.get("view") === "room" ? (
+                <RoomScreenGallery />
               ) : (
                 <GalleryPage presetId={preset.id} onPreset={choosePreset} />
               )}

@@ -3,6 +3,7 @@ import { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
 import { PLAY_TEXTS } from "./play-texts";
 import { plural } from "./plural-rules";
+import { ROOM_SCREEN_TEXTS } from "./room-screen-texts";
 import { RULES_EDITOR_TEXTS } from "./rules-editor-texts";
 import { RULES_SUMMARY_TEXTS } from "./rules-summary-texts";
 import { SETUP_TEXTS } from "./setup-texts";
@@ -26,6 +27,7 @@ export const APP_TEXTS = {
   ...RULES_SUMMARY_TEXTS,
   ...OWN_WORDS_TEXTS,
   ...CROCODILE_TEXTS,
+  ...ROOM_SCREEN_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
