@@ -1,13 +1,13 @@
-import { enumByNameOrUndefined } from "../core/enum-names";
+import { enumByNameOrUndefined } from "../../core/enum-names";
 import {
   type FoulHint,
   type FoulReport,
   type FoulSpot,
   foulKindByName,
   SPEECH_FAILURES,
-} from "./foul-values";
-import { OnlineError } from "./online-error";
-import { isJsonObject, type JsonObject } from "./room-json";
+} from "../foul-values";
+import { OnlineError } from "../online-error";
+import { isJsonObject, type JsonObject } from "../room-json";
 
 /** The seat fields of "joined"; each keeps the earlier value when missing. */
 export interface JoinedYou {

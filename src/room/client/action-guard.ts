@@ -1,7 +1,7 @@
-import type { Micros } from "../core/micros";
+import type { Micros } from "../../core/micros";
+import type { RoomGame } from "../room-game";
+import { ACTION_GUARD } from "../room-timing";
 import type { GameAction } from "./game-action";
-import type { RoomGame } from "./room-game";
-import { ACTION_GUARD } from "./room-timing";
 
 /**
  * When the applied room last changed in ways that hold turn actions back, so that a tap meant for the previous

@@ -1,5 +1,5 @@
-import { type Micros, toMillis } from "../core/micros";
-import type { RoomGame } from "./room-game";
+import { type Micros, toMillis } from "../../core/micros";
+import type { RoomGame } from "../room-game";
 
 /**
  * The room's clocks between two states. The server sends remaining times with each room; the phone counts them

@@ -1,4 +1,4 @@
-import type { JsonObject } from "./room-json";
+import type { JsonObject } from "../room-json";
 
 export const GAME_ACTIONS = [
   "cancelStart",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OnlineError } from "./online-error";
+import { OnlineError } from "../online-error";
 import { parseInboundFrame } from "./room-frames";
 
 const parse = (frame: unknown) =>
