@@ -91,10 +91,13 @@ export class RoomInbound {
       case "seat_request_sent":
         requests.complete(frame.rid, replyOf(frame.message));
         return;
-      case "ok":
-        this.#sequence = syncAnsweredOk(this.#sequence, frame.rid);
+      case "ok": {
+        const step = syncAnsweredOk(this.#sequence, frame.rid);
+        this.#sequence = step.next;
+        if (step.askSync) this.#requestSync();
         requests.complete(frame.rid, replyOf(frame.message));
         return;
+      }
       case "joined":
         seat.awaitingSeat = false;
         try {
@@ -161,6 +164,7 @@ export class RoomInbound {
     mirror.removeOverlayEntries(frame.rid);
     mirror.put(frame.room, parsed, clock.nowMicros());
     this.#sequence = step.next;
+    if (step.askSync) this.#requestSync();
     this.#pruneOwnWords();
     this.#afterRoom();
   }
@@ -172,7 +176,7 @@ export class RoomInbound {
     const parsed = readRoom(frame.room, "Joined room unreadable (not applied): ");
     if (!parsed) return;
     mirror.put(frame.room, parsed, clock.nowMicros());
-    this.#sequence = { lastSeq: frame.seq, syncRid: undefined };
+    this.#sequence = { ...NO_SEQUENCE, lastSeq: frame.seq };
     seat.leaveReason = undefined;
     this.#afterRoom();
   }
