@@ -18,6 +18,7 @@ import {
   ROOM_RETRY_FROM_FAILURE,
   ROOM_RETRY_WAIT,
   reconnectDelay,
+  SHORT_SESSION,
   SILENCE_LIMIT,
 } from "../room-timing";
 import { type Deferred, deferred } from "./deferred";
@@ -87,6 +88,10 @@ export class RoomLink {
   #keepAliveTimer: TimerHandle | undefined;
   #probeTimer: TimerHandle | undefined;
   #socket: RoomSocket | undefined;
+  /** When the current session logged in. */
+  #loginAt: Micros | undefined;
+  /** Sessions in a row that ended less than 10 s after their login. */
+  #shortSessions = 0;
   #unsubscribe: (() => void) | undefined;
 
   constructor(ports: LinkPorts) {
@@ -223,6 +228,9 @@ export class RoomLink {
     const ports = this.#ports;
     const startedAt = ports.clock.nowMicros();
     let failures = 0;
+    // The first short session is lost like any link and retried at once; from the second in a row on, each
+    // counts as a failure and the next login waits the back-off.
+    if (this.#shortSessions > 1) await this.#waitBackoff(this.#retryWait(this.#shortSessions - 1));
     while (!this.#disposed && !this.#stopRequested) {
       this.setStatus(this.#everConnected || failures > 0 ? "reconnecting" : "connecting");
       try {
@@ -252,6 +260,7 @@ export class RoomLink {
         continue;
       }
       this.#everConnected = true;
+      this.#loginAt = ports.clock.nowMicros();
       this.#failure = undefined;
       this.setStatus("connected");
       this.#resolveConnectWaiter();
@@ -370,6 +379,10 @@ export class RoomLink {
     this.#ports.onSocketGone();
     if (this.#stopRequested || this.#disposed) return;
     if (this.#status !== "connecting" && this.#status !== "reconnecting") {
+      // A link that dies soon after every login must not make the loop log in again and again at once.
+      const loginAt = this.#loginAt;
+      const short = loginAt !== undefined && this.#ports.clock.nowMicros() - loginAt < SHORT_SESSION;
+      this.#shortSessions = short ? this.#shortSessions + 1 : 0;
       this.setStatus("reconnecting");
       this.#startLoop();
     }
