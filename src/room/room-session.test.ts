@@ -149,6 +149,40 @@ describe("connect loop", () => {
   });
 });
 
+describe("a link that dies right after every login", () => {
+  it("waits the back-off between logins, and a session that lasts 10 s starts afresh", async () => {
+    world = new RoomTestWorld();
+    const attempts: number[] = [];
+    const client = world.client({
+      random: new FixedRandom(0),
+      connectSocket: timedConnector(world, attempts),
+    });
+    await inRoom(client);
+    world.double.outboundFault = (_session, text, message) =>
+      message.t === "joined"
+        ? [
+            { delayMs: 0, text },
+            { delayMs: 1, closeAfter: true },
+          ]
+        : [{ delayMs: 0, text }];
+    attempts.length = 0;
+    world.double.drop(client.uid ?? "");
+    await world.run(12_000, 1);
+    // The first quick loss is retried at once; each one after it waits 375, 750, 1500, 3000, 6000 ms.
+    expect(gaps(attempts)).toEqual([376, 751, 1501, 3001, 6001]);
+    expect(world.double.framesOf("resume")).toHaveLength(6);
+
+    world.double.outboundFault = undefined;
+    await world.run(30_000, 10);
+    expect(client.status).toBe("connected");
+    await world.run(10_000, 10);
+    const lostAt = world.nowMs;
+    world.double.drop(client.uid ?? "");
+    await world.run(5, 1);
+    expect(attempts.at(-1)).toBe(lostAt);
+  });
+});
+
 describe("authentication", () => {
   it("a refused token is retried once, and refused twice in a row ends the session with that error", async () => {
     world = new RoomTestWorld();

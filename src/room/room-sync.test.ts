@@ -108,13 +108,39 @@ describe("states in sequence", () => {
     send(state(8, lobbyRoom("TAAAAA", [ANNA])));
     await world.run(1);
     expect(frames("sync")).toHaveLength(1);
-    send(state(7, lobbyRoom("TAAAAA", [ANNA]), { rid: "3" }));
+    send(state(8, lobbyRoom("TAAAAA", [ANNA]), { rid: "3" }));
     await world.run(1);
-    expect(client.lastSeq).toBe(7);
+    expect(client.lastSeq).toBe(8);
     expect(frames("sync")).toHaveLength(1);
-    send(state(9, lobbyRoom("TAAAAA", [ANNA])));
+    send(state(10, lobbyRoom("TAAAAA", [ANNA])));
     await world.run(1);
-    expect(frames("sync").at(-1)).toEqual({ t: "sync", lastSeq: 7, rid: "4" });
+    expect(frames("sync").at(-1)).toEqual({ t: "sync", lastSeq: 8, rid: "4" });
+  });
+
+  it("asks again at once when the sync's answer is older than a state dropped meanwhile", async () => {
+    world = new RoomTestWorld();
+    const client = world.client();
+    void client.connect();
+    await world.run(20);
+    expect(await client.createRoom({})).toBe(true);
+    const code = client.snapshot?.code ?? "";
+    const before = client.lastSeq;
+    // Answers to a sync travel slowly, so a newer state overtakes them.
+    world.double.outboundFault = (_session, text, message) => [
+      { delayMs: message.t === "state" && message.rid !== undefined ? 300 : 0, text },
+    ];
+    world.double.withholdStates(client.uid ?? "", 1);
+    world.double.bump(code);
+    world.double.bump(code);
+    await world.run(100);
+    world.double.bump(code);
+    await world.run(250);
+    const syncs = world.double.framesOf("sync");
+    expect(syncs.map((f) => f.lastSeq)).toEqual([before, before + 2]);
+    await world.run(400);
+    const room = world.double.rooms.get(code);
+    expect(client.lastSeq).toBe(room?.seq);
+    expect(client.roomJson).toEqual(room && world.double.viewFor(room, client.uid ?? ""));
   });
 
   it("a joined replaces the room whole, also with a lower seq than the room held", async () => {
