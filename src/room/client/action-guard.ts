@@ -1,4 +1,4 @@
-import type { Micros } from "../../core/micros";
+import type { Micros } from "../../platform/micros";
 import type { RoomGame } from "../room-game";
 import { ACTION_GUARD } from "../room-timing";
 import type { GameAction } from "./game-action";

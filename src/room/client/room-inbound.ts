@@ -1,7 +1,7 @@
 import type { EventChannel } from "../../core/event-channel";
-import type { Micros } from "../../core/micros";
 import type { Clock } from "../../platform/clock";
 import { debugLog } from "../../platform/debug-log";
+import type { Micros } from "../../platform/micros";
 import type { RoomSocket } from "../../platform/room-socket";
 import { errorReply, OnlineError, replyOf } from "../online-error";
 import type { JsonObject } from "../room-json";

@@ -1,6 +1,6 @@
-import type { Micros } from "../../core/micros";
 import type { Clock } from "../../platform/clock";
 import { debugLog } from "../../platform/debug-log";
+import type { Micros } from "../../platform/micros";
 import type { Random } from "../../platform/random";
 import {
   ROOM_SOCKET_OPEN_LIMIT,

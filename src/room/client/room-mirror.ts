@@ -1,4 +1,4 @@
-import type { Micros } from "../../core/micros";
+import type { Micros } from "../../platform/micros";
 import { isJsonObject, type JsonObject } from "../room-json";
 import { parseRoomSnapshot, type RoomSnapshot } from "../room-snapshot";
 import { type ChangeTimes, NO_CHANGES, trackChangeTimes } from "./action-guard";

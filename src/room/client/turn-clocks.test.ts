@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { millis } from "../../core/micros";
+import { millis } from "../../platform/micros";
 import { type ClockGame, elapsedMsSince, turnRemainingMs, turnSkipRemainingMs } from "./turn-clocks";
 
 const running: ClockGame = {

@@ -1,4 +1,4 @@
-import { type Micros, toMillis } from "../../core/micros";
+import { type Micros, toMillis } from "../../platform/micros";
 import type { RoomGame } from "../room-game";
 
 /**
