@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { LobbyGallery } from "../../online/lobby/gallery/lobby-gallery";
 import { type AppLanguage, isAppLanguage } from "../strings/app-locale";
 import { appStringsFor } from "../strings/app-strings";
 import { themeDataFor } from "../theme/theme-data";
@@ -35,7 +36,9 @@ export function GalleryApp() {
         <KeyboardDismissArea>
           <div className={styles.frame} data-preset={preset.id}>
             <AppBackground>
-              {params.get("view") === "fixtures" ? (
+              {params.get("view") === "lobby" ? (
+                <LobbyGallery strings={appStringsFor(language)} />
+              ) : params.get("view") === "fixtures" ? (
                 <GalleryFixtures />
               ) : (
                 <GalleryPage presetId={preset.id} onPreset={choosePreset} />
