@@ -75,7 +75,7 @@ const CONFIG_RULES: Record<string, (value: unknown) => boolean> = {
 export function configRefusal(change: Json, current: Json): string | undefined {
   for (const [key, value] of Object.entries(change)) {
     const rule = CONFIG_RULES[key];
-    if (!rule || !rule(value)) return "bad_message";
+    if (!rule?.(value)) return "bad_message";
   }
   const merged = { ...current, ...change };
   if ((merged.minDifficulty as number) > (merged.maxDifficulty as number)) return "bad_message";
