@@ -1,6 +1,7 @@
 import { type Random, SeededRandom } from "../../src/platform/random";
 import { BrowserScheduler, type Scheduler } from "../../src/platform/scheduler";
 import { DEFAULT_ROOM_CONFIG } from "../../src/room/room-config";
+import { configRefusal, keptOwnWords, serverName, shuffledTeams, startRefusal } from "./room-double-lobby";
 
 /**
  * A test double of the room server, built from what the client expects of it. It speaks the room protocol over
@@ -53,6 +54,8 @@ export interface DoubleSeat {
   /** For an extra seat: the own seat of the phone it is played on. */
   device: string | undefined;
   ownWords: { count: number; done: boolean } | undefined;
+  /** The own words the seat sent (never shown to other phones). */
+  words?: string[];
   mic: boolean;
   cam: boolean;
   avatar: string | undefined;
@@ -157,6 +160,8 @@ export interface RoomDoubleOptions {
   seatRequestMs?: number;
   /** How long an offline host keeps the room before the next player becomes host; 2 minutes unless told. */
   hostAwayMs?: number;
+  /** Check a start as a server does (seats, phones, ready, own words, teams); off lets any lobby of two start. */
+  strictStart?: boolean;
 }
 
 /** A command the double applied: who sent it, with which rid. */
@@ -186,6 +191,7 @@ export class RoomServerDouble {
   private readonly deckSize: number;
   private readonly seatRequestMs: number;
   private readonly hostAwayMs: number;
+  private readonly strictStart: boolean;
   private readonly intercepts: Intercept[] = [];
   private readonly authRejections: string[] = [];
   private readonly accounts = new Map<string, string>();
@@ -205,6 +211,7 @@ export class RoomServerDouble {
     this.deckSize = options.deckSize ?? 40;
     this.seatRequestMs = options.seatRequestMs ?? 120_000;
     this.hostAwayMs = options.hostAwayMs ?? 120_000;
+    this.strictStart = options.strictStart ?? false;
     this.iceServers = options.iceServers ?? [
       {
         urls: "turn:turn.example.test:3478",
@@ -717,7 +724,7 @@ export class RoomServerDouble {
       code = "T";
       for (let i = 0; i < 5; i++) code += CODE_ALPHABET[this.random.nextInt(CODE_ALPHABET.length)];
     } while (this.rooms.has(code));
-    const name = typeof message.name === "string" ? message.name : session.name;
+    const name = serverName(message.name) ?? serverName(session.name) ?? "";
     const seat = this.newSeat(phone, name, phone, { host: true, team: 0 });
     const room: DoubleRoom = {
       code,
@@ -750,7 +757,7 @@ export class RoomServerDouble {
       this.joined(session, message, room, mine);
       return;
     }
-    const name = typeof message.name === "string" ? message.name : session.name;
+    const name = serverName(message.name) ?? serverName(session.name) ?? "";
     if (room.phase !== "lobby") {
       if (message.ask !== true) return this.error(session, message, "game_started", "", true);
       const id = `req-${++this.requestCounter}`;
@@ -880,6 +887,8 @@ export class RoomServerDouble {
         const config = message.config;
         if (typeof config !== "object" || config === null || Array.isArray(config))
           return fail("bad_message");
+        const refusal = configRefusal(config as Json, room.config);
+        if (refusal) return fail(refusal);
         Object.assign(room.config, config);
         return done();
       }
@@ -888,20 +897,32 @@ export class RoomServerDouble {
         if (!isHost && !this.ownsSeat(room, seat, uid)) return fail("not_host");
         const target = room.seats.find((s) => s.uid === uid);
         if (!target) return fail("bad_state");
-        target.team = typeof message.team === "number" ? message.team : null;
+        const teams = typeof room.config.teamCount === "number" ? room.config.teamCount : 2;
+        const team = message.team;
+        if (team !== null && !(Number.isInteger(team) && (team as number) >= 0 && (team as number) < teams))
+          return fail("bad_message");
+        target.team = team as number | null;
         return done();
       }
       case "name_team": {
         const team = message.team;
         if (typeof team !== "number" || team < 0 || team > 7) return fail("bad_message");
-        room.teamNames[team] = typeof message.name === "string" ? message.name : "";
+        if (!isHost && !room.seats.some((s) => s.team === team && this.ownsSeat(room, seat, s.uid)))
+          return fail("not_host");
+        for (let i = room.teamNames.length; i < team; i++) room.teamNames[i] = "";
+        room.teamNames[team] = serverName(message.name) ?? "";
         return done();
       }
       case "auto_teams":
         if (!hostOnly()) return;
-        room.seats.forEach((s, i) => {
-          s.team = i % 2;
-        });
+        {
+          const teams = shuffledTeams(
+            room.seats,
+            typeof room.config.teamCount === "number" ? room.config.teamCount : 2,
+            room.config.apartDevices === true,
+          );
+          for (const s of room.seats) s.team = teams.get(s.uid) ?? 0;
+        }
         return done();
       case "remove_seat": {
         const uid = String(message.uid);
@@ -924,15 +945,17 @@ export class RoomServerDouble {
         seat.ready = message.ready === true;
         return done();
       case "rename": {
-        const name = typeof message.name === "string" ? message.name.trim() : "";
-        if (name === "") return fail("name_empty");
+        const name = serverName(message.name);
+        if (name === undefined) return fail("name_empty");
         seat.name = name;
         return done();
       }
       case "add_seat": {
         const onPhone = room.seats.filter((s) => s.device === seat.uid).length + 1;
         if (onPhone >= MAX_SEATS_PER_PHONE) return fail("too_many_players");
-        const name = typeof message.name === "string" ? message.name : "";
+        if (room.phase !== "lobby") return fail("bad_phase");
+        const name = serverName(message.name);
+        if (name === undefined) return fail("name_empty");
         room.seats.push(
           this.newSeat(`${seat.uid}-s${++this.seatCounter}`, name, seat.phone, {
             device: seat.uid,
@@ -944,8 +967,10 @@ export class RoomServerDouble {
       case "own_words": {
         const target = typeof message.as === "string" ? message.as : seat.uid;
         if (!this.ownsSeat(room, seat, target)) return fail("bad_seat");
-        const words = Array.isArray(message.words) ? message.words.filter((w) => typeof w === "string") : [];
+        const words = keptOwnWords(message.words);
+        if (!words) return fail("bad_message");
         const targetSeat = room.seats.find((s) => s.uid === target) as DoubleSeat;
+        targetSeat.words = words;
         const perPlayer =
           typeof room.config.ownWordsPerPlayer === "number" ? room.config.ownWordsPerPlayer : 5;
         targetSeat.ownWords = { count: words.length, done: words.length >= perPlayer };
@@ -961,6 +986,10 @@ export class RoomServerDouble {
         if (!hostOnly()) return;
         if (room.phase !== "lobby") return fail("bad_phase");
         if (room.seats.length < 2) return fail("not_enough_players");
+        if (this.strictStart) {
+          const refusal = startRefusal(room.seats, room.config, 2, message.force === true);
+          if (refusal) return fail(refusal);
+        }
         this.startGame(room, Array.isArray(message.seen) ? message.seen.map(String) : []);
         return done();
       case "back_to_lobby":

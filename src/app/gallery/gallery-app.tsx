@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { LobbyGallery } from "../../online/lobby/gallery/lobby-gallery";
 import { RoomScreenGallery } from "../../online/room-screen/room-screen-gallery";
 import { type AppLanguage, isAppLanguage } from "../strings/app-locale";
 import { appStringsFor } from "../strings/app-strings";
@@ -36,7 +37,9 @@ export function GalleryApp() {
         <KeyboardDismissArea>
           <div className={styles.frame} data-preset={preset.id}>
             <AppBackground>
-              {params.get("view") === "fixtures" ? (
+              {params.get("view") === "lobby" ? (
+                <LobbyGallery strings={appStringsFor(language)} />
+              ) : params.get("view") === "fixtures" ? (
                 <GalleryFixtures />
               ) : params.get("view") === "room" ? (
                 <RoomScreenGallery />

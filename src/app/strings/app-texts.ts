@@ -1,4 +1,5 @@
 import { CROCODILE_TEXTS } from "./crocodile-texts";
+import { LOBBY_TEXTS } from "./lobby-texts";
 import { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
 import { PLAY_TEXTS } from "./play-texts";
@@ -28,6 +29,7 @@ export const APP_TEXTS = {
   ...OWN_WORDS_TEXTS,
   ...CROCODILE_TEXTS,
   ...ROOM_SCREEN_TEXTS,
+  ...LOBBY_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>

@@ -12,10 +12,10 @@ import { SectionCard } from "../../app/views/rows/section-card";
 import { ConfirmDialogContent } from "../../play/dialogs/confirm-dialog";
 import { useModal } from "../../play/dialogs/modal";
 import { GameMessageView, Gap } from "../../play/frame/game-message-view";
-import { ownWordErrorText } from "./own-word-error-text";
+import { ownWordErrorText } from "../../play/own-words/own-word-error-text";
+import { OwnWordsHint } from "../../play/own-words/own-words-hint";
 import { OWN_WORD_FIELD_LENGTH, OwnWordsEntryModel } from "./own-words-entry-model";
 import styles from "./own-words-entry-screen.module.css";
-import { OwnWordsHint } from "./own-words-hint";
 
 const HIDDEN_WORD = "••••••";
 

@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppServices } from "../../app/app-services";
+import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
+import { AppStringsEn } from "../../app/strings/app-strings";
+import { themePresetOrPaper } from "../../app/theme/theme-presets";
+import { ThemeScope } from "../../app/theme/theme-scope";
+import { ViewServicesScope } from "../../app/views/view-services";
+import { MemoryAssetStore } from "../../platform/asset-store";
+import { FakeClock } from "../../platform/clock";
+import { MemoryPageExit } from "../../platform/page-exit";
+import { MemoryPreferences } from "../../platform/preferences";
+import { ManualScheduler } from "../../platform/scheduler";
+import type { JsonObject } from "../../room/room-json";
+import { NameDialog } from "./actions/lobby-dialogs";
+import { FakeLobbyClient, lobbyRoom, type SeatFixture } from "./lobby-fixtures";
+import { LobbyView } from "./lobby-view";
+import { RoomSettingsPanel } from "./settings/room-settings-panel";
+import { RoomWordSetsPanel } from "./settings/room-word-sets-panel";
+
+afterEach(cleanup);
+
+function wordServices(): AppServices {
+  const store = new MemoryAssetStore();
+  const sets = ["basic", "animals"].flatMap((theme) =>
+    ["de", "en"].map((language) => {
+      const file = `assets/words/${language}/${theme}.json`;
+      store.set(file, JSON.stringify({ id: file, language, words: [{ w: `${theme} word`, d: 1, f: true }] }));
+      return { id: `${language}_${theme}`, language, theme, file };
+    }),
+  );
+  store.set("assets/words/index.json", JSON.stringify({ sets }));
+  const clock = new FakeClock();
+  return AppServices.init(new MemoryPreferences(), store, {
+    clock,
+    scheduler: new ManualScheduler(clock),
+    pageExit: new MemoryPageExit(),
+  });
+}
+
+const tree = (view: ReactElement, services?: AppServices) => (
+  <ThemeScope tokens={themePresetOrPaper("paper").tokens}>
+    <ViewServicesScope strings={AppStringsEn} tap={() => {}}>
+      <AppStringsScope strings={AppStringsEn}>
+        {services ? <AppServicesScope services={services}>{view}</AppServicesScope> : view}
+      </AppStringsScope>
+    </ViewServicesScope>
+  </ThemeScope>
+);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe("NameDialog", () => {
+  it("keeps the dialog open on an empty name until a name is typed, and answers it trimmed", () => {
+    const answers: (string | undefined)[] = [];
+    render(
+      tree(
+        <NameDialog
+          title="Your name"
+          label="Your name in the game"
+          initial="Ann"
+          keyPrefix="rename-me"
+          confirmLabel="Save"
+          requireName
+          capitalize="words"
+          onClose={(v) => answers.push(v)}
+        />,
+      ),
+    );
+    const field = screen.getByTestId("rename-me-field");
+    fireEvent.change(field, { target: { value: "   " } });
+    fireEvent.click(screen.getByTestId("rename-me-ok"));
+    expect(screen.getByTestId("rename-me-error").textContent).toBe("Enter a name");
+    fireEvent.change(field, { target: { value: "  Bea " } });
+    expect(screen.getByTestId("rename-me-error").textContent).toBe("");
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(answers).toEqual(["Bea"]);
+  });
+});
+
+describe("RoomSettingsPanel", () => {
+  const client = (config: JsonObject) => new FakeLobbyClient(lobbyRoom([["H"], ["G"]], config), "H");
+
+  it("sends an own round's name typed just before the panel goes away", () => {
+    const c = client({ rounds: ["custom"] });
+    const view = render(
+      tree(<RoomSettingsPanel client={c} snapshot={c.room as never} scheduler={new ManualScheduler()} />),
+    );
+    fireEvent.change(screen.getByTestId("custom-round-name"), { target: { value: "Mime" } });
+    expect(c.argsOf("setConfig")).toEqual([]);
+    view.unmount();
+    expect(c.argsOf("setConfig")).toEqual([[{ customRoundName: "Mime" }]]);
+  });
+
+  it("keeps an opened group open when the lobby is shown again", () => {
+    const c = client({ game: "crocodile" });
+    const first = render(tree(<RoomSettingsPanel client={c} snapshot={c.room as never} />));
+    fireEvent.click(screen.getByTestId("group-croc-rules"));
+    expect(screen.getByTestId("online-turn-count").textContent).toBe("60");
+    first.unmount();
+    render(tree(<RoomSettingsPanel client={c} snapshot={c.room as never} />));
+    fireEvent.click(screen.getByTestId("online-turn-more"));
+    expect(c.argsOf("setConfig")).toEqual([[{ turnSeconds: 65 }]]);
+  });
+
+  it("disables duo with its note while players share a phone", () => {
+    const c = new FakeLobbyClient(lobbyRoom([["H"], ["X", { device: "H" }]]), "H");
+    render(tree(<RoomSettingsPanel client={c} snapshot={c.room as never} />));
+    expect(screen.getByTestId("online-variant-off-note").textContent).toBe(
+      "Just the two of us. Not possible while several players share a phone",
+    );
+    fireEvent.click(screen.getByTestId("online-variant-duo"));
+    expect(c.argsOf("setConfig")).toEqual([]);
+  });
+});
+
+describe("RoomWordSetsPanel", () => {
+  it("re-sends the themes normalised for a new room language, and shows guests the names", async () => {
+    const services = wordServices();
+    const c = new FakeLobbyClient(lobbyRoom([["H"]], { language: "de", themes: ["food"] }), "H");
+    const view = render(tree(<RoomWordSetsPanel client={c} snapshot={c.room as never} editable />, services));
+    await settle();
+    expect(screen.getByTestId("online-theme-basic").getAttribute("aria-pressed")).toBe("true");
+    expect(c.argsOf("setConfig")).toEqual([]);
+    fireEvent.click(screen.getByTestId("online-theme-animals"));
+    expect(c.argsOf("setConfig")).toEqual([[{ themes: ["basic", "animals"] }]]);
+    const english = lobbyRoom([["H"]], { language: "en", themes: ["cinema", "animals"] });
+    view.rerender(tree(<RoomWordSetsPanel client={c} snapshot={english} editable />, services));
+    await settle();
+    expect(c.argsOf("setConfig").at(-1)).toEqual([{ themes: ["animals"] }]);
+    view.rerender(tree(<RoomWordSetsPanel client={c} snapshot={english} editable={false} />, services));
+    expect(screen.getByTestId("online-themes-names").textContent).toBe("Animals");
+  });
+});
+
+describe("LobbyView", () => {
+  const seats: SeatFixture[] = [["H"], ["G"], ["K"]];
+
+  it("gives the host a disabled Start with the reason", () => {
+    const c = new FakeLobbyClient(lobbyRoom(seats, { mode: "solo" }), "H");
+    render(tree(<LobbyView client={c} snapshot={c.room as never} />));
+    expect((screen.getByTestId("online-start") as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId("online-hint").textContent).toBe("Not ready yet: G, K");
+  });
+
+  it("lets a guest get ready, and take it back", () => {
+    const c = new FakeLobbyClient(lobbyRoom(seats, { mode: "solo" }), "G");
+    const view = render(tree(<LobbyView client={c} snapshot={c.room as never} />));
+    fireEvent.click(screen.getByTestId("online-ready"));
+    const ready = lobbyRoom([["H"], ["G", { ready: true }], ["K"]], { mode: "solo" });
+    c.setRoom(ready);
+    view.rerender(tree(<LobbyView client={c} snapshot={ready} />));
+    fireEvent.click(screen.getByTestId("online-unready"));
+    expect(c.argsOf("setReady")).toEqual([[true], [false]]);
+  });
+});
