@@ -2,7 +2,6 @@ import { EventChannel } from "../core/event-channel";
 import { Notifier } from "../core/notifier";
 import type { Clock } from "../platform/clock";
 import { debugLog } from "../platform/debug-log";
-import { type Micros, toMillis } from "../platform/micros";
 import type { PendingLeaveStore } from "../platform/pending-leave-store";
 import type { Random } from "../platform/random";
 import type { RoomSocketConnector } from "../platform/room-socket";
