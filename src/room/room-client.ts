@@ -1,4 +1,3 @@
-import { enumByNameOrUndefined } from "../core/enum-names";
 import { EventChannel } from "../core/event-channel";
 import { type Micros, toMillis } from "../core/micros";
 import { Notifier } from "../core/notifier";
@@ -11,9 +10,10 @@ import type { Scheduler, TimerHandle } from "../platform/scheduler";
 import {
   type FoulHint,
   type FoulReport,
-  type FoulSpot,
-  foulKindByName,
-  SPEECH_FAILURES,
+  foulHintMessage,
+  foulReportMessage,
+  readFoulHint,
+  readFoulReport,
 } from "./foul-values";
 import { errorReply, OnlineError, RoomFatalError, type RoomReply, replyOf } from "./online-error";
 import { isJsonObject, type JsonObject } from "./room-json";
@@ -920,10 +920,8 @@ export class RoomClient extends Notifier {
         return;
       }
       case "foul_hint": {
-        const kind = foulKindByName(message.kind);
-        if (kind && typeof message.heard === "string" && !this.isOwnExplainer) {
-          this.addFoulHint({ heard: message.heard, kind });
-        }
+        const hint = readFoulHint(message);
+        if (hint && !this.isOwnExplainer) this.addFoulHint(hint);
         return;
       }
       case "foul_report":
@@ -1223,18 +1221,7 @@ export class RoomClient extends Notifier {
   }
 
   private onFoulReport(message: JsonObject): void {
-    const spots: FoulSpot[] = [];
-    if (Array.isArray(message.spots)) {
-      for (const element of message.spots) {
-        if (!isJsonObject(element)) continue;
-        const kind = foulKindByName(element.kind);
-        const { card, heard, id } = element;
-        if (!kind || typeof card !== "string" || typeof heard !== "string") continue;
-        spots.push({ id: typeof id === "string" ? id : card, card, heard, kind });
-      }
-    }
-    const failure = enumByNameOrUndefined(SPEECH_FAILURES, message.failure);
-    this.foulReport = { spots, failure, callOff: false };
+    this.foulReport = readFoulReport(message);
     this.foulReportTurnKey = this.currentTurnKey();
     this.notifyIfAlive();
   }
@@ -1374,22 +1361,14 @@ export class RoomClient extends Notifier {
   /** Sends the turn's findings without waiting; false only when not connected. */
   sendFoulReport(report: FoulReport): Promise<boolean> {
     if (this.#status !== "connected") return Promise.resolve(false);
-    const spots = report.spots.map((spot) => {
-      const entry: JsonObject = { card: spot.card };
-      if (spot.id !== spot.card) entry.id = spot.id;
-      entry.heard = spot.heard;
-      entry.kind = spot.kind;
-      return entry;
-    });
-    const message: JsonObject = { t: "foul_report", spots };
-    if (report.failure !== undefined) message.failure = report.failure;
+    const message = foulReportMessage(report);
     void this.send(message, () => true);
     return Promise.resolve(true);
   }
 
   sendFoulHint(hint: FoulHint): void {
     if (this.#status !== "connected") return;
-    void this.send({ t: "foul_hint", heard: hint.heard, kind: hint.kind }, () => true);
+    void this.send(foulHintMessage(hint), () => true);
   }
 
   /** A call signal to another phone; its errors are never shown. */

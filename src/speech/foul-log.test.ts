@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { millis, seconds } from "../core/micros";
 import { FakeClock } from "../platform/clock";
 import { ManualScheduler } from "../platform/scheduler";
-import type { FoulSpot } from "../room/foul-values";
+import { type FoulSpot, foulSpotText } from "../room/foul-values";
 import { foldWord } from "./fold-word";
-import { FoulLog, foulSpotText } from "./foul-log";
+import { FoulLog } from "./foul-log";
 
 function setup(guessed: Set<string> = new Set()) {
   const clock = new FakeClock();

@@ -6,14 +6,6 @@ import type { Scheduler, TimerHandle } from "../platform/scheduler";
 import type { FoulReport, FoulSpot, SpeechFailure } from "../room/foul-values";
 import { foldWord } from "./fold-word";
 
-export function foulSpotText(spot: FoulSpot): string {
-  return `FoulSpot(${spot.card} <- ${spot.heard}, ${spot.kind})`;
-}
-
-export function sameFoulSpot(a: FoulSpot, b: FoulSpot): boolean {
-  return a.id === b.id && a.card === b.card && a.heard === b.heard && a.kind === b.kind;
-}
-
 interface PendingFoulSpot {
   spot: FoulSpot;
   heardAt: Micros;
