@@ -7,6 +7,7 @@ import { WordPronunciations } from "../core/words/word-pronunciations";
 import { WordSetChoiceStore } from "../local_game/word-set-choice-store";
 import type { AssetStore } from "../platform/asset-store";
 import type { Preferences } from "../platform/preferences";
+import { WordFormsIndex } from "../speech/word-forms-index";
 
 /**
  * The app-wide loaders and stores, made once by the root and shared by every screen. Nothing here reads an
@@ -21,6 +22,8 @@ export class AppServices implements GameServices {
     readonly wordHistoryFactory: () => Promise<WordHistoryStore>,
     readonly definitions: WordDefinitions,
     readonly pronunciations: WordPronunciations,
+    /** Same-root words and translations of the deck words, for the rule-break hints. */
+    readonly wordForms: WordFormsIndex,
   ) {
     Object.freeze(this);
   }
@@ -34,6 +37,7 @@ export class AppServices implements GameServices {
     const wordHistoryFactory = () => WordHistoryStore.open(preferences);
     const definitions = new WordDefinitions(wordLibrary, assets);
     const pronunciations = new WordPronunciations(assets);
+    const wordForms = new WordFormsIndex(wordLibrary);
     return new AppServices(
       wordLibrary,
       rulesStore,
@@ -42,6 +46,7 @@ export class AppServices implements GameServices {
       wordHistoryFactory,
       definitions,
       pronunciations,
+      wordForms,
     );
   }
 }

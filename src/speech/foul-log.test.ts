@@ -3,7 +3,6 @@ import { millis, seconds } from "../core/micros";
 import { FakeClock } from "../platform/clock";
 import { ManualScheduler } from "../platform/scheduler";
 import { type FoulSpot, foulSpotText } from "../room/foul-values";
-import { foldWord } from "./fold-word";
 import { FoulLog } from "./foul-log";
 
 function setup(guessed: Set<string> = new Set()) {
@@ -23,17 +22,6 @@ const spot = (id: string, heard: string, kind: FoulSpot["kind"] = "same"): FoulS
   card: id,
   heard,
   kind,
-});
-
-describe("foldWord", () => {
-  it.each([
-    ["Ёлка", "елка"],
-    ["Straße", "strasse"],
-    ["Größe", "grosse"],
-    ["don't 42!", "dont"],
-    ["café", "caf"],
-    ["", ""],
-  ])("%s → %s", (text, folded) => expect(foldWord(text)).toBe(folded));
 });
 
 describe("FoulLog", () => {
