@@ -5,6 +5,7 @@ import { PLAY_TEXTS } from "./play-texts";
 import { plural } from "./plural-rules";
 import { RULES_EDITOR_TEXTS } from "./rules-editor-texts";
 import { SETUP_TEXTS } from "./setup-texts";
+import { SPEECH_TEXTS } from "./speech-texts";
 import { type Translations, text, texts } from "./translations";
 
 type Count = (n: number) => string;
@@ -24,6 +25,7 @@ export const APP_TEXTS = {
   ...RULES_EDITOR_TEXTS,
   ...OWN_WORDS_TEXTS,
   ...CROCODILE_TEXTS,
+  ...SPEECH_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
