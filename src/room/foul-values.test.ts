@@ -71,7 +71,10 @@ describe("foul values on the wire", () => {
   });
 
   it.each([
-    [{ heard: "dog", kind: "same" }, { heard: "dog", kind: "same" }],
+    [
+      { heard: "dog", kind: "same" },
+      { heard: "dog", kind: "same" },
+    ],
     [{ heard: "dog", kind: "Same" }, undefined],
     [{ heard: "dog" }, undefined],
     [{ heard: ["dog"], kind: "root" }, undefined],
