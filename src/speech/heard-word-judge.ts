@@ -3,7 +3,7 @@ import type { FoulKind } from "../room/foul-values";
 import { foldWord } from "./fold-word";
 import type { SpeechResult } from "./speech-result";
 import { EMPTY_WORD_FORMS } from "./word-forms-index";
-import { classifyHeardWord, gesturesKind, splitWords } from "./word-matcher";
+import { CardMatcher, gesturesKind, splitWords } from "./word-matcher";
 
 export interface HeardWordJudgeOptions {
   readonly language: string;
@@ -23,7 +23,8 @@ export class HeardWordJudge {
   private cardWord: string | undefined;
   private id = "";
   private gesturesRound = false;
-  private forms: WordForms = EMPTY_WORD_FORMS;
+  /** The card with its forms, folded once per card and per forms load. */
+  private matcher: CardMatcher | undefined;
   private utterance = -1;
   private judgedUpTo = 0;
   private windowEnd = 0;
@@ -58,7 +59,12 @@ export class HeardWordJudge {
 
   /** Looks the card's forms up again, once its language has loaded. */
   reloadForms(): void {
-    this.forms = this.cardWord === undefined ? EMPTY_WORD_FORMS : this.options.formsOf(this.cardWord);
+    const word = this.cardWord;
+    const forms = word === undefined ? EMPTY_WORD_FORMS : this.options.formsOf(word);
+    this.matcher =
+      word === undefined
+        ? undefined
+        : new CardMatcher(this.options.language, word, forms.roots, forms.translations);
   }
 
   /**
@@ -87,11 +93,9 @@ export class HeardWordJudge {
   }
 
   private judgeToken(token: string): void {
-    const card = this.cardWord;
-    if (card === undefined) return;
-    const kind = this.gesturesRound
-      ? gesturesKind(token)
-      : classifyHeardWord(token, this.options.language, this.forms.roots, card, this.forms.translations);
+    const matcher = this.matcher;
+    if (matcher === undefined) return;
+    const kind = this.gesturesRound ? gesturesKind(token) : matcher.classify(token);
     if (kind === undefined) return;
     const folded = foldWord(token);
     if (this.seen.has(folded)) return;

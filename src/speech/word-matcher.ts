@@ -76,6 +76,57 @@ export function phoneticKey(folded: string): string {
   return key;
 }
 
+/** A card made ready for judging many heard tokens: its words, roots and translations folded once. */
+export class CardMatcher {
+  private readonly cardStems: readonly string[];
+  private readonly rootStems: readonly string[];
+  private readonly translations: readonly { readonly folded: string; readonly key: string }[];
+
+  constructor(
+    private readonly language: string,
+    cardWord: string,
+    roots: readonly string[],
+    translations: readonly string[],
+  ) {
+    this.cardStems = splitWords(cardWord)
+      .map(foldWord)
+      .filter((part) => part.length >= MIN_LETTERS)
+      .map((part) => stripSuffix(part, language));
+    this.rootStems = roots
+      .map((entry) => stripSuffix(foldWord(entry), language))
+      .filter((stem) => stem.length >= MIN_LETTERS);
+    this.translations = translations
+      .map(foldWord)
+      .filter((folded) => folded.length >= MIN_LETTERS)
+      .map((folded) => ({ folded, key: phoneticKey(folded) }));
+  }
+
+  /** What a heard token is for the card: its word, a word of its root, a translation, or nothing. */
+  classify(heard: string): FoulKind | undefined {
+    const folded = foldWord(heard);
+    if (folded.length < MIN_LETTERS) return undefined;
+    const stem = stripSuffix(folded, this.language);
+    for (const partStem of this.cardStems) {
+      if (stem === partStem) return "same";
+      if (
+        stem.length >= MIN_CONTAINED_STEM &&
+        partStem.length >= MIN_CONTAINED_STEM &&
+        (stem.includes(partStem) || partStem.includes(stem))
+      ) {
+        return "root";
+      }
+    }
+    if (this.rootStems.includes(stem)) return "root";
+    if (this.translations.length === 0) return undefined;
+    const key = phoneticKey(folded);
+    for (const translation of this.translations) {
+      if (translation.folded === folded) return "translation";
+      if (key.length >= MIN_LETTERS && translation.key === key) return "translation";
+    }
+    return undefined;
+  }
+}
+
 /** What a heard token is for the card: its word, a word of its root, a translation, or nothing. */
 export function classifyHeardWord(
   heard: string,
@@ -84,34 +135,7 @@ export function classifyHeardWord(
   cardWord: string,
   translations: readonly string[],
 ): FoulKind | undefined {
-  const folded = foldWord(heard);
-  if (folded.length < MIN_LETTERS) return undefined;
-  const stem = stripSuffix(folded, language);
-  for (const token of splitWords(cardWord)) {
-    const part = foldWord(token);
-    if (part.length < MIN_LETTERS) continue;
-    const partStem = stripSuffix(part, language);
-    if (stem === partStem) return "same";
-    if (
-      stem.length >= MIN_CONTAINED_STEM &&
-      partStem.length >= MIN_CONTAINED_STEM &&
-      (stem.includes(partStem) || partStem.includes(stem))
-    ) {
-      return "root";
-    }
-  }
-  for (const entry of roots) {
-    const rootStem = stripSuffix(foldWord(entry), language);
-    if (rootStem.length >= MIN_LETTERS && rootStem === stem) return "root";
-  }
-  const key = phoneticKey(folded);
-  for (const entry of translations) {
-    const translation = foldWord(entry);
-    if (translation.length < MIN_LETTERS) continue;
-    if (translation === folded) return "translation";
-    if (key.length >= MIN_LETTERS && phoneticKey(translation) === key) return "translation";
-  }
-  return undefined;
+  return new CardMatcher(language, cardWord, roots, translations).classify(heard);
 }
 
 /** In a gestures round a token is not classified: any word of two letters or more is speech. */
