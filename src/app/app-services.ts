@@ -11,6 +11,7 @@ import type { PageExitSource } from "../platform/page-exit";
 import type { Preferences } from "../platform/preferences";
 import type { Scheduler } from "../platform/scheduler";
 import { WordSetChoiceStore } from "../play/setup/word-set-choice-store";
+import { WordFormsIndex } from "../speech/word-forms-index";
 
 /**
  * The platform's time, timers and page lifetime that screens take from the services: the browser's in the
@@ -41,6 +42,8 @@ export class AppServices implements GameServices {
     readonly scheduler: Scheduler,
     readonly pageExit: PageExitSource,
     readonly activeCalls: ActiveCallRegistry,
+    /** Same-root words and translations of the deck words, for the rule-break hints. */
+    readonly wordForms: WordFormsIndex,
   ) {
     Object.freeze(this);
   }
@@ -54,6 +57,7 @@ export class AppServices implements GameServices {
     const wordHistoryFactory = () => WordHistoryStore.open(preferences);
     const definitions = new WordDefinitions(wordLibrary, assets);
     const pronunciations = new WordPronunciations(assets);
+    const wordForms = new WordFormsIndex(wordLibrary);
     return new AppServices(
       wordLibrary,
       rulesStore,
@@ -66,6 +70,7 @@ export class AppServices implements GameServices {
       ports.scheduler,
       ports.pageExit,
       new ActiveCallRegistry(),
+      wordForms,
     );
   }
 }

@@ -2,9 +2,8 @@ import { describe, expect, it } from "vitest";
 import { FakeClock } from "../platform/clock";
 import { millis, seconds } from "../platform/micros";
 import { ManualScheduler } from "../platform/scheduler";
-import type { FoulSpot } from "../room/foul-values";
-import { foldWord } from "./fold-word";
-import { FoulLog, foulSpotText } from "./foul-log";
+import { type FoulSpot, foulSpotText } from "../room/foul-values";
+import { FoulLog } from "./foul-log";
 
 function setup(guessed: Set<string> = new Set()) {
   const clock = new FakeClock();
@@ -23,17 +22,6 @@ const spot = (id: string, heard: string, kind: FoulSpot["kind"] = "same"): FoulS
   card: id,
   heard,
   kind,
-});
-
-describe("foldWord", () => {
-  it.each([
-    ["Ёлка", "елка"],
-    ["Straße", "strasse"],
-    ["Größe", "grosse"],
-    ["don't 42!", "dont"],
-    ["café", "caf"],
-    ["", ""],
-  ])("%s → %s", (text, folded) => expect(foldWord(text)).toBe(folded));
 });
 
 describe("FoulLog", () => {
@@ -57,6 +45,67 @@ describe("FoulLog", () => {
     s.guessed.add("cat");
     s.log.setCard("dog");
     expect(s.log.report().spots).toHaveLength(1);
+  });
+
+  it.each([
+    [seconds(3) - 1, "excused"],
+    [seconds(3), "excused"],
+    [seconds(3) + 1, "confirmed"],
+  ])("a frozen spot of a guessed card decided %i µs after it was heard is %s", (after, outcome) => {
+    const s = setup(new Set(["cat"]));
+    s.log.setCard("cat");
+    s.log.hold(spot("cat", "cat"));
+    s.log.setCard(undefined);
+    s.scheduler.advance(after);
+    s.log.setCard("dog");
+    expect(s.log.confirmedSpots().length === 1 ? "confirmed" : "excused").toBe(outcome);
+    expect(s.log.heldCount).toBe(0);
+  });
+
+  it("measures the excuse up to the moment the card left the screen", () => {
+    const s = setup(new Set(["cat"]));
+    s.log.setCard("cat");
+    s.log.hold(spot("cat", "cat"));
+    s.scheduler.advance(seconds(2));
+    s.log.markCardLeft("cat");
+    s.log.markCardLeft(undefined);
+    // The left card's timer no longer confirms it; the decision waits for the next card.
+    s.scheduler.advance(seconds(5));
+    expect(s.events).toEqual([]);
+    s.log.setCard("dog");
+    expect(s.log.confirmedSpots()).toEqual([]);
+  });
+
+  it("no card to judge freezes every held spot: no timer confirms it, a pause shifts it", () => {
+    const s = setup();
+    s.log.setCard("cat");
+    s.log.hold(spot("cat", "cat"));
+    s.log.setCard(undefined);
+    s.log.pause();
+    s.scheduler.advance(seconds(4));
+    s.log.resume();
+    s.scheduler.advance(seconds(10));
+    expect([s.events, s.log.heldCount]).toEqual([[], 1]);
+    // Shown again, it stays frozen without a timer until it is decided.
+    s.log.setCard("cat");
+    s.scheduler.advance(seconds(10));
+    expect(s.log.heldCount).toBe(1);
+    s.log.settleAtTurnEnd();
+    expect(s.log.confirmedSpots()).toHaveLength(1);
+  });
+
+  it("a spot held during a pause starts its window when the game goes on", () => {
+    const s = setup();
+    s.log.setCard("cat");
+    s.log.pause();
+    s.scheduler.advance(seconds(1));
+    s.log.hold(spot("cat", "cat"));
+    s.scheduler.advance(seconds(5));
+    s.log.resume();
+    s.scheduler.advance(millis(2999));
+    expect(s.events).toEqual([]);
+    s.scheduler.advance(millis(1));
+    expect(s.events).toEqual(["cat"]);
   });
 
   it("confirms a held spot of a skipped card when the card changes", () => {
@@ -111,6 +160,31 @@ describe("FoulLog", () => {
     s.log.settleAtTurnEnd();
     expect(s.log.report().spots.map(foulSpotText)).toEqual(["FoulSpot(cat <- cat, same)"]);
     expect(s.events).toEqual([]);
+  });
+
+  it("settlement emits and notifies nothing; only the first one since a reset records the guessed cards", () => {
+    const s = setup(new Set(["cat"]));
+    s.log.setCard("cat");
+    s.log.add(spot("cat", "kitty", "root"));
+    s.log.hold(spot("cat", "cat"));
+    s.log.setCard("dog");
+    s.log.hold(spot("dog", "dog"));
+    const before = { events: [...s.events], notes: s.notes() };
+    s.scheduler.advance(seconds(1));
+    s.log.settleAtTurnEnd();
+    expect({ events: s.events, notes: s.notes() }).toEqual(before);
+    expect(s.log.report().spots.map((x) => x.heard)).toEqual(["kitty", "dog"]);
+    expect(s.log.last?.heard).toBe("dog");
+    expect([...(s.log.spottedGuessedCards ?? [])]).toEqual(["cat"]);
+
+    s.guessed.add("dog");
+    s.log.settleAtTurnEnd();
+    expect([...(s.log.spottedGuessedCards ?? [])]).toEqual(["cat"]);
+    s.log.reset();
+    expect(s.log.spottedGuessedCards).toBeUndefined();
+    s.log.add(spot("dog", "dog"));
+    s.log.settleAtTurnEnd();
+    expect([...(s.log.spottedGuessedCards ?? [])]).toEqual(["dog"]);
   });
 
   it("drops duplicates by card and folded word, but not across cards", () => {

@@ -6,14 +6,6 @@ import type { Scheduler, TimerHandle } from "../platform/scheduler";
 import type { FoulReport, FoulSpot, SpeechFailure } from "../room/foul-values";
 import { foldWord } from "./fold-word";
 
-export function foulSpotText(spot: FoulSpot): string {
-  return `FoulSpot(${spot.card} <- ${spot.heard}, ${spot.kind})`;
-}
-
-export function sameFoulSpot(a: FoulSpot, b: FoulSpot): boolean {
-  return a.id === b.id && a.card === b.card && a.heard === b.heard && a.kind === b.kind;
-}
-
 interface PendingFoulSpot {
   spot: FoulSpot;
   heardAt: Micros;
@@ -118,10 +110,13 @@ export class FoulLog extends Notifier {
 
   resume(): void {
     if (this.pausedAt === undefined) return;
-    const length = Math.max(0, this.now() - this.pausedAt);
+    const pausedAt = this.pausedAt;
+    const now = this.now();
     this.pausedAt = undefined;
     for (const entry of this.held) {
-      entry.heardAt += length;
+      // Only the part of the pause after the word was heard is added, so a word heard during the pause
+      // still gets its 3 s from the moment the game goes on, not more.
+      entry.heardAt += Math.max(0, now - Math.max(pausedAt, entry.heardAt));
       if (!entry.frozen) this.startHoldTimer(entry);
     }
   }

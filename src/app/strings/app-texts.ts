@@ -8,6 +8,7 @@ import { ROOM_SCREEN_TEXTS } from "./room-screen-texts";
 import { RULES_EDITOR_TEXTS } from "./rules-editor-texts";
 import { RULES_SUMMARY_TEXTS } from "./rules-summary-texts";
 import { SETUP_TEXTS } from "./setup-texts";
+import { SPEECH_TEXTS } from "./speech-texts";
 import { type Translations, text, texts } from "./translations";
 
 type Count = (n: number) => string;
@@ -30,6 +31,7 @@ export const APP_TEXTS = {
   ...CROCODILE_TEXTS,
   ...ROOM_SCREEN_TEXTS,
   ...LOBBY_TEXTS,
+  ...SPEECH_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>

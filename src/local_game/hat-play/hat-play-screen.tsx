@@ -22,6 +22,7 @@ import { WordInfoScope } from "../../play/word-help/word-info-scope";
 import { PlayerNamesScreen } from "../player-names/player-names-screen";
 import styles from "./hat-play.module.css";
 import { HatPlaySession } from "./hat-play-session";
+import { HatTurnFoulSummary } from "./summary/hat-turn-foul-summary";
 import { HatTurnSummaryView } from "./summary/hat-turn-summary-view";
 import { HatTurnView } from "./turn/hat-turn-view";
 import { buildHatTurnViewData } from "./turn/hat-turn-view-data";
@@ -218,6 +219,15 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
         return (
           <HatTurnSummaryView
             state={s}
+            foulSummary={
+              <HatTurnFoulSummary
+                state={s}
+                foulLog={session.foulLog}
+                language={setup.deckLanguage}
+                onToggleWord={(word) => controller.toggleWord(word)}
+                onLastWordAnswer={onLastWordAnswer}
+              />
+            }
             onToggleWord={(word) => controller.toggleWord(word)}
             onPickGuesser={(word) => void pickGuesserForWord(word)}
             onLastWordAnswer={onLastWordAnswer}

@@ -1,7 +1,7 @@
 import type { Clock } from "../../platform/clock";
 import { debugLog } from "../../platform/debug-log";
 import type { PendingLeaveStore } from "../../platform/pending-leave-store";
-import type { FoulHint, FoulReport } from "../foul-values";
+import { type FoulHint, type FoulReport, foulHintMessage, foulReportMessage } from "../foul-values";
 import { OnlineError } from "../online-error";
 import type { JsonObject } from "../room-json";
 import type { RoomVoicePrints, UsedWordsRecorder } from "../room-services";
@@ -86,22 +86,13 @@ export class RoomCommands {
 
   sendFoulReport(report: FoulReport): Promise<boolean> {
     if (!this.#ports.connected()) return Promise.resolve(false);
-    const spots = report.spots.map((spot) => {
-      const entry: JsonObject = { card: spot.card };
-      if (spot.id !== spot.card) entry.id = spot.id;
-      entry.heard = spot.heard;
-      entry.kind = spot.kind;
-      return entry;
-    });
-    const message: JsonObject = { t: "foul_report", spots };
-    if (report.failure !== undefined) message.failure = report.failure;
-    void this.#send(message, quietAlways);
+    void this.#send(foulReportMessage(report), quietAlways);
     return Promise.resolve(true);
   }
 
   sendFoulHint(hint: FoulHint): void {
     if (!this.#ports.connected()) return;
-    void this.#send({ t: "foul_hint", heard: hint.heard, kind: hint.kind }, quietAlways);
+    void this.#send(foulHintMessage(hint), quietAlways);
   }
 
   sendSignal(to: string, data: unknown): Promise<boolean> {

@@ -1,11 +1,4 @@
-import { enumByNameOrUndefined } from "../../core/enum-names";
-import {
-  type FoulHint,
-  type FoulReport,
-  type FoulSpot,
-  foulKindByName,
-  SPEECH_FAILURES,
-} from "../foul-values";
+import { type FoulHint, type FoulReport, readFoulHint, readFoulReport } from "../foul-values";
 import { OnlineError } from "../online-error";
 import { isJsonObject, type JsonObject } from "../room-json";
 
@@ -104,20 +97,6 @@ function joinedYou(you: unknown): JoinedYou | undefined {
   return { resumeToken, uid };
 }
 
-function foulReportOf(message: JsonObject): FoulReport {
-  const spots: FoulSpot[] = [];
-  if (Array.isArray(message.spots)) {
-    for (const element of message.spots) {
-      if (!isJsonObject(element)) continue;
-      const kind = foulKindByName(element.kind);
-      const { card, heard, id } = element;
-      if (!kind || typeof card !== "string" || typeof heard !== "string") continue;
-      spots.push({ id: typeof id === "string" ? id : card, card, heard, kind });
-    }
-  }
-  return { spots, failure: enumByNameOrUndefined(SPEECH_FAILURES, message.failure), callOff: false };
-}
-
 /** Reads one text frame; undefined for anything the client ignores (not JSON, not an object, unknown type). */
 export function parseInboundFrame(text: string): InboundFrame | undefined {
   let parsed: unknown;
@@ -193,12 +172,11 @@ function frameOf(message: JsonObject): InboundFrame | undefined {
       return { t: "signal", from, data };
     }
     case "foul_hint": {
-      const kind = foulKindByName(message.kind);
-      if (!kind || typeof message.heard !== "string") return undefined;
-      return { t: "foul_hint", hint: { heard: message.heard, kind } };
+      const hint = readFoulHint(message);
+      return hint && { t: "foul_hint", hint };
     }
     case "foul_report":
-      return { t: "foul_report", report: foulReportOf(message) };
+      return { t: "foul_report", report: readFoulReport(message) };
     default:
       return undefined;
   }
