@@ -184,10 +184,12 @@ export class HatGameController extends LocalGameController<HatGameState> {
   }
 
   skip(): void {
+    if (this.picking) return;
     this.runInPhase("running", (s) => s.skip());
   }
 
   unskip(wordId: string): void {
+    if (this.picking) return;
     this.runInPhase("running", (s) => {
       const word = s.skippedWords.find((w) => w.id === wordId);
       if (word) s.unskip(word);
@@ -195,10 +197,12 @@ export class HatGameController extends LocalGameController<HatGameState> {
   }
 
   undo(): void {
+    if (this.picking) return;
     this.runInPhase("running", (s) => s.undo());
   }
 
   endTurn(): void {
+    if (this.picking) return;
     this.runInPhase("running", (s) => s.endTurn());
   }
 
@@ -258,6 +262,8 @@ export class HatGameController extends LocalGameController<HatGameState> {
         this.feedback.tap();
         break;
       case "turnEnded":
+        // An open choice belongs to its turn; left open it would hold the next turn's clock.
+        this.picking = false;
         if (this.state?.endReason === "hatEmpty") this.feedback.endCue();
         else this.feedback.tap();
         break;
