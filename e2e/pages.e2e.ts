@@ -355,6 +355,25 @@ test.describe("update notice", () => {
     await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
   });
 
+  test("on the home screen, Back keeps the app open under the notice; lifted, Back leaves again", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const banner = page.getByTestId("app-gate-banner");
+    await expect(banner).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe("/");
+    await expect(banner).toBeVisible();
+
+    double.answer = { enabled: false };
+    await page.getByTestId("app-gate-refresh").click();
+    await expect(banner).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe("about:blank");
+  });
+
   test("comes back at once after a reload from the stored notice", async ({ page }) => {
     await page.goto("/");
     await expect(page.getByTestId("app-gate-banner")).toBeVisible();
