@@ -37,3 +37,17 @@ test.describe("at 320 px with a wide font", () => {
     expect((await textLayout(text)).lines).toBeLessThanOrEqual(2);
   });
 });
+
+test("a button's ripple cut short by the next page does not play again when its page shows again", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const button = page.getByTestId("home-new-game");
+  await button.click();
+  await expect(page.getByRole("heading", { name: "Choose a mode" })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.goBack();
+  await expect(button).toBeVisible();
+  // Checked at once: a replayed ripple would be removed again when it ends.
+  expect(await button.locator("span[aria-hidden=true] > span").count()).toBe(0);
+});
