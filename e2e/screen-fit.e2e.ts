@@ -51,3 +51,56 @@ test("a button's ripple cut short by the next page does not play again when its 
   // Checked at once: a replayed ripple would be removed again when it ends.
   expect(await button.locator("span[aria-hidden=true] > span").count()).toBe(0);
 });
+
+/** How far a text's ink runs past the right edge of its element's clip box (the padding box). */
+function inkOverflow(text: Locator) {
+  return text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const context = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    context.letterSpacing = style.letterSpacing === "normal" ? "0px" : style.letterSpacing;
+    const ink = context.measureText(element.textContent ?? "").actualBoundingBoxRight;
+    return ink - (element.clientWidth - Number.parseFloat(style.paddingLeft));
+  });
+}
+
+for (const theme of ["paper", "new-arcade-3"]) {
+  test(`${theme}: the running turn and its summary show their texts whole and clip no card short of the screen`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date("2026-01-01T10:00:00") });
+    await openTestPage(page, `theme=${theme}`);
+    await page.getByTestId("helper-start-teams").click();
+    await page.clock.pauseAt(new Date("2026-01-01T10:00:05"));
+    const tick = (ms: number) => page.clock.runFor(ms);
+    await tick(400);
+    await page.getByTestId("handover-start").click();
+    await tick(3500);
+    await expect(page.getByTestId("card-timer")).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+
+    const undo = page.getByTestId("card-undo").getByText("Undo", { exact: true });
+    expect(await inkOverflow(undo)).toBeLessThanOrEqual(0.5);
+    // Whatever holds the card may clip it only at the screen's edges, so a card flying off leaves whole.
+    const clips = await page.getByTestId("card").evaluate((card) => {
+      const found: number[][] = [];
+      for (let el = card.parentElement; el; el = el.parentElement) {
+        if (getComputedStyle(el).overflowX === "visible") continue;
+        const box = el.getBoundingClientRect();
+        found.push([Math.round(box.left), Math.round(box.right)]);
+      }
+      return found;
+    });
+    for (const [left, right] of clips) expect([left, right]).toEqual([0, 390]);
+
+    await tick(16_000);
+    const notGuessed = page.getByTestId("turn-last-missed");
+    await expect(notGuessed).toBeVisible();
+    const lines = await notGuessed.getByText("Not guessed").evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+  });
+}
