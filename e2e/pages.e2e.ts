@@ -133,10 +133,10 @@ test.describe("settings", () => {
   });
 
   test("a switch plays its cue after the change, so switching a cue off makes none", async ({ page }) => {
+    // In a browser the tap cue is the selection pulse only (there is no platform click sound).
     await page.addInitScript(() => {
-      const w = window as unknown as { pulses: unknown[]; sounds: number };
+      const w = window as unknown as { pulses: unknown[] };
       w.pulses = [];
-      w.sounds = 0;
       Object.defineProperty(Navigator.prototype, "vibrate", {
         configurable: true,
         value: (pattern: unknown) => {
@@ -144,29 +144,25 @@ test.describe("settings", () => {
           return true;
         },
       });
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (...args) {
-        w.sounds++;
-        return start.apply(this, args);
-      };
     });
     await page.goto("/settings");
     const pulses = () => page.evaluate(() => (window as unknown as { pulses: unknown[] }).pulses.length);
-    const sounds = () => page.evaluate(() => (window as unknown as { sounds: number }).sounds);
 
+    const start = await pulses();
     await page.getByTestId("settings-sound").click();
     await expect(page.getByTestId("settings-sound")).toHaveAttribute("aria-checked", "false");
     expect(await stored(page, "settings.sound")).toBe(false);
-    expect(await sounds()).toBe(0);
+    // Sound off, vibration on: the sound switch's cue still pulses, once.
+    await expect.poll(pulses).toBe(start + 1);
 
-    const before = await pulses();
     await page.getByTestId("settings-vibration").click();
     await expect(page.getByTestId("settings-vibration")).toHaveAttribute("aria-checked", "false");
     expect(await stored(page, "settings.vibration")).toBe(false);
-    expect(await pulses()).toBe(before);
+    await page.waitForTimeout(200);
+    expect(await pulses()).toBe(start + 1);
 
     await page.getByTestId("settings-vibration").click();
-    await expect.poll(pulses).toBe(before + 1);
+    await expect.poll(pulses).toBe(start + 2);
   });
 
   test("without an ad network the list ends with About", async ({ page }) => {
