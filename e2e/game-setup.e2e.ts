@@ -416,3 +416,25 @@ test("leaving own words once typing began asks first and starts nothing", async 
   await expect(page.getByTestId("start-game")).toBeVisible();
   await expect(page.getByTestId("source-mixed")).toHaveAttribute("aria-pressed", "true");
 });
+
+test("a full name field refuses a letter typed in its middle: hat setup, crocodile setup and settings", async ({
+  page,
+}) => {
+  const full = "abcdefghijklmnopqrst";
+  for (const [path, id] of [
+    ["/game", "team-0-name"],
+    ["/crocodile", "croc-player-0"],
+    ["/settings", "settings-player-name"],
+  ] as const) {
+    await page.goto(path);
+    const field = page.getByTestId(id);
+    await field.fill(full);
+    await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(5, 5));
+    await page.keyboard.type("XY");
+    await expect(field, path).toHaveValue(full);
+    expect(await field.evaluate((input: HTMLInputElement) => input.selectionEnd)).toBe(5);
+    await page.keyboard.press("Backspace");
+    await page.keyboard.type("Z");
+    await expect(field, path).toHaveValue("abcdZfghijklmnopqrst");
+  }
+});

@@ -133,10 +133,10 @@ test.describe("settings", () => {
   });
 
   test("a switch plays its cue after the change, so switching a cue off makes none", async ({ page }) => {
+    // In a browser the tap cue is the selection pulse only (there is no platform click sound).
     await page.addInitScript(() => {
-      const w = window as unknown as { pulses: unknown[]; sounds: number };
+      const w = window as unknown as { pulses: unknown[] };
       w.pulses = [];
-      w.sounds = 0;
       Object.defineProperty(Navigator.prototype, "vibrate", {
         configurable: true,
         value: (pattern: unknown) => {
@@ -144,29 +144,25 @@ test.describe("settings", () => {
           return true;
         },
       });
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (...args) {
-        w.sounds++;
-        return start.apply(this, args);
-      };
     });
     await page.goto("/settings");
     const pulses = () => page.evaluate(() => (window as unknown as { pulses: unknown[] }).pulses.length);
-    const sounds = () => page.evaluate(() => (window as unknown as { sounds: number }).sounds);
 
+    const start = await pulses();
     await page.getByTestId("settings-sound").click();
     await expect(page.getByTestId("settings-sound")).toHaveAttribute("aria-checked", "false");
     expect(await stored(page, "settings.sound")).toBe(false);
-    expect(await sounds()).toBe(0);
+    // Sound off, vibration on: the sound switch's cue still pulses, once.
+    await expect.poll(pulses).toBe(start + 1);
 
-    const before = await pulses();
     await page.getByTestId("settings-vibration").click();
     await expect(page.getByTestId("settings-vibration")).toHaveAttribute("aria-checked", "false");
     expect(await stored(page, "settings.vibration")).toBe(false);
-    expect(await pulses()).toBe(before);
+    await page.waitForTimeout(200);
+    expect(await pulses()).toBe(start + 1);
 
     await page.getByTestId("settings-vibration").click();
-    await expect.poll(pulses).toBe(before + 1);
+    await expect.poll(pulses).toBe(start + 2);
   });
 
   test("without an ad network the list ends with About", async ({ page }) => {
@@ -353,6 +349,25 @@ test.describe("update notice", () => {
     await expect(banner).toHaveCount(0);
     expect(await stored(page, "appGate.last")).toBeNull();
     await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+  });
+
+  test("on the home screen, Back keeps the app open under the notice; lifted, Back leaves again", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const banner = page.getByTestId("app-gate-banner");
+    await expect(banner).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe("/");
+    await expect(banner).toBeVisible();
+
+    double.answer = { enabled: false };
+    await page.getByTestId("app-gate-refresh").click();
+    await expect(banner).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe("about:blank");
   });
 
   test("comes back at once after a reload from the stored notice", async ({ page }) => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { BrowserWakeLock, MemoryWakeLock, type WakeLockSwitch } from "./wake-lock";
+import { BrowserWakeLock, MemoryWakeLock } from "./wake-lock";
 
 function fakeApi() {
   const log: string[] = [];
@@ -29,15 +29,24 @@ function fakeApi() {
   };
 }
 
-describe.each<[string, () => WakeLockSwitch]>([
-  ["BrowserWakeLock", () => new BrowserWakeLock(fakeApi().api)],
-  ["MemoryWakeLock", () => new MemoryWakeLock()],
-])("%s", (_, make) => {
-  it("turns on and off without failing", async () => {
-    const lock = make();
+describe("turning the lock on and off", () => {
+  it("BrowserWakeLock takes the screen lock once while on and gives it back once when off", async () => {
+    const fake = fakeApi();
+    const lock = new BrowserWakeLock(fake.api);
     await lock.setEnabled(true);
+    await lock.setEnabled(true);
+    expect(fake.log).toEqual(["request"]);
     await lock.setEnabled(false);
     await lock.setEnabled(false);
+    expect(fake.log).toEqual(["request", "release"]);
+  });
+
+  it("MemoryWakeLock records each switch and reports whether it is on", async () => {
+    const lock = new MemoryWakeLock();
+    await lock.setEnabled(true);
+    expect(lock.isOn).toBe(true);
+    await lock.setEnabled(false);
+    expect([lock.isOn, lock.calls]).toEqual([false, [true, false]]);
   });
 });
 

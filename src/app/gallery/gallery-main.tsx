@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "./gallery-global.css";
+import "../page-reset.css";
 import { GalleryApp } from "./gallery-app";
 
 const root = document.getElementById("root");

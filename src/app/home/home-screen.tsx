@@ -8,6 +8,7 @@ import { AvatarView } from "../views/avatar/avatar-view";
 import { Icon } from "../views/icon";
 import { AppButton } from "../views/page/app-button";
 import { ScaleDown } from "../views/scale-down";
+import { ScaleDownLines } from "../views/scale-down-lines";
 import styles from "./home-screen.module.css";
 import { HOME_ACCOUNT_OF, HOME_TEXTS } from "./home-texts";
 
@@ -131,9 +132,13 @@ function AccountLine({ onSettings, onSignIn }: Pick<HomeScreenProps, "onSettings
       >
         <span className={styles.signInRow}>
           <Icon name="account_circle_outline_rounded" size={24} />
-          <span className={styles.signInText} style={labelTextStyle(tokens, tokens.accent, 16)}>
+          <ScaleDownLines
+            lines={2}
+            className={styles.signInText}
+            style={labelTextStyle(tokens, tokens.accent, 16)}
+          >
             {HOME_TEXTS.signIn[strings.language]}
-          </span>
+          </ScaleDownLines>
         </span>
       </button>
     );

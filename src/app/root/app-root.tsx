@@ -100,6 +100,7 @@ function AppShell({ root }: { readonly root: AppRootController }) {
               navigator={root.navigator}
               pagesCarryBackground={theme.paintsOwnBackground}
               history={root.history}
+              backHold={root.gate}
             />,
           )}
         </ThemeRoot>

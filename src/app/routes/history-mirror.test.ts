@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Notifier } from "../../core/notifier";
 import { AppNavigator, AppRoute } from "./app-navigator";
 import { addressOf, HistoryMirror, type HistoryPort } from "./history-mirror";
 
@@ -52,15 +53,24 @@ class FakeHistory implements HistoryPort {
   }
 }
 
+class FakeHold extends Notifier {
+  active = false;
+
+  set(active: boolean): void {
+    this.active = active;
+    this.notifyListeners();
+  }
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function fixture(initial: string[] = ["/"]) {
+function fixture(initial: string[] = ["/"], hold?: FakeHold) {
   const navigator = new AppNavigator(
     (name) => new AppRoute({ name: name ?? "/" }, () => null, !name?.endsWith("-no-setup")),
   );
   for (const name of initial) void navigator.push(name);
   const history = new FakeHistory();
-  const mirror = new HistoryMirror(navigator, history, (route) => addressOf(route, "/"));
+  const mirror = new HistoryMirror(navigator, history, (route) => addressOf(route, "/"), hold);
   mirror.start();
   const names = () => navigator.routes.map((r) => r.name);
   return { navigator, history, names };
@@ -164,6 +174,25 @@ describe("HistoryMirror", () => {
     history.go(-1);
     await settle();
     expect(names()).toEqual(["/"]);
+  });
+
+  it("while Back is held, Back on the first page stays in the app; the extra entry goes when the hold ends", async () => {
+    const hold = new FakeHold();
+    const { history, navigator, names } = fixture(["/"], hold);
+    navigator.addBackInterceptor(() => hold.active);
+    hold.set(true);
+    expect(history.index).toBe(1);
+    for (let i = 0; i < 2; i++) {
+      history.go(-1);
+      await settle();
+      expect(names()).toEqual(["/"]);
+      expect([history.index, history.entries.length]).toEqual([1, 2]);
+    }
+    hold.set(false);
+    await settle();
+    expect(history.index).toBe(0);
+    void navigator.push("/settings");
+    expect(history.urls).toEqual(["/", "/settings"]);
   });
 
   it.each([

@@ -34,6 +34,13 @@ export class BrowserHistory implements HistoryPort {
   }
 }
 
+/** While active, the browser's Back must stay in the app, on the first page too (the update notice). */
+export interface BackHold {
+  readonly active: boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
 interface EntryState {
   readonly depth: number;
   readonly routeId: number;
@@ -82,6 +89,7 @@ export class HistoryMirror {
     private readonly navigator: AppNavigator,
     private readonly history: HistoryPort,
     private readonly urlFor: (route: AppRoute) => string | undefined = (route) => addressOf(route),
+    private readonly hold?: BackHold,
   ) {}
 
   start(): void {
@@ -90,6 +98,7 @@ export class HistoryMirror {
     if (first) this.replaceEntry(0, first);
     this.stopListening = this.history.listen((state) => void this.onTraversal(state));
     this.navigator.addListener(this.onNavigatorChange);
+    this.hold?.addListener(this.onNavigatorChange);
     this.reconcile();
   }
 
@@ -97,10 +106,18 @@ export class HistoryMirror {
     this.stopListening?.();
     this.stopListening = undefined;
     this.navigator.removeListener(this.onNavigatorChange);
+    this.hold?.removeListener(this.onNavigatorChange);
   }
 
   private pages(): AppRoute[] {
     return this.navigator.routes.filter((route) => route.opaque);
+  }
+
+  /** The routes that own an entry: the pages, and the top page once more while Back is held, so Back lands in the app. */
+  private entryRoutes(): AppRoute[] {
+    const pages = this.pages();
+    const top = pages.at(-1);
+    return this.hold?.active && top ? [...pages, top] : pages;
   }
 
   private replaceEntry(depth: number, route: AppRoute): void {
@@ -112,7 +129,7 @@ export class HistoryMirror {
   /** Brings the history in step with the stack: entries for new pages, a traversal back for popped ones. */
   private reconcile(): void {
     if (!this.stopListening || this.traversing || this.handlingBack) return;
-    const pages = this.pages();
+    const pages = this.entryRoutes();
     const wanted = pages.length - 1;
     if (wanted < 0) return;
     if (wanted < this.depth) {
@@ -143,7 +160,7 @@ export class HistoryMirror {
     }
     if (!entry) {
       // A fragment change made an entry of its own: it stands for the page that is showing.
-      const top = this.pages()[this.depth];
+      const top = this.entryRoutes()[this.depth];
       if (top) {
         this.entryRouteId = top.id;
         this.aliasDepth = this.depth;

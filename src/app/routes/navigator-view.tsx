@@ -3,7 +3,7 @@ import { useNotifier } from "../use-notifier";
 import { PageBackContext } from "../views/page/page-back";
 import { AppBackground } from "../views/surfaces/app-background";
 import type { AppNavigator, AppRoute } from "./app-navigator";
-import { BrowserHistory, HistoryMirror, type HistoryPort } from "./history-mirror";
+import { type BackHold, BrowserHistory, HistoryMirror, type HistoryPort } from "./history-mirror";
 import { NavigatorContext, RouteContext } from "./navigator-scope";
 import styles from "./navigator-view.module.css";
 
@@ -12,25 +12,27 @@ interface NavigatorViewProps {
   /** Pages carry the app background while they move when the look paints its own. */
   readonly pagesCarryBackground: boolean;
   readonly history?: HistoryPort;
+  /** Keeps the browser's Back inside the app while active. */
+  readonly backHold?: BackHold;
 }
 
 /**
  * Shows the navigator's stack: the top page route, with the transparent routes above it. Pages below stay
  * mounted (their state lives on) but hidden. The stack is mirrored into the browser history while shown.
  */
-export function NavigatorView({ navigator, pagesCarryBackground, history }: NavigatorViewProps) {
+export function NavigatorView({ navigator, pagesCarryBackground, history, backHold }: NavigatorViewProps) {
   useNotifier(navigator);
   const [initialIds] = useState(() => new Set(navigator.routes.map((route) => route.id)));
 
   useEffect(() => {
-    const mirror = new HistoryMirror(navigator, history ?? new BrowserHistory());
+    const mirror = new HistoryMirror(navigator, history ?? new BrowserHistory(), undefined, backHold);
     mirror.start();
     navigator.setAttached(true);
     return () => {
       navigator.setAttached(false);
       mirror.stop();
     };
-  }, [navigator, history]);
+  }, [navigator, history, backHold]);
 
   const routes = navigator.routes;
   let topPage = routes.length - 1;

@@ -119,6 +119,21 @@ describe("loadSettings", () => {
     expect((await loadSettings(blocked)).settings.sound).toBe(false);
   });
 
+  it.each([
+    ["not json", "true"],
+    ["another format", JSON.stringify({ value: "http://old.example" })],
+    ["the app's format", JSON.stringify({ k: "s", v: "http://old.example" })],
+  ])("removes both legacy keys whatever they hold: %s", async (_name, value) => {
+    const storage = new MapStorage();
+    storage.setItem("velmora:settings.noAds", value);
+    storage.setItem("velmora:settings.serverUrl", value);
+    storage.setItem("velmora:settings.sound", JSON.stringify({ k: "b", v: false }));
+    const preferences = new BrowserPreferences(storage);
+    await loadSettings(preferences);
+    await removeLegacyServerUrl(preferences);
+    expect([...storage.map.keys()]).toEqual(["velmora:settings.sound"]);
+  });
+
   it("removeLegacyServerUrl removes the old server address and ignores errors", async () => {
     const preferences = new MemoryPreferences({ "settings.serverUrl": "http://x", "settings.locale": "ru" });
     await removeLegacyServerUrl(preferences);

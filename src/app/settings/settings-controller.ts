@@ -165,7 +165,8 @@ export async function removeLegacyServerUrl(preferences: Preferences): Promise<v
 
 async function removeIgnoringErrors(preferences: Preferences, key: string): Promise<void> {
   try {
-    if (preferences.containsKey(key)) await preferences.remove(key);
+    // `keys` lists an entry whatever it holds; `containsKey` misses a value not in the store's own format.
+    if (preferences.keys().includes(key)) await preferences.remove(key);
   } catch {
     // A key no longer used: leaving it behind harms nothing.
   }

@@ -14,6 +14,7 @@ import { deviceLocale, serverLanguage } from "../strings/app-locale";
 import { createAuthService } from "./create-auth-service";
 import { initialRouteFromAddress } from "./initial-route";
 import { registerLicenses } from "./license-entries";
+import "../page-reset.css";
 
 /** Runs `work` once the page has time for it, after the first frames. */
 function whenIdle(work: () => void): void {

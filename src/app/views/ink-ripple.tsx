@@ -1,4 +1,8 @@
 import { type PointerEvent, useCallback, useRef, useState } from "react";
+
+/** The ripple's animation time in ink-ripple.module.css. */
+const RIPPLE_MS = 450;
+
 import styles from "./ink-ripple.module.css";
 
 interface Ripple {
@@ -24,6 +28,9 @@ export function useInkRipple(enabled = true) {
       const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
       const id = next.current++;
       setRipples((list) => [...list, { id, x, y, size }]);
+      // A page covered mid-ripple stops its animation without an end; kept, the ripple would play again when
+      // the page shows. So it goes after its time, ended or not.
+      setTimeout(() => setRipples((list) => list.filter((r) => r.id !== id)), RIPPLE_MS + 50);
     },
     [enabled],
   );

@@ -149,6 +149,47 @@ describe("a hat game through its controller", () => {
     expect(g.controller.isTicking).toBe(true);
   });
 
+  it("ignores turn actions while the guesser choice is open, and a turn that ends closes the choice", async () => {
+    const g = await hat(
+      {
+        mode: "together",
+        togetherScoring: "both",
+        guesserPick: "afterWord",
+        turnSeconds: 30,
+        skipPenalty: 1,
+      },
+      { teams: SOLO },
+    );
+    await g.startTurn();
+    g.controller.skip();
+    await g.gap();
+    const skipped = g.controller.engine!.skippedWords[0]!;
+    g.controller.guessed();
+    await g.advance(millis(400));
+    g.controller.skip();
+    g.controller.unskip(skipped.id);
+    g.controller.undo();
+    g.controller.endTurn();
+    const engine = g.controller.engine!;
+    expect(engine.phase).toBe("running");
+    expect(engine.turnActions.map((a) => [a.word.id, a.guessed])).toEqual([[skipped.id, false]]);
+    expect(g.controller.isPickingGuesser).toBe(true);
+
+    engine.endTurn(); // however the turn ends, the choice ends with it
+    await g.gap();
+    g.controller.finishTurn();
+    await g.advance(seconds(1));
+    await g.startTurn();
+    const left = engine.turnTimeLeft as number;
+    await g.advance(seconds(1));
+    expect(engine.turnTimeLeft).toBe(left - seconds(1));
+    g.controller.guessed();
+    expect(g.controller.isPickingGuesser).toBe(true);
+    await g.advance(millis(400));
+    g.controller.pickGuesser(engine.guesserCandidates[0]!);
+    expect(engine.guessedCount).toBe(1);
+  });
+
   it("counts one word for two guesses 100 ms apart and two for 200 ms", async () => {
     const g = await hat({});
     await g.startTurn();

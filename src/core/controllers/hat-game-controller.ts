@@ -194,10 +194,12 @@ export class HatGameController<
   }
 
   skip(): void {
+    if (this.picking) return;
     this.runInPhase("running", (s) => s.skip());
   }
 
   unskip(wordId: string): void {
+    if (this.picking) return;
     this.runInPhase("running", (s) => {
       const word = s.skippedWords.find((w) => w.id === wordId);
       if (word) s.unskip(word);
@@ -205,10 +207,12 @@ export class HatGameController<
   }
 
   undo(): void {
+    if (this.picking) return;
     this.runInPhase("running", (s) => s.undo());
   }
 
   endTurn(): void {
+    if (this.picking) return;
     this.runInPhase("running", (s) => s.endTurn());
   }
 
@@ -268,6 +272,8 @@ export class HatGameController<
         this.feedback.tap();
         break;
       case "turnEnded":
+        // An open choice belongs to its turn; left open it would hold the next turn's clock.
+        this.picking = false;
         if (this.state?.endReason === "hatEmpty") this.feedback.endCue();
         else this.feedback.tap();
         break;

@@ -303,7 +303,7 @@ describe("a running turn", () => {
     expect(state.hat).toHaveLength(10);
   });
 
-  it("unskip gives back every penalty of the word; undo takes it all again and leaves one skip", () => {
+  it("unskip gives back every penalty of the word; undo takes each one again from its own skip", () => {
     const state = game({ returnSkipped: true, skipPenalty: 1 }, { words: wordList(2) });
     state.startTurn();
     const word = card(state);
@@ -317,12 +317,11 @@ describe("a running turn", () => {
     expect(state.hat).toEqual([other]);
     expect(state.undo()).toBe(true);
     expect(scores(state)).toEqual([-3, 0]);
-    expect(state.turnActions.at(-1)).toMatchObject({
-      word,
-      guessed: false,
-      penalty: 2,
-      unskipped: undefined,
-    });
+    expect(state.turnActions.map((a) => [a.word, a.guessed, a.penalty, a.unskipped])).toEqual([
+      [word, false, 1, undefined],
+      [other, false, 1, undefined],
+      [word, false, 1, undefined],
+    ]);
     expect(state.hat).toEqual([other, word]);
   });
 

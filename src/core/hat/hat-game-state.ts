@@ -24,6 +24,13 @@ export const HISTORY_LIMIT = 400;
 const SEED_LIMIT = 2147483647;
 const SEED_ROUND_FACTOR = 1000003;
 
+/** What an unskip changed: each action's penalty before it, the action's place and the word's places in the hat. */
+interface UnskipChange {
+  readonly penalties: ReadonlyMap<HatTurnWord, number>;
+  readonly index: number;
+  readonly hatIndexes: readonly number[];
+}
+
 /**
  * The engine of one hat game on one phone. It has no clock: the controller feeds elapsed time to `tick` and
  * player actions to the operations, and reads the state back through the queries.
@@ -55,6 +62,8 @@ export class HatGameState {
   private readonly historyList: HatTurnRecord[] = [];
   private readonly statsBase: HatStatsBase;
   private turnStartScore: number | undefined;
+  /** Per unskip of the running turn, what it changed, so that undo puts back exactly that. */
+  private readonly unskipChanges = new WeakMap<HatTurnWord, UnskipChange>();
 
   private constructor(
     rules: GameRules,
@@ -403,6 +412,12 @@ export class HatGameState {
       throw new StateError("unskip: the word was not skipped in this turn");
     }
     const by = this.resolveGuesser(undefined);
+    const change: UnskipChange = {
+      penalties: new Map(this.actions.filter((a) => a.word.id === word.id).map((a) => [a, a.penalty])),
+      index: this.actions.indexOf(action),
+      hatIndexes: this.hatWords.flatMap((w, i) => (w.id === word.id ? [i] : [])),
+    };
+    this.unskipChanges.set(action, change);
     const refund = this.takePenaltiesOf(word.id);
     this.actions.splice(this.actions.indexOf(action), 1);
     this.actions.push(action);
@@ -432,10 +447,20 @@ export class HatGameState {
       this.addToTeam(-action.unskipped);
       action.guessed = false;
       action.by = undefined;
-      action.penalty = action.unskipped;
-      action.unskipped = undefined;
-      this.actions.push(action);
-      if (this.skippedWordsReturn) this.hatWords.push(action.word);
+      const change = this.unskipChanges.get(action);
+      if (change === undefined) {
+        action.penalty = action.unskipped;
+        action.unskipped = undefined;
+        this.actions.push(action);
+        if (this.skippedWordsReturn) this.hatWords.push(action.word);
+      } else {
+        // Every later action is undone by now, so the list and the hat are as the unskip left them.
+        this.unskipChanges.delete(action);
+        for (const [a, penalty] of change.penalties) a.penalty = penalty;
+        action.unskipped = undefined;
+        this.actions.splice(change.index, 0, action);
+        for (const i of change.hatIndexes) this.hatWords.splice(i, 0, action.word);
+      }
     }
     return true;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cutToNameLimit, renamedTeams } from "./player-names-screen";
+import { renamedTeams } from "./player-names-screen";
 
 describe("the player names page", () => {
   it("keeps the teams' shape, trims the names and leaves empty ones empty", () => {
@@ -20,11 +20,5 @@ describe("the player names page", () => {
   it("names each one-player team after its player outside teams mode", () => {
     const teams = renamedTeams("solo", ["old", "old"], [[" Zoe"], ["Max"]]);
     expect(teams.map((t) => t.name)).toEqual(["Zoe", "Max"]);
-  });
-
-  it("cuts typing at 20 characters, an emoji or a flag counting as one", () => {
-    const twenty = "abcdefghijklmnopqrs\u{1F1E9}\u{1F1EA}";
-    expect(cutToNameLimit(`${twenty}x`)).toBe(twenty);
-    expect(cutToNameLimit("a".repeat(25))).toBe("a".repeat(20));
   });
 });

@@ -8,6 +8,7 @@ import { useThemeTokens } from "../../app/theme/theme-scope";
 import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
 import { AppButton } from "../../app/views/page/app-button";
 import { PageScaffold } from "../../app/views/page/page-scaffold";
+import { capFieldEdit } from "../../app/views/small/capped-edit";
 import { SurfaceCard } from "../../app/views/surfaces/surface-card";
 import type { GameMode } from "../../core/game-enums";
 import { GamePlayer, GameTeam } from "../../core/game-models";
@@ -15,20 +16,6 @@ import styles from "./player-names-screen.module.css";
 
 /** The longest name a field takes, in user-perceived characters. */
 export const NAME_FIELD_LIMIT = 20;
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** The typed text cut to the field's limit; an emoji or a flag counts as one character. */
-export function cutToNameLimit(text: string): string {
-  let result = "";
-  let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (count === NAME_FIELD_LIMIT) break;
-    result += segment;
-    count++;
-  }
-  return result;
-}
 
 /**
  * The teams under the typed names, of the same shape. Names are trimmed and cut; empty ones stay empty so
@@ -78,7 +65,7 @@ function NameField({ value, hint, onChange, testId, bold = false }: NameFieldPro
       spellCheck={false}
       data-rename-field=""
       data-testid={testId}
-      onChange={(event) => onChange(cutToNameLimit(event.target.value))}
+      onChange={(event) => onChange(capFieldEdit(event.currentTarget, value, NAME_FIELD_LIMIT))}
       onKeyDown={focusNext}
     />
   );

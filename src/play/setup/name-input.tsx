@@ -1,23 +1,10 @@
 import type { CSSProperties, KeyboardEvent } from "react";
 import { bodyTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
+import { capFieldEdit } from "../../app/views/small/capped-edit";
 import styles from "./name-input.module.css";
 
 export const NAME_INPUT_LENGTH = 20;
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** The typed text cut to `limit` user-perceived characters, so an emoji or a flag counts as one. */
-export function limitGraphemes(text: string, limit: number): string {
-  let result = "";
-  let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (count === limit) break;
-    result += segment;
-    count++;
-  }
-  return result;
-}
 
 /** The keyboard's action of a name field: on to the next name field of the page. */
 function focusNextNameField(event: KeyboardEvent<HTMLInputElement>): void {
@@ -57,7 +44,7 @@ export function NameInput({ value, hint, onChange, testId, weight = 500 }: NameI
       spellCheck={false}
       data-name-field=""
       data-testid={testId}
-      onChange={(event) => onChange(limitGraphemes(event.target.value, NAME_INPUT_LENGTH))}
+      onChange={(event) => onChange(capFieldEdit(event.currentTarget, value, NAME_INPUT_LENGTH))}
       onKeyDown={focusNextNameField}
     />
   );

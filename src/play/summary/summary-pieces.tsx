@@ -4,6 +4,7 @@ import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../app/theme/t
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import type { Argb } from "../../app/theme/theme-tokens";
 import { Icon } from "../../app/views/icon";
+import { ScaleDown } from "../../app/views/scale-down";
 import type { GameWord } from "../../core/game-models";
 import { WordHelpText } from "../word-help/word-help-text";
 import styles from "./summary-pieces.module.css";
@@ -45,7 +46,10 @@ export function CardMarkBadge({
       data-selected={selected || undefined}
     >
       {selected && selectedColor !== undefined && <Icon name="check_rounded" size={20} />}
-      <span style={labelTextStyle(tokens, undefined, large ? 17 : 14)}>{label}</span>
+      {/* One line, scaled down when the badge is narrow, as "Not guessed" in a wide font at 390 px. */}
+      <ScaleDown className={styles.badgeLabel}>
+        <span style={labelTextStyle(tokens, undefined, large ? 17 : 14)}>{label}</span>
+      </ScaleDown>
     </button>
   );
 }

@@ -15,12 +15,19 @@ import { WordInfoScope } from "./word-info-scope";
 
 afterEach(cleanup);
 
-function services() {
+function services(holdPronunciations = false) {
   const assets = new MemoryAssetStore({
     "assets/words/index.json": JSON.stringify({ sets: [] }),
     "assets/words/defs/en.json": JSON.stringify({ entries: { house: "a building people live in" } }),
     "assets/words/pron/en.json": JSON.stringify({ entries: {} }),
   });
+  if (holdPronunciations) {
+    // The pronunciations never arrive: the definitions alone must bring the button.
+    const never = new Promise<never>(() => {});
+    const [text, blob] = [assets.loadText.bind(assets), assets.loadBlob?.bind(assets)];
+    assets.loadText = (path) => (path.includes("/pron/") ? never : text(path));
+    if (blob) assets.loadBlob = (path) => (path.includes("/pron/") ? never : blob(path));
+  }
   const clock = new FakeClock();
   return AppServices.init(new MemoryPreferences(), assets, {
     clock,
@@ -30,10 +37,13 @@ function services() {
 }
 
 describe("the word-help button", () => {
-  it("appears once the deck language's files are read, and only for words that have help", async () => {
+  it.each([
+    ["both files are read", false],
+    ["only the definitions are read", true],
+  ])("appears once %s, and only for words that have help", async (_name, hold) => {
     renderInTheme(
       <AppStringsScope strings={AppStringsEn}>
-        <AppServicesScope services={services()}>
+        <AppServicesScope services={services(hold)}>
           <WordInfoScope language="en">
             <div data-testid="with-help">
               <WordHelpText word="House" />

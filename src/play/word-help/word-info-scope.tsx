@@ -18,11 +18,11 @@ export function useWordInfo(): WordInfo | undefined {
 }
 
 /** Starts the language's loads on both loaders that exist; each load runs once per language. */
-export function ensureWordInfoLoaded(info: WordInfo): Promise<void> {
+export function wordInfoLoads(info: WordInfo): Promise<void>[] {
   const loads: Promise<void>[] = [];
   if (info.definitions) loads.push(info.definitions.ensureLoaded(info.language));
   if (info.pronunciations) loads.push(info.pronunciations.ensureLoaded(info.language));
-  return Promise.all(loads).then(() => undefined);
+  return loads;
 }
 
 /**
@@ -45,7 +45,7 @@ export function WordInfoScope({
     [language, definitions, pronunciations],
   );
   useEffect(() => {
-    void ensureWordInfoLoaded(info);
+    for (const load of wordInfoLoads(info)) load.catch(() => {});
   }, [info]);
   return <WordInfoContext.Provider value={info}>{children}</WordInfoContext.Provider>;
 }

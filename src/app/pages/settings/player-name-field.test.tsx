@@ -5,7 +5,7 @@ import { MemoryPreferences } from "../../../platform/preferences";
 import { SettingsController } from "../../settings/settings-controller";
 import { findThemePreset } from "../../theme/theme-presets";
 import { ThemeScope } from "../../theme/theme-scope";
-import { firstGraphemes, PlayerNameField } from "./player-name-field";
+import { PlayerNameField } from "./player-name-field";
 
 afterEach(cleanup);
 
@@ -25,17 +25,6 @@ function renderField(stored = "") {
   };
 }
 
-describe("firstGraphemes", () => {
-  it.each([
-    ["abc", 2, "ab"],
-    ["ab", 5, "ab"],
-    ["👨‍👩‍👧x", 1, "👨‍👩‍👧"],
-    ["e\u0301a", 1, "e\u0301"],
-  ])("%s cut at %d is %s", (text, limit, expected) => {
-    expect(firstGraphemes(text, limit)).toBe(expected);
-  });
-});
-
 describe("PlayerNameField", () => {
   it("stores the trimmed name as typed, and shows it trimmed after done", () => {
     const { controller, preferences, field } = renderField();
@@ -54,6 +43,18 @@ describe("PlayerNameField", () => {
     fireEvent.change(field, { target: { value: `${"a".repeat(19)}👍🏽b` } });
     expect(field.value).toBe(`${"a".repeat(19)}👍🏽`);
     expect(controller.settings.playerName).toBe(`${"a".repeat(19)}👍🏽`);
+  });
+
+  it("refuses a letter typed into the middle of a full name, keeping the name and the caret", () => {
+    const { controller, field } = renderField();
+    fireEvent.change(field, { target: { value: "abcdefghijklmnopqrst" } });
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+    setValue?.call(field, "abcdeXfghijklmnopqrst");
+    field.setSelectionRange(6, 6);
+    fireEvent.input(field);
+    expect(field.value).toBe("abcdefghijklmnopqrst");
+    expect(field.selectionEnd).toBe(5);
+    expect(controller.settings.playerName).toBe("abcdefghijklmnopqrst");
   });
 
   it("starts with the stored name and keeps its own text when the name changes elsewhere", async () => {

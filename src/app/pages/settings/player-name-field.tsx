@@ -3,21 +3,8 @@ import { MAX_PLAYER_NAME_LENGTH } from "../../settings/player-name";
 import type { SettingsController } from "../../settings/settings-controller";
 import { bodyTextStyle } from "../../theme/text-styles";
 import { useThemeTokens } from "../../theme/theme-scope";
+import { capFieldEdit } from "../../views/small/capped-edit";
 import styles from "./player-name-field.module.css";
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** The first `limit` user-perceived characters of a text; a letter with its marks or an emoji counts as one. */
-export function firstGraphemes(text: string, limit: number): string {
-  let result = "";
-  let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (count === limit) break;
-    result += segment;
-    count++;
-  }
-  return result;
-}
 
 interface PlayerNameFieldProps {
   readonly controller: SettingsController;
@@ -32,8 +19,8 @@ interface PlayerNameFieldProps {
 export function PlayerNameField({ controller, placeholder, label }: PlayerNameFieldProps) {
   const tokens = useThemeTokens();
   const [text, setText] = useState(() => controller.settings.playerName);
-  const change = (value: string) => {
-    const limited = firstGraphemes(value, MAX_PLAYER_NAME_LENGTH);
+  const change = (field: HTMLInputElement) => {
+    const limited = capFieldEdit(field, text, MAX_PLAYER_NAME_LENGTH);
     setText(limited);
     void controller.setPlayerName(limited);
   };
@@ -54,7 +41,7 @@ export function PlayerNameField({ controller, placeholder, label }: PlayerNameFi
       enterKeyHint="done"
       autoComplete="nickname"
       spellCheck={false}
-      onChange={(event) => change(event.target.value)}
+      onChange={(event) => change(event.currentTarget)}
       onKeyDown={onKeyDown}
       data-testid="settings-player-name"
     />

@@ -8,10 +8,10 @@ import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
 import { Icon } from "../../../app/views/icon";
 import { ChoiceRow } from "../../../app/views/rows/choice-row";
 import { SectionCard } from "../../../app/views/rows/section-card";
+import { capFieldEdit } from "../../../app/views/small/capped-edit";
 import type { DialogAction } from "../../../play/dialogs/confirm-dialog";
 import confirmStyles from "../../../play/dialogs/confirm-dialog.module.css";
 import { useModal } from "../../../play/dialogs/modal";
-import { limitGraphemes } from "../../../play/setup/name-input";
 import { useTeamPicker } from "../../../play/setup/team-picker-sheet";
 import type { RoomPlayer } from "../../../room/room-snapshot";
 import { lobbyTeamLabel } from "../start-check/start-check";
@@ -72,7 +72,7 @@ export function NameDialog(props: NameDialogProps) {
           autoFocus
           data-testid={`${keyPrefix}-field`}
           onChange={(event) => {
-            setText(limitGraphemes(event.target.value, LOBBY_NAME_LENGTH));
+            setText(capFieldEdit(event.currentTarget, text, LOBBY_NAME_LENGTH));
             setError(false);
           }}
           onKeyDown={(event) => {
