@@ -1,6 +1,6 @@
-import { type Random, SeededRandom } from "../../src/platform/random";
-import { BrowserScheduler, type Scheduler } from "../../src/platform/scheduler";
-import { DEFAULT_ROOM_CONFIG } from "../../src/room/room-config";
+import { type Random, SeededRandom } from "../src/platform/random";
+import { BrowserScheduler, type Scheduler } from "../src/platform/scheduler";
+import { DEFAULT_ROOM_CONFIG } from "../src/room/room-config";
 
 /**
  * A test double of the room server, built from what the client expects of it. It speaks the room protocol over
@@ -151,6 +151,11 @@ export interface RoomDoubleOptions {
   iceServers?: Json[];
   /** Words per game deck. */
   deckSize?: number;
+  /**
+   * Where the app is served: rooms then hand out "<linkBase>/join/<code>" as their invite link, as a real
+   * server does for its own site. Without it the link is empty and the app builds one from the server base.
+   */
+  linkBase?: string;
 }
 
 /** A command the double applied: who sent it, with which rid. */
@@ -178,6 +183,7 @@ export class RoomServerDouble {
   private readonly scheduler: Scheduler;
   private readonly random: Random;
   private readonly deckSize: number;
+  private readonly linkBase: string | undefined;
   private readonly intercepts: Intercept[] = [];
   private readonly authRejections: string[] = [];
   private readonly accounts = new Map<string, string>();
@@ -195,6 +201,7 @@ export class RoomServerDouble {
     this.scheduler = options.scheduler ?? new BrowserScheduler();
     this.random = options.random ?? new SeededRandom(7);
     this.deckSize = options.deckSize ?? 40;
+    this.linkBase = options.linkBase?.replace(/\/+$/, "");
     this.iceServers = options.iceServers ?? [
       {
         urls: "turn:turn.example.test:3478",
@@ -465,7 +472,7 @@ export class RoomServerDouble {
     });
     const view: Json = {
       code: room.code,
-      link: "",
+      link: this.linkBase === undefined ? "" : `${this.linkBase}/join/${room.code}`,
       hostUid: room.hostUid,
       phase: room.phase,
       config: { ...room.config },
