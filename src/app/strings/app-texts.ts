@@ -1,4 +1,6 @@
 import { CROCODILE_TEXTS } from "./crocodile-texts";
+import { ONLINE_ERROR_TEXTS } from "./online-error-texts";
+import { ONLINE_TEXTS } from "./online-texts";
 import { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
 import { PLAY_TEXTS } from "./play-texts";
@@ -24,6 +26,8 @@ export const APP_TEXTS = {
   ...RULES_EDITOR_TEXTS,
   ...OWN_WORDS_TEXTS,
   ...CROCODILE_TEXTS,
+  ...ONLINE_TEXTS,
+  ...ONLINE_ERROR_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
