@@ -5,6 +5,7 @@ import { WordHistoryStore } from "../core/words/word-history";
 import { WordLibrary } from "../core/words/word-library";
 import { WordPronunciations } from "../core/words/word-pronunciations";
 import { WordSetChoiceStore } from "../local_game/word-set-choice-store";
+import { browserOnlineServices, type OnlineServices } from "../online/online-services";
 import type { AssetStore } from "../platform/asset-store";
 import type { Preferences } from "../platform/preferences";
 
@@ -21,12 +22,20 @@ export class AppServices implements GameServices {
     readonly wordHistoryFactory: () => Promise<WordHistoryStore>,
     readonly definitions: WordDefinitions,
     readonly pronunciations: WordPronunciations,
+    readonly online: OnlineServices,
   ) {
     Object.freeze(this);
   }
 
-  /** Builds the members in their order over the preference store and the packaged assets. */
-  static init(preferences: Preferences, assets: AssetStore): AppServices {
+  /**
+   * Builds the members in their order over the preference store and the packaged assets; tests hand in their
+   * own online services (a room client on a test server).
+   */
+  static init(
+    preferences: Preferences,
+    assets: AssetStore,
+    online: OnlineServices = browserOnlineServices(preferences),
+  ): AppServices {
     const wordLibrary = new WordLibrary(assets);
     const rulesStore = RulesStore.normal(() => preferences);
     const customRulesStore = RulesStore.customGame(() => preferences);
@@ -42,6 +51,7 @@ export class AppServices implements GameServices {
       wordHistoryFactory,
       definitions,
       pronunciations,
+      online,
     );
   }
 }

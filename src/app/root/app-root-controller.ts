@@ -1,4 +1,5 @@
 import type { AuthService } from "../../account/auth-service";
+import type { OnlineServices } from "../../online/online-services";
 import type { AssetStore } from "../../platform/asset-store";
 import type { Preferences } from "../../platform/preferences";
 import { BrowserHaptics, BrowserVibrateChannel } from "../../platform/vibration";
@@ -37,6 +38,8 @@ export interface AppRootOptions {
   readonly frames?: FrameScheduler;
   readonly history?: HistoryPort;
   readonly vibrator?: Vibrator;
+  /** The online screens' services; the browser's by default. */
+  readonly online?: OnlineServices;
 }
 
 /**
@@ -112,7 +115,7 @@ export class AppRootController {
 
   /** Made the first time it is needed, then kept. */
   get services(): AppServices {
-    this.appServices ??= AppServices.init(this.options.preferences, this.options.assets);
+    this.appServices ??= AppServices.init(this.options.preferences, this.options.assets, this.options.online);
     return this.appServices;
   }
 
