@@ -1,4 +1,4 @@
-import { mapLookalikeLetters, SEPARATORS } from "./invite-link";
+import { mapLookalikeLetters, SEPARATORS } from "../invite-link";
 
 /** The most characters the code field takes. */
 export const CODE_FIELD_MAX_LENGTH = 80;

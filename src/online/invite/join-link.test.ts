@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appStringsFor } from "../app/strings/app-strings";
-import { parseInviteLink } from "./invite-link";
+import { appStringsFor } from "../../app/strings/app-strings";
+import { parseInviteLink } from "../invite-link";
 import { buildJoinLink, inviteText } from "./join-link";
 
 describe("buildJoinLink", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { WordSetEntry } from "../core/words/word-deck";
-import { MemoryPreferences } from "../platform/preferences";
+import type { WordSetEntry } from "../../core/words/word-deck";
+import { MemoryPreferences } from "../../platform/preferences";
 import {
   buildCreateConfig,
   CALL_IN_GAME_KEY,

@@ -1,8 +1,8 @@
-import { Notifier } from "../core/notifier";
-import type { Preferences } from "../platform/preferences";
-import type { RoomClient } from "../room/room-client";
-import { NICKNAME_KEY, readNonEmptyPref, setStringPref } from "../room/room-client-factory";
-import { isRoomCode, parseRoomCodeInput } from "./invite-link";
+import { Notifier } from "../../core/notifier";
+import type { Preferences } from "../../platform/preferences";
+import type { RoomClient } from "../../room/room-client";
+import { NICKNAME_KEY, readNonEmptyPref, setStringPref } from "../../room/room-client-factory";
+import { isRoomCode, parseRoomCodeInput } from "../invite-link";
 import {
   buildCreateConfig,
   initialThemesFor,

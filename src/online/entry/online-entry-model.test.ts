@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type Json, RoomTestWorld } from "../../room-server/room-test-kit";
-import { MemoryPreferences } from "../platform/preferences";
-import type { RoomClient } from "../room/room-client";
-import { NICKNAME_KEY } from "../room/room-client-factory";
+import { type Json, RoomTestWorld } from "../../../room-server/room-test-kit";
+import { MemoryPreferences } from "../../platform/preferences";
+import type { RoomClient } from "../../room/room-client";
+import { NICKNAME_KEY } from "../../room/room-client-factory";
 import { OnlineEntryModel } from "./online-entry-model";
 import { CALL_IN_GAME_KEY } from "./room-creation-config";
 

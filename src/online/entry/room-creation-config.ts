@@ -1,6 +1,6 @@
-import type { WordSetEntry } from "../core/words/word-deck";
-import type { Preferences } from "../platform/preferences";
-import type { JsonObject } from "../room/room-json";
+import type { WordSetEntry } from "../../core/words/word-deck";
+import type { Preferences } from "../../platform/preferences";
+import type { JsonObject } from "../../room/room-json";
 
 export const CALL_IN_GAME_KEY = "online.callInGame";
 
