@@ -29,7 +29,11 @@ export function RoomStandInView({ room, bar }: { readonly room: RoomSnapshot; re
               data-testid={`online-player-${player.uid}`}
             >
               <AvatarView name={player.name} photoUrl={player.avatar} size={32} />
-              <span className={styles.name} style={bodyTextStyle(tokens, 17)}>
+              <span
+                className={styles.name}
+                style={bodyTextStyle(tokens, 17)}
+                data-testid="online-player-name"
+              >
                 {player.name}
               </span>
             </div>
