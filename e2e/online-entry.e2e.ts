@@ -115,6 +115,12 @@ test("three phones meet in a room: by creating it, by its typed code and by its 
   await field.fill("");
   await field.pressSequentially(sloppy(code));
   await expect(field).toHaveValue(code);
+  // A blank typed inside the code is dropped, and the caret stays where it was typed.
+  await field.press("Home");
+  for (let i = 0; i < 3; i++) await field.press("ArrowRight");
+  await field.press(" ");
+  await expect(field).toHaveValue(code);
+  expect(await field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(3);
   await join.click();
   await expect(ben.page.getByTestId("lobby-code")).toHaveText(code);
   expect(framesOf(ben, "join")).toEqual([expect.objectContaining({ code, name: "Ben", ask: true })]);

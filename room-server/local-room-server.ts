@@ -12,7 +12,12 @@ export interface LocalRoomServerOptions {
  * 127.0.0.1 and keeps everything in memory.
  */
 export async function runLocalRoomServer(options: LocalRoomServerOptions): Promise<void> {
-  const running = await startRoomDoubleServer({ port: options.port, linkBase: options.linkBase });
+  // Windows of one browser share the stored guest token; here each still plays as its own phone.
+  const running = await startRoomDoubleServer({
+    port: options.port,
+    linkBase: options.linkBase,
+    guestPerWindow: true,
+  });
   console.log(`Local room server (a stand-in, loopback only): ${running.url}`);
   const stop = () => {
     void running.close().then(() => process.exit(0));

@@ -156,6 +156,11 @@ export interface RoomDoubleOptions {
    * server does for its own site. Without it the link is empty and the app builds one from the server base.
    */
   linkBase?: string;
+  /**
+   * A guest token that is live on another connection gets a new guest instead of replacing that connection,
+   * so two windows of one browser, which share the stored token, play as two phones. The real server replaces.
+   */
+  guestPerWindow?: boolean;
 }
 
 /** A command the double applied: who sent it, with which rid. */
@@ -184,6 +189,7 @@ export class RoomServerDouble {
   private readonly random: Random;
   private readonly deckSize: number;
   private readonly linkBase: string | undefined;
+  private readonly guestPerWindow: boolean;
   private readonly intercepts: Intercept[] = [];
   private readonly authRejections: string[] = [];
   private readonly accounts = new Map<string, string>();
@@ -202,6 +208,7 @@ export class RoomServerDouble {
     this.random = options.random ?? new SeededRandom(7);
     this.deckSize = options.deckSize ?? 40;
     this.linkBase = options.linkBase?.replace(/\/+$/, "");
+    this.guestPerWindow = options.guestPerWindow ?? false;
     this.iceServers = options.iceServers ?? [
       {
         urls: "turn:turn.example.test:3478",
@@ -617,7 +624,9 @@ export class RoomServerDouble {
     if (typeof token !== "string" || token === "") return this.error(session, message, "auth_failed");
     let uid: string | undefined;
     let guestToken: string | undefined;
-    if (token === "guest") {
+    const liveGuest = this.guestTokens.get(token);
+    const taken = liveGuest !== undefined && this.isLiveElsewhere(liveGuest, session);
+    if (token === "guest" || (taken && this.guestPerWindow)) {
       uid = `g${++this.guestCounter}`;
       guestToken = `guest-${this.token(16)}`;
       this.guestTokens.set(guestToken, uid);
@@ -644,6 +653,11 @@ export class RoomServerDouble {
     };
     if (guestToken) reply.guestToken = guestToken;
     this.answer(session, message, reply);
+  }
+
+  private isLiveElsewhere(uid: string, session: DoubleSession): boolean {
+    const other = this.phoneSessions.get(uid);
+    return other !== undefined && other !== session && !other.closed;
   }
 
   private create(session: DoubleSession, message: Json) {
