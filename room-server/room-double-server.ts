@@ -25,7 +25,8 @@ export async function startRoomDoubleServer(
   const double = new RoomServerDouble(options);
   const http = createServer((request, response) => {
     if (request.url !== "/") {
-      response.writeHead(404).end();
+      // The app asks its server's web API too; the page may read that there is none.
+      response.writeHead(404, { "access-control-allow-origin": "*" }).end();
       return;
     }
     response.writeHead(200, { "content-type": "text/plain; charset=utf-8" });
