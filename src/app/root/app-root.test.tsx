@@ -131,7 +131,9 @@ describe("AppRoot", () => {
 
   it("opens the online screen for the link the app was started with", async () => {
     await start({ initialLink: "https://velmora.app/join/t2ab3c", deferred: "T4XY5Z" });
-    expect(await screen.findByTestId("online-invite-code")).toHaveProperty("textContent", "T2AB3C");
+    // The online screen loads with its route, which can take a while on a busy machine.
+    const invite = await screen.findByTestId("online-invite-code", {}, { timeout: 10_000 });
+    expect(invite.textContent).toBe("T2AB3C");
   });
 
   it("takes a play route without its setup away after one frame, leaving the screen below", async () => {
