@@ -1,7 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
+import { e2ePorts } from "./scripts/ports.mjs";
 
-const port = Number(process.env.E2E_PORT ?? 4317);
+// The app's preview server and the local room server the test build talks to (see vite.config.ts).
+const { app: port, room: roomPort } = e2ePorts();
 
 export default defineConfig({
   testDir: "e2e",
@@ -31,10 +33,18 @@ export default defineConfig({
     },
   },
   projects: [{ name: "chromium", use: { browserName: "chromium" } }],
-  webServer: {
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/room-server.mjs --port ${roomPort} --link-base http://127.0.0.1:${port}`,
+      url: `http://127.0.0.1:${roomPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { bundledLicences } from "./scripts/licences/bundled-licences.mjs";
+import { e2eServerBase } from "./scripts/ports.mjs";
 
 // Writes the licence list of the bundled packages, including those only workers use.
 const licences = bundledLicences();
@@ -20,8 +21,16 @@ const withGallery = {
   },
 };
 
+// The test build talks to the local room server that the browser suite starts beside it, unless the
+// environment names a server base of its own.
+function serverBaseDefine(mode: string): Record<string, string> {
+  if (mode !== "test" || process.env.VITE_SERVER_BASE) return {};
+  return { "import.meta.env.VITE_SERVER_BASE": JSON.stringify(e2eServerBase()) };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), licences.plugin],
+  define: serverBaseDefine(mode),
   worker: { format: "es", plugins: () => [licences.workerPlugin()] },
   build: { target: "es2022", sourcemap: true, ...(mode === "production" ? {} : withGallery) },
   preview: { host: "127.0.0.1", port: 4173 },

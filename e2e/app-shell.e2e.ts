@@ -118,31 +118,32 @@ for (const [link, label] of [
   ["/?code=t2ab3c", "a code query"],
   ["/#/join/T2AB3C", "a fragment"],
 ] as const) {
-  test(`opening the app at ${label} opens the online stand-in once with the code and cleans the address`, async ({
+  test(`opening the app at ${label} opens the online screen once with the invitation and cleans the address`, async ({
     page,
   }) => {
     await page.goto(link);
-    await expect(page.getByTestId("online-stand-in-code")).toHaveText("T2AB3C");
-    await expect(page.getByTestId("online-stand-in-deferred")).toHaveText("no");
+    await expect(page.getByTestId("online-invite-code")).toHaveText("T2AB3C");
+    // A link joins by itself once connected; without a name it asks for one.
+    await expect(page.getByTestId("online-nick-error")).toHaveText("Enter a name");
     expect(page.url()).not.toMatch(/T2AB3C|code=|#/i);
     expect(await routeNames(page)).toEqual(["/", "/online"]);
 
     await page.reload();
-    await expect(page.getByTestId("online-stand-in-code")).toHaveText("none");
+    await expect(page.getByTestId("online-entry")).toBeVisible();
+    await expect(page.getByTestId("online-invite-code")).toHaveCount(0);
     expect(await routeNames(page)).toEqual(["/", "/online"]);
   });
 }
 
-test("a second link while the online stand-in is open reaches it and opens no second page", async ({
+test("a second link while the online screen is open reaches it and opens no second page", async ({
   page,
 }) => {
   await page.goto("/join/T2AB3C");
-  await expect(page.getByTestId("online-stand-in-code")).toHaveText("T2AB3C");
+  await expect(page.getByTestId("online-invite-code")).toHaveText("T2AB3C");
   await page.evaluate(() => {
     window.location.hash = "#/join/T4XY5Z";
   });
-  await expect(page.getByTestId("online-stand-in-link-code")).toHaveText("T4XY5Z");
-  await expect(page.getByTestId("online-stand-in-code")).toHaveText("T2AB3C");
+  await expect(page.getByTestId("online-invite-code")).toHaveText("T4XY5Z");
   expect(await routeNames(page)).toEqual(["/", "/online"]);
   expect(page.url()).not.toContain("#");
   await page.goBack();
@@ -150,13 +151,15 @@ test("a second link while the online stand-in is open reaches it and opens no se
   expect(await routeNames(page)).toEqual(["/"]);
 });
 
-test("the first start asks the server for a deferred join and opens the stand-in; the second asks nothing", async ({
+test("the first start asks the server for a deferred join and shows its invitation; the second asks nothing", async ({
   page,
 }) => {
   api.answerDeferredJoin({ status: 200, body: JSON.stringify({ code: "t2ab3c", campaign: "x" }) });
   await page.goto("/");
-  await expect(page.getByTestId("online-stand-in-code")).toHaveText("T2AB3C");
-  await expect(page.getByTestId("online-stand-in-deferred")).toHaveText("yes");
+  await expect(page.getByTestId("online-invite-code")).toHaveText("T2AB3C");
+  // A deferred invitation waits for a press: once connected, it asks for nothing.
+  await expect(page.getByTestId("online-create")).toBeEnabled();
+  await expect(page.getByTestId("online-nick-error")).toHaveCount(0);
   expect(api.requestsFor("/api/deferred-join")).toHaveLength(1);
   expect(api.requestsFor("/api/deferred-join")[0]?.headers.authorization).toBeUndefined();
 

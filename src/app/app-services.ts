@@ -5,6 +5,7 @@ import { WordDefinitions } from "../core/words/word-definitions";
 import { WordHistoryStore } from "../core/words/word-history";
 import { WordLibrary } from "../core/words/word-library";
 import { WordPronunciations } from "../core/words/word-pronunciations";
+import { browserOnlineServices, type OnlineServices } from "../online/online-services";
 import type { AssetStore } from "../platform/asset-store";
 import type { Clock } from "../platform/clock";
 import type { PageExitSource } from "../platform/page-exit";
@@ -44,12 +45,21 @@ export class AppServices implements GameServices {
     readonly activeCalls: ActiveCallRegistry,
     /** Same-root words and translations of the deck words, for the rule-break hints. */
     readonly wordForms: WordFormsIndex,
+    readonly online: OnlineServices,
   ) {
     Object.freeze(this);
   }
 
-  /** Builds the members in their order over the preference store, the packaged assets and the platform's ports. */
-  static init(preferences: Preferences, assets: AssetStore, ports: ServicePorts): AppServices {
+  /**
+   * Builds the members in their order over the preference store, the packaged assets and the platform's ports;
+   * tests hand in their own online services (a room client on a test server).
+   */
+  static init(
+    preferences: Preferences,
+    assets: AssetStore,
+    ports: ServicePorts,
+    online: OnlineServices = browserOnlineServices(preferences, ports),
+  ): AppServices {
     const wordLibrary = new WordLibrary(assets);
     const rulesStore = RulesStore.normal(() => preferences);
     const customRulesStore = RulesStore.customGame(() => preferences);
@@ -71,6 +81,7 @@ export class AppServices implements GameServices {
       ports.pageExit,
       new ActiveCallRegistry(),
       wordForms,
+      online,
     );
   }
 }

@@ -9,7 +9,8 @@ export const linkCodePattern = /^[Tt][A-HJ-NP-Za-hj-np-z2-9]{5}$/;
 /** Links of this scheme carry the code as their host or as their only path segment. */
 export const TEST_LINK_SCHEME = "velmora-test";
 
-const SEPARATORS = /[\s\-\u2010-\u2015]+/gu;
+/** Runs of blanks, hyphens and the Unicode dashes, which typed codes lose. */
+export const SEPARATORS = /[\s\-\u2010-\u2015]+/gu;
 
 // Cyrillic letters that look like Latin ones, as players type them on a Russian keyboard.
 const LOOKALIKE_LETTERS: ReadonlyMap<string, string> = new Map([

@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { type RunningRoomDouble, startRoomDoubleServer } from "../../e2e/support/room-double-server";
+import { type RunningRoomDouble, startRoomDoubleServer } from "../../room-server/room-double-server";
 import { millis } from "./micros";
 import { BrowserRoomSocket, MemoryRoomSocketServer, type WebSocketConstructor } from "./room-socket";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FixedRandom, RoomTestWorld, SOCKET_URI } from "../../e2e/support/room-test-kit";
+import { FixedRandom, RoomTestWorld, SOCKET_URI } from "../../room-server/room-test-kit";
 import { MemoryPendingLeaveStore } from "../platform/pending-leave-store";
 import { MemoryPreferences } from "../platform/preferences";
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import type { Json } from "../../e2e/support/room-double";
-import { type RunningRoomDouble, startRoomDoubleServer } from "../../e2e/support/room-double-server";
+import type { Json } from "../../room-server/room-double";
+import { type RunningRoomDouble, startRoomDoubleServer } from "../../room-server/room-double-server";
 import { BrowserClock } from "../platform/clock";
 import { type DebugLog, MemoryDebugLog, setDebugLogSink } from "../platform/debug-log";
 import { MemoryPendingLeaveStore } from "../platform/pending-leave-store";

@@ -6,7 +6,7 @@ import {
   RoomTestWorld,
   type ScriptedClient,
   stateOf,
-} from "../../e2e/support/room-test-kit";
+} from "../../room-server/room-test-kit";
 import type { RoomClient, RoomClientOptions } from "./room-client";
 import { trimSeenWords } from "./seen-words";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type Json, joinScripted, lobbyRoom, RoomTestWorld, stateOf } from "../../e2e/support/room-test-kit";
+import { type Json, joinScripted, lobbyRoom, RoomTestWorld, stateOf } from "../../room-server/room-test-kit";
 
 let world: RoomTestWorld;
 afterEach(() => world?.dispose());

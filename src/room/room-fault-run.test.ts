@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from "vitest";
-import type { Delivery, DoubleSession, Json } from "../../e2e/support/room-double";
-import { RoomTestWorld } from "../../e2e/support/room-test-kit";
+import type { Delivery, DoubleSession, Json } from "../../room-server/room-double";
+import { RoomTestWorld } from "../../room-server/room-test-kit";
 import { type Random, SeededRandom } from "../platform/random";
 import type { RoomClient } from "./room-client";
 

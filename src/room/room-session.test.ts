@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FixedRandom, RoomTestWorld, settle } from "../../e2e/support/room-test-kit";
+import { FixedRandom, RoomTestWorld, settle } from "../../room-server/room-test-kit";
 import { MemoryPendingLeaveStore, type PendingLeave } from "../platform/pending-leave-store";
 import { SeededRandom } from "../platform/random";
 import type { RoomSocketConnector } from "../platform/room-socket";

@@ -6,7 +6,7 @@ import {
   lobbyRoom,
   RoomTestWorld,
   stateOf,
-} from "../../e2e/support/room-test-kit";
+} from "../../room-server/room-test-kit";
 import { OnlineError } from "./online-error";
 import type { RoomClientOptions } from "./room-client";
 import { VoicePrintGenerations } from "./room-services";

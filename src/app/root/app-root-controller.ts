@@ -1,4 +1,5 @@
 import type { AuthService } from "../../account/auth-service";
+import type { OnlineServices } from "../../online/online-services";
 import type { AssetStore } from "../../platform/asset-store";
 import { BrowserClock, type Clock } from "../../platform/clock";
 import { BrowserPageExit, type PageExitSource } from "../../platform/page-exit";
@@ -44,6 +45,8 @@ export interface AppRootOptions {
   readonly clock?: Clock;
   readonly scheduler?: Scheduler;
   readonly pageExit?: PageExitSource;
+  /** The online screens' services; the browser's by default. */
+  readonly online?: OnlineServices;
 }
 
 /**
@@ -119,11 +122,16 @@ export class AppRootController {
 
   /** Made the first time it is needed, then kept. */
   get services(): AppServices {
-    this.appServices ??= AppServices.init(this.options.preferences, this.options.assets, {
-      clock: this.options.clock ?? new BrowserClock(),
-      scheduler: this.options.scheduler ?? new BrowserScheduler(),
-      pageExit: this.options.pageExit ?? new BrowserPageExit(),
-    });
+    this.appServices ??= AppServices.init(
+      this.options.preferences,
+      this.options.assets,
+      {
+        clock: this.options.clock ?? new BrowserClock(),
+        scheduler: this.options.scheduler ?? new BrowserScheduler(),
+        pageExit: this.options.pageExit ?? new BrowserPageExit(),
+      },
+      this.options.online,
+    );
     return this.appServices;
   }
 

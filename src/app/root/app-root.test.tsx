@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { RoomTestWorld } from "../../../room-server/room-test-kit";
 import { AuthService, type AuthSnapshot } from "../../account/auth-service";
+import type { OnlineServices } from "../../online/online-services";
 import { MemoryAssetStore } from "../../platform/asset-store";
 import { MemoryPreferences } from "../../platform/preferences";
+import { MemoryClipboard, MemoryShareSheet } from "../../platform/share";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../platform/vibration";
 import { Vibrator } from "../feedback/vibrator";
 import { MemoryDeepLinkSource } from "../links/deep-link-source";
@@ -35,6 +38,20 @@ class ScriptedAuth extends AuthService {
   }
 }
 
+let world: RoomTestWorld | undefined;
+
+/** The online screens' services over a room-server double on fake time. */
+function onlineServices(preferences: MemoryPreferences): OnlineServices {
+  world ??= new RoomTestWorld();
+  const rooms = world;
+  return {
+    preferences,
+    createRoomClient: () => rooms.client(),
+    shareSheet: new MemoryShareSheet(),
+    clipboard: new MemoryClipboard(),
+  };
+}
+
 async function start(options: { initialLink?: string; deferred?: string; initialRoute?: string } = {}) {
   window.history.replaceState(null, "", "/");
   const preferences = new MemoryPreferences();
@@ -52,6 +69,7 @@ async function start(options: { initialLink?: string; deferred?: string; initial
       assets={new MemoryAssetStore()}
       vibrator={new Vibrator(new MemoryVibrateChannel(), new MemoryHaptics())}
       initialRoute={options.initialRoute}
+      online={onlineServices(preferences)}
     />,
   );
   await screen.findByTestId("home-screen");
@@ -73,7 +91,11 @@ function RequiredServicesProbe() {
 const routeNames = () =>
   [...document.querySelectorAll("[data-route]")].map((n) => n.getAttribute("data-route"));
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  world?.dispose();
+  world = undefined;
+});
 
 describe("AppRoot", () => {
   it("shows the home menu in the phone's language, and again in the language chosen in the settings", async () => {
@@ -109,8 +131,9 @@ describe("AppRoot", () => {
 
   it("opens the online screen for the link the app was started with", async () => {
     await start({ initialLink: "https://velmora.app/join/t2ab3c", deferred: "T4XY5Z" });
-    expect(await screen.findByTestId("online-stand-in-code")).toHaveProperty("textContent", "T2AB3C");
-    expect(screen.getByTestId("online-stand-in-deferred").textContent).toBe("no");
+    // The online screen loads with its route, which can take a while on a busy machine.
+    const invite = await screen.findByTestId("online-invite-code", {}, { timeout: 10_000 });
+    expect(invite.textContent).toBe("T2AB3C");
   });
 
   it("takes a play route without its setup away after one frame, leaving the screen below", async () => {

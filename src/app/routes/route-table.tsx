@@ -34,7 +34,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 // Every screen but home is declared here, never imported statically.
-const OnlineStandIn = lazyScreen(() => import("../../online/online-stand-in").then((m) => m.OnlineStandIn));
+const OnlineRoomScreen = lazyScreen(() =>
+  import("../../online/online-room-screen").then((m) => m.OnlineRoomScreen),
+);
 const ModeChooserScreen = lazyScreen(() =>
   import("../../local_game/mode-chooser/mode-chooser-screen").then((m) => m.ModeChooserScreen),
 );
@@ -128,7 +130,7 @@ const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>
   "/crocodile/play": ({ request }) =>
     isCrocodileGameSetup(request.arguments) && <CrocodilePlayScreen setup={request.arguments} />,
   "/online": ({ request, root }) => (
-    <OnlineStandIn code={request.code} deferred={request.deferred} linkRequests={root.linkRequests} />
+    <OnlineRoomScreen code={request.code} deferred={request.deferred} linkRequests={root.linkRequests} />
   ),
   "/demo/hat": () => <HatDemoRoute />,
 };

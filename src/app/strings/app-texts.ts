@@ -1,5 +1,7 @@
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { LOBBY_TEXTS } from "./lobby-texts";
+import { ONLINE_ERROR_TEXTS } from "./online-error-texts";
+import { ONLINE_TEXTS } from "./online-texts";
 import { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
 import { PLAY_TEXTS } from "./play-texts";
@@ -32,6 +34,8 @@ export const APP_TEXTS = {
   ...ROOM_SCREEN_TEXTS,
   ...LOBBY_TEXTS,
   ...SPEECH_TEXTS,
+  ...ONLINE_TEXTS,
+  ...ONLINE_ERROR_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>

@@ -1,4 +1,4 @@
-import { answer, type Json, RoomTestWorld, settle, stateOf } from "../../../e2e/support/room-test-kit";
+import { answer, type Json, RoomTestWorld, settle, stateOf } from "../../../room-server/room-test-kit";
 import { ManualFrameScheduler } from "../../app/links/frame-scheduler";
 import { SnackBar } from "../../app/pages/snack-bar/snack-bar";
 import { type AppStrings, AppStringsEn } from "../../app/strings/app-strings";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { settle } from "../../../../e2e/support/room-test-kit";
+import { settle } from "../../../../room-server/room-test-kit";
 import { type Json, RoomScreenRig, room } from "../room-screen-test-kit";
 
 let rig: RoomScreenRig;

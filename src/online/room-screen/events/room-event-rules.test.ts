@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { answer } from "../../../../e2e/support/room-test-kit";
+import { answer } from "../../../../room-server/room-test-kit";
 import type { MemoryRoomSocketPeer } from "../../../platform/room-socket";
 import { type Json, RoomScreenRig, room } from "../room-screen-test-kit";
 

@@ -1,3 +1,4 @@
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type WebSocket, WebSocketServer } from "ws";
 import { type RoomDoubleOptions, RoomServerDouble } from "./room-double";
@@ -13,15 +14,28 @@ export interface RunningRoomDouble {
   close(): Promise<void>;
 }
 
-/** Starts the double on 127.0.0.1; port 0 (the default) takes a free port, read back from `port`. */
+/**
+ * Starts the double on 127.0.0.1; port 0 (the default) takes a free port, read back from `port`. A plain HTTP
+ * request for "/" gets a short page naming the server, so that a readiness check or a curious browser sees it is
+ * up; every other path is not found (this is no web API).
+ */
 export async function startRoomDoubleServer(
   options: RoomDoubleOptions & { port?: number } = {},
 ): Promise<RunningRoomDouble> {
   const double = new RoomServerDouble(options);
-  const server = new WebSocketServer({ host: "127.0.0.1", port: options.port ?? 0 });
+  const http = createServer((request, response) => {
+    if (request.url !== "/") {
+      // The app asks its server's web API too; the page may read that there is none.
+      response.writeHead(404, { "access-control-allow-origin": "*" }).end();
+      return;
+    }
+    response.writeHead(200, { "content-type": "text/plain; charset=utf-8" });
+    response.end("Velmora local room server: a stand-in for trying rooms on this machine.\n");
+  });
+  const server = new WebSocketServer({ server: http });
   await new Promise<void>((resolve, reject) => {
-    server.once("listening", () => resolve());
-    server.once("error", reject);
+    http.once("error", reject);
+    http.listen(options.port ?? 0, "127.0.0.1", () => resolve());
   });
   const sockets = new Set<WebSocket>();
   const paths: string[] = [];
@@ -47,7 +61,7 @@ export async function startRoomDoubleServer(
     });
     ws.on("error", () => session.gone());
   });
-  const port = (server.address() as AddressInfo).port;
+  const port = (http.address() as AddressInfo).port;
   return {
     double,
     port,
@@ -56,6 +70,7 @@ export async function startRoomDoubleServer(
     close: async () => {
       for (const ws of sockets) ws.terminate();
       await new Promise<void>((resolve) => server.close(() => resolve()));
+      await new Promise<void>((resolve) => http.close(() => resolve()));
     },
   };
 }

@@ -1,7 +1,34 @@
-import { type Random, SeededRandom } from "../../src/platform/random";
-import { BrowserScheduler, type Scheduler } from "../../src/platform/scheduler";
-import { DEFAULT_ROOM_CONFIG } from "../../src/room/room-config";
+import { type Random, SeededRandom } from "../src/platform/random";
+import { BrowserScheduler, type Scheduler } from "../src/platform/scheduler";
+import { DEFAULT_ROOM_CONFIG } from "../src/room/room-config";
+import { applyHatAction, nextTurn, startHatGame } from "./room-double-hat";
 import { configRefusal, keptOwnWords, serverName, shuffledTeams, startRefusal } from "./room-double-lobby";
+import {
+  type Delivery,
+  type DoubleGame,
+  type DoubleLink,
+  type DoubleRoom,
+  type DoubleSeat,
+  DoubleSession,
+  type Intercept,
+  type InterceptAction,
+  type Json,
+  type OutboundFault,
+  type SessionHost,
+} from "./room-double-model";
+import { roomView } from "./room-double-view";
+
+export type {
+  Delivery,
+  DoubleGame,
+  DoubleLink,
+  DoubleRoom,
+  DoubleSeat,
+  InterceptAction,
+  Json,
+  OutboundFault,
+};
+export { DoubleSession };
 
 /**
  * A test double of the room server, built from what the client expects of it. It speaks the room protocol over
@@ -9,142 +36,6 @@ import { configRefusal, keptOwnWords, serverName, shuffledTeams, startRefusal } 
  * It also checks what a client cannot: "as" seats belong to the sender's phone, foul hints and reports come from
  * the explainer's phone, and host-only commands come from the host.
  */
-
-export type Json = Record<string, unknown>;
-
-/** The server's end of one connection. */
-export interface DoubleLink {
-  send(text: string): void;
-  sendBinary(bytes: Uint8Array): void;
-  /** Closes after what was sent is delivered. */
-  close(): void;
-  /** Cuts the link at once, like a lost network. */
-  terminate(): void;
-}
-
-/** One frame to deliver, after a delay in milliseconds. */
-export interface Delivery {
-  delayMs: number;
-  text?: string;
-  binary?: Uint8Array;
-  /** Close the link once this is delivered. */
-  closeAfter?: boolean;
-}
-
-/** Decides how an outbound frame travels (for fault runs): the deliveries, in any order, or none. */
-export type OutboundFault = (session: DoubleSession, text: string, message: Json) => Delivery[];
-
-export type InterceptAction =
-  { kind: "swallow" } | { kind: "delay"; ms: number } | { kind: "reply"; body: Json };
-
-interface Intercept {
-  match: (message: Json, session: DoubleSession) => boolean;
-  action: InterceptAction;
-  times: number;
-}
-
-export interface DoubleSeat {
-  uid: string;
-  name: string;
-  online: boolean;
-  ready: boolean;
-  team: number | null;
-  host: boolean;
-  former: boolean;
-  /** For an extra seat: the own seat of the phone it is played on. */
-  device: string | undefined;
-  ownWords: { count: number; done: boolean } | undefined;
-  /** The own words the seat sent (never shown to other phones). */
-  words?: string[];
-  mic: boolean;
-  cam: boolean;
-  avatar: string | undefined;
-  /** Auth uid of the phone that plays the seat. */
-  phone: string;
-  resumeToken: string;
-}
-
-export interface DoubleGame {
-  kind: "hat";
-  phase: "ready" | "running" | "turnEnded" | "roundEnded" | "gameEnded";
-  round: number;
-  roundCount: number;
-  teamIndex: number;
-  explainerUid: string;
-  teams: { name: string; named: boolean; uids: string[] }[];
-  scores: number[];
-  turn: { no: number; guessed: number; skipped: number; violations: number; cancelled: number };
-  turnsPlayed: number;
-  hat: { id: string; text: string }[];
-  word: { id: string; text: string } | undefined;
-  usedWordIds: string[];
-  turnWords: Json[];
-  paused: boolean;
-  pause: string | undefined;
-  remainingMs: number;
-  lastWordMs: number | undefined;
-  countdownMs: number | undefined;
-  violationDone: boolean;
-  endReason: string | undefined;
-  turnSkip: { uid: string; inMs: number } | undefined;
-  hostSkip: { n: number; uid?: string; name?: string };
-}
-
-export interface DoubleRoom {
-  code: string;
-  hostUid: string;
-  phase: string;
-  config: Json;
-  seats: DoubleSeat[];
-  teamNames: string[];
-  seatRequests: { id: string; name: string; kicked: boolean; phone: string }[];
-  kicked: Set<string>;
-  /** The host may let a new player in (a seat request can be admitted). */
-  admitNew?: boolean;
-  seq: number;
-  game: DoubleGame | undefined;
-}
-
-/** One connection as the double sees it. */
-export class DoubleSession {
-  /** The phone's uid once authenticated. */
-  authUid: string | undefined;
-  name = "";
-  showPhoto = true;
-  silent = false;
-  closed = false;
-  readonly received: Json[] = [];
-
-  constructor(
-    readonly id: number,
-    private readonly double: RoomServerDouble,
-    readonly link: DoubleLink,
-  ) {}
-
-  /** A text frame from the client. */
-  receive(text: string): void {
-    this.double.onFrame(this, text);
-  }
-
-  /** The link ended. */
-  gone(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.double.onGone(this);
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.link.close();
-    this.gone();
-  }
-
-  terminate(): void {
-    if (this.closed) return;
-    this.link.terminate();
-    this.gone();
-  }
-}
 
 const CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 const MAX_SEATS_PER_PHONE = 4;
@@ -162,6 +53,16 @@ export interface RoomDoubleOptions {
   hostAwayMs?: number;
   /** Check a start as a server does (seats, phones, ready, own words, teams); off lets any lobby of two start. */
   strictStart?: boolean;
+  /**
+   * Where the app is served: rooms then hand out "<linkBase>/join/<code>" as their invite link, as a real
+   * server does for its own site. Without it the link is empty and the app builds one from the server base.
+   */
+  linkBase?: string;
+  /**
+   * A guest token that is live on another connection gets a new guest instead of replacing that connection,
+   * so two windows of one browser, which share the stored token, play as two phones. The real server replaces.
+   */
+  guestPerWindow?: boolean;
 }
 
 /** A command the double applied: who sent it, with which rid. */
@@ -172,7 +73,7 @@ export interface AppliedCommand {
   message: Json;
 }
 
-export class RoomServerDouble {
+export class RoomServerDouble implements SessionHost {
   readonly rooms = new Map<string, DoubleRoom>();
   readonly sessions: DoubleSession[] = [];
   /** Every frame received after parsing, with the phone's uid at that moment. */
@@ -192,6 +93,8 @@ export class RoomServerDouble {
   private readonly seatRequestMs: number;
   private readonly hostAwayMs: number;
   private readonly strictStart: boolean;
+  private readonly linkBase: string | undefined;
+  private readonly guestPerWindow: boolean;
   private readonly intercepts: Intercept[] = [];
   private readonly authRejections: string[] = [];
   private readonly accounts = new Map<string, string>();
@@ -212,6 +115,8 @@ export class RoomServerDouble {
     this.seatRequestMs = options.seatRequestMs ?? 120_000;
     this.hostAwayMs = options.hostAwayMs ?? 120_000;
     this.strictStart = options.strictStart ?? false;
+    this.linkBase = options.linkBase?.replace(/\/+$/, "");
+    this.guestPerWindow = options.guestPerWindow ?? false;
     this.iceServers = options.iceServers ?? [
       {
         urls: "turn:turn.example.test:3478",
@@ -516,72 +421,7 @@ export class RoomServerDouble {
 
   /** The room as the phone playing `viewerUid` sees it: the card's word only on the explainer's phone. */
   viewFor(room: DoubleRoom, viewerUid: string): Json {
-    const viewer = room.seats.find((s) => s.uid === viewerUid);
-    const game = room.game;
-    const players = room.seats.map((s) => {
-      const player: Json = {
-        uid: s.uid,
-        name: s.name,
-        online: s.online,
-        ready: s.ready,
-        host: s.host,
-        media: { mic: s.mic, cam: s.cam },
-      };
-      if (s.team !== null) player.team = s.team;
-      if (s.former) player.former = true;
-      if (s.device) player.device = s.device;
-      if (s.ownWords) player.ownWords = { ...s.ownWords };
-      if (s.avatar) player.avatar = s.avatar;
-      return player;
-    });
-    const view: Json = {
-      code: room.code,
-      link: "",
-      hostUid: room.hostUid,
-      phase: room.phase,
-      config: { ...room.config },
-      limits: { minPlayers: 2, maxPlayers: 16 },
-      players,
-      teamNames: [...room.teamNames],
-      seatRequests: room.seatRequests.map((r) => ({ id: r.id, name: r.name, kicked: r.kicked })),
-      // Seats of players who left a running game can be handed to someone else.
-      freeSeats: room.seats.filter((s) => s.former && !s.device).map((s) => ({ uid: s.uid, name: s.name })),
-      canAdmit: room.admitNew !== false && room.seats.length < 16,
-      hostAway: !(room.seats.find((s) => s.uid === room.hostUid)?.online ?? false),
-    };
-    if (game) {
-      const explainer = room.seats.find((s) => s.uid === game.explainerUid);
-      const seesWord = viewer !== undefined && explainer !== undefined && viewer.phone === explainer.phone;
-      const gameView: Json = {
-        kind: game.kind,
-        mode: room.config.mode,
-        phase: game.phase,
-        round: game.round,
-        roundCount: game.roundCount,
-        roundKind: "explain",
-        teamIndex: game.teamIndex,
-        explainerUid: game.explainerUid,
-        teams: game.teams.map((t) => ({ ...t, uids: [...t.uids] })),
-        scores: [...game.scores],
-        turn: { ...game.turn, violationDone: game.violationDone },
-        turnsPlayed: game.turnsPlayed,
-        totalTurns: 0,
-        hatSize: game.hat.length,
-        usedWordIds: [...game.usedWordIds],
-        turnWords: game.turnWords.map((w) => ({ ...w })),
-        paused: game.paused,
-        remainingMs: game.remainingMs,
-        hostSkip: { ...game.hostSkip },
-      };
-      if (game.pause !== undefined) gameView.pause = game.pause;
-      if (game.lastWordMs !== undefined) gameView.lastWordMs = game.lastWordMs;
-      if (game.countdownMs !== undefined) gameView.countdownMs = game.countdownMs;
-      if (game.endReason !== undefined) gameView.endReason = game.endReason;
-      if (game.turnSkip) gameView.turnSkip = { ...game.turnSkip };
-      if (seesWord && game.word && game.phase === "running") gameView.word = { text: game.word.text };
-      view.game = gameView;
-    }
-    return view;
+    return roomView(room, viewerUid, this.linkBase);
   }
 
   // ---- Handling ----
@@ -682,7 +522,9 @@ export class RoomServerDouble {
     if (typeof token !== "string" || token === "") return this.error(session, message, "auth_failed");
     let uid: string | undefined;
     let guestToken: string | undefined;
-    if (token === "guest") {
+    const liveGuest = this.guestTokens.get(token);
+    const taken = liveGuest !== undefined && this.isLiveElsewhere(liveGuest, session);
+    if (token === "guest" || (taken && this.guestPerWindow)) {
       uid = `g${++this.guestCounter}`;
       guestToken = `guest-${this.token(16)}`;
       this.guestTokens.set(guestToken, uid);
@@ -709,6 +551,11 @@ export class RoomServerDouble {
     };
     if (guestToken) reply.guestToken = guestToken;
     this.answer(session, message, reply);
+  }
+
+  private isLiveElsewhere(uid: string, session: DoubleSession): boolean {
+    const other = this.phoneSessions.get(uid);
+    return other !== undefined && other !== session && !other.closed;
   }
 
   private create(session: DoubleSession, message: Json) {
@@ -990,7 +837,7 @@ export class RoomServerDouble {
           const refusal = startRefusal(room.seats, room.config, 2, message.force === true);
           if (refusal) return fail(refusal);
         }
-        this.startGame(room, Array.isArray(message.seen) ? message.seen.map(String) : []);
+        startHatGame(room, Array.isArray(message.seen) ? message.seen.map(String) : [], this.deckSize);
         return done();
       case "back_to_lobby":
         if (!hostOnly()) return;
@@ -1008,7 +855,7 @@ export class RoomServerDouble {
           uid: game.explainerUid,
           name: this.nameOf(room, game.explainerUid),
         };
-        this.nextTurn(room, game);
+        nextTurn(room, game);
         return done();
       }
       case "action":
@@ -1069,173 +916,23 @@ export class RoomServerDouble {
     if (asker) this.joined(asker, {}, room, seat);
   }
 
-  private startGame(room: DoubleRoom, seen: string[]): void {
-    const seenSet = new Set(seen);
-    const deck: { id: string; text: string }[] = [];
-    for (let i = 1; deck.length < this.deckSize && i < this.deckSize * 10; i++) {
-      if (!seenSet.has(`w${i}`)) deck.push({ id: `w${i}`, text: `word ${i}` });
-    }
-    const teams = [0, 1].map((team) => ({
-      name: room.teamNames[team] || `Team ${team + 1}`,
-      named: Boolean(room.teamNames[team]),
-      uids: room.seats.filter((s) => (s.team ?? 0) === team).map((s) => s.uid),
-    }));
-    const explainer = teams[0]?.uids[0] ?? (room.seats[0] as DoubleSeat).uid;
-    room.phase = "game";
-    const turnSeconds = typeof room.config.turnSeconds === "number" ? room.config.turnSeconds : 60;
-    room.game = {
-      kind: "hat",
-      phase: "ready",
-      round: 0,
-      roundCount: Array.isArray(room.config.rounds) ? room.config.rounds.length : 1,
-      teamIndex: 0,
-      explainerUid: explainer,
-      teams,
-      scores: [0, 0],
-      turn: { no: 1, guessed: 0, skipped: 0, violations: 0, cancelled: 0 },
-      turnsPlayed: 0,
-      hat: deck,
-      word: undefined,
-      usedWordIds: [],
-      turnWords: [],
-      paused: false,
-      pause: undefined,
-      remainingMs: turnSeconds * 1000,
-      lastWordMs: undefined,
-      countdownMs: undefined,
-      violationDone: false,
-      endReason: undefined,
-      turnSkip: undefined,
-      hostSkip: { n: 0 },
-    };
-  }
-
-  private drawWord(game: DoubleGame): void {
-    game.word = game.hat.shift();
-    if (game.word) game.usedWordIds.push(game.word.id);
-  }
-
-  private nextTurn(room: DoubleRoom, game: DoubleGame): void {
-    game.teamIndex = (game.teamIndex + 1) % game.teams.length;
-    const team = game.teams[game.teamIndex]?.uids ?? [];
-    const rotation = Math.floor((game.turnsPlayed + 1) / game.teams.length);
-    game.explainerUid = team.length > 0 ? (team[rotation % team.length] as string) : game.explainerUid;
-    game.turnsPlayed++;
-    game.turn = { no: game.turn.no + 1, guessed: 0, skipped: 0, violations: 0, cancelled: 0 };
-    game.phase = "ready";
-    game.word = undefined;
-    game.turnWords = [];
-    game.paused = false;
-    game.pause = undefined;
-    game.violationDone = false;
-    game.endReason = undefined;
-    game.lastWordMs = undefined;
-    const turnSeconds = typeof room.config.turnSeconds === "number" ? room.config.turnSeconds : 60;
-    game.remainingMs = turnSeconds * 1000;
-  }
-
   private action(session: DoubleSession, message: Json, room: DoubleRoom, seat: DoubleSeat, isHost: boolean) {
     const game = room.game;
-    const fail = (code: string) => this.error(session, message, code);
-    if (!game) return fail("bad_phase");
+    if (!game) return this.error(session, message, "bad_phase");
     if (
       message.as !== undefined &&
       (typeof message.as !== "string" || !this.ownsSeat(room, seat, message.as))
     ) {
-      return fail("bad_seat");
+      return this.error(session, message, "bad_seat");
     }
-    const explainerPhone = this.ownsSeat(room, seat, game.explainerUid);
-    const done = () => {
-      this.record(session, message);
-      this.changed(room, { uid: seat.uid, rid: message.rid });
-    };
-    const explainerIn = (...phases: DoubleGame["phase"][]) => {
-      if (!explainerPhone) {
-        fail("not_explainer");
-        return false;
-      }
-      if (!phases.includes(game.phase)) {
-        fail("bad_phase");
-        return false;
-      }
-      return true;
-    };
-    switch (message.action) {
-      case "startTurn":
-        if (!explainerIn("ready")) return;
-        game.phase = "running";
-        this.drawWord(game);
-        return done();
-      case "guessed": {
-        if (!explainerIn("running")) return;
-        if (game.word) game.turnWords.push({ id: game.word.id, text: game.word.text, guessed: true });
-        game.turn.guessed++;
-        game.scores[game.teamIndex] = (game.scores[game.teamIndex] ?? 0) + 1;
-        this.drawWord(game);
-        if (!game.word) {
-          game.phase = "turnEnded";
-          game.endReason = "hatEmpty";
-        }
-        return done();
-      }
-      case "skip":
-        if (!explainerIn("running")) return;
-        if (game.word) game.turnWords.push({ id: game.word.id, text: game.word.text, guessed: false });
-        game.turn.skipped++;
-        return done();
-      case "undo":
-        if (!explainerIn("running")) return;
-        if (game.turn.guessed === 0) return fail("bad_state");
-        game.turn.guessed--;
-        game.scores[game.teamIndex] = (game.scores[game.teamIndex] ?? 1) - 1;
-        return done();
-      case "endTurn":
-        if (!explainerIn("running")) return;
-        game.phase = "turnEnded";
-        game.endReason = "manual";
-        if (game.word) game.hat.push(game.word);
-        game.word = undefined;
-        return done();
-      case "pause":
-        if (!explainerIn("running")) return;
-        game.paused = message.on === true;
-        game.pause = game.paused ? "manual" : undefined;
-        return done();
-      case "picking":
-        if (!explainerIn("running")) return;
-        game.paused = message.on === true;
-        game.pause = game.paused ? "pick" : undefined;
-        return done();
-      case "finishTurn":
-        if (!explainerPhone && !isHost) return fail("not_explainer");
-        if (game.phase !== "turnEnded") return fail("bad_phase");
-        this.nextTurn(room, game);
-        return done();
-      case "continueRound":
-        if (!isHost) return fail("not_host");
-        if (game.phase !== "roundEnded") return fail("bad_phase");
-        game.phase = "ready";
-        return done();
-      case "violation": {
-        const judge = typeof message.as === "string" ? message.as : seat.uid;
-        const explainerTeam = game.teams[game.teamIndex]?.uids ?? [];
-        if (explainerTeam.includes(judge)) return fail("not_judge");
-        if (game.phase !== "running") return fail("bad_phase");
-        if (game.violationDone) return fail("bad_state");
-        game.violationDone = true;
-        game.turn.violations++;
-        return done();
-      }
-      case "cancelStart":
-      case "cancelWord":
-      case "violationAfter":
-      case "unskip":
-      case "setGuesser":
-      case "lastWord":
-        return done();
-      default:
-        return fail("bad_message");
-    }
+    const refused = applyHatAction(room, game, message, {
+      explainerPhone: this.ownsSeat(room, seat, game.explainerUid),
+      isHost,
+      judgeUid: typeof message.as === "string" ? message.as : seat.uid,
+    });
+    if (refused !== undefined) return this.error(session, message, refused);
+    this.record(session, message);
+    this.changed(room, { uid: seat.uid, rid: message.rid });
   }
 
   /** Foul hints and reports travel only from the phone that plays the explainer's seat, to the other phones. */

@@ -1,4 +1,4 @@
-import { MemoryRoomSocketServer } from "../../src/platform/room-socket";
+import { MemoryRoomSocketServer } from "../src/platform/room-socket";
 import type { RoomServerDouble } from "./room-double";
 
 /** Serves the double over memory links, for tests on fake time. */

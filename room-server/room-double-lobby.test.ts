@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { RoomClient } from "../../src/room/room-client";
+import type { RoomClient } from "../src/room/room-client";
 import { configRefusal, type LobbySeat, serverName, startRefusal } from "./room-double-lobby";
 import { RoomTestWorld } from "./room-test-kit";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { RoomClient } from "../../src/room/room-client";
+import type { RoomClient } from "../src/room/room-client";
 import { RoomTestWorld } from "./room-test-kit";
 
 let world: RoomTestWorld;
@@ -29,6 +29,31 @@ async function running(): Promise<{ host: RoomClient; guest: RoomClient }> {
 }
 
 describe("the room-server double", () => {
+  it.each([
+    [true, "gives the second window of one browser a guest of its own", 2, "connected"],
+    [false, "replaces the first connection when the stored guest token comes again", 1, "failed"],
+  ])("with guestPerWindow %s, %s", async (guestPerWindow, _name, uids, firstStatus) => {
+    world = new RoomTestWorld({ guestPerWindow });
+    // Both windows read and write one stored guest token, as tabs of one browser do.
+    let stored: string | undefined;
+    const window = () =>
+      world.client({
+        tokenProvider: async () => stored ?? "guest",
+        onGuestToken: (token) => {
+          stored = token;
+        },
+      });
+    const first = window();
+    void first.connect();
+    await world.run(20);
+    const second = window();
+    void second.connect();
+    await world.run(20);
+    expect(new Set([first.uid, second.uid]).size).toBe(uids);
+    expect(first.status).toBe(firstStatus);
+    expect(second.status).toBe("connected");
+  });
+
   it.each<[string, (guest: RoomClient, host: RoomClient) => Promise<boolean>]>([
     ["set_config", (g) => g.setConfig({ wordCount: 50 })],
     ["kick", (g, h) => g.kick(h.uid ?? "")],

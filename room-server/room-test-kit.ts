@@ -1,12 +1,12 @@
-import { FakeClock } from "../../src/platform/clock";
-import { type DebugLog, MemoryDebugLog, setDebugLogSink } from "../../src/platform/debug-log";
-import { millis } from "../../src/platform/micros";
-import { MemoryPendingLeaveStore } from "../../src/platform/pending-leave-store";
-import { MemoryPreferences } from "../../src/platform/preferences";
-import { type Random, SeededRandom } from "../../src/platform/random";
-import { type MemoryRoomSocketPeer, MemoryRoomSocketServer } from "../../src/platform/room-socket";
-import { ManualScheduler } from "../../src/platform/scheduler";
-import { RoomClient, type RoomClientOptions } from "../../src/room/room-client";
+import { FakeClock } from "../src/platform/clock";
+import { type DebugLog, MemoryDebugLog, setDebugLogSink } from "../src/platform/debug-log";
+import { millis } from "../src/platform/micros";
+import { MemoryPendingLeaveStore } from "../src/platform/pending-leave-store";
+import { MemoryPreferences } from "../src/platform/preferences";
+import { type Random, SeededRandom } from "../src/platform/random";
+import { type MemoryRoomSocketPeer, MemoryRoomSocketServer } from "../src/platform/room-socket";
+import { ManualScheduler } from "../src/platform/scheduler";
+import { RoomClient, type RoomClientOptions } from "../src/room/room-client";
 import { type Json, type RoomDoubleOptions, RoomServerDouble } from "./room-double";
 
 export type { Json };

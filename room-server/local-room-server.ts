@@ -1,0 +1,27 @@
+import { startRoomDoubleServer } from "./room-double-server";
+
+export interface LocalRoomServerOptions {
+  readonly port: number;
+  /** Where the app is served, so that rooms hand out links that open it. */
+  readonly linkBase?: string;
+}
+
+/**
+ * Runs the room-server double on loopback for trying rooms between windows of this machine, until the process
+ * is stopped. It is a stand-in for the real room server, never a server for the internet: it only listens on
+ * 127.0.0.1 and keeps everything in memory.
+ */
+export async function runLocalRoomServer(options: LocalRoomServerOptions): Promise<void> {
+  // Windows of one browser share the stored guest token; here each still plays as its own phone.
+  const running = await startRoomDoubleServer({
+    port: options.port,
+    linkBase: options.linkBase,
+    guestPerWindow: true,
+  });
+  console.log(`Local room server (a stand-in, loopback only): ${running.url}`);
+  const stop = () => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}

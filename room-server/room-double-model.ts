@@ -1,0 +1,145 @@
+/**
+ * The state the room-server double keeps: rooms with their seats and hat game, and one session per connection.
+ */
+
+export type Json = Record<string, unknown>;
+
+/** The server's end of one connection. */
+export interface DoubleLink {
+  send(text: string): void;
+  sendBinary(bytes: Uint8Array): void;
+  /** Closes after what was sent is delivered. */
+  close(): void;
+  /** Cuts the link at once, like a lost network. */
+  terminate(): void;
+}
+
+/** One frame to deliver, after a delay in milliseconds. */
+export interface Delivery {
+  delayMs: number;
+  text?: string;
+  binary?: Uint8Array;
+  /** Close the link once this is delivered. */
+  closeAfter?: boolean;
+}
+
+/** Decides how an outbound frame travels (for fault runs): the deliveries, in any order, or none. */
+export type OutboundFault = (session: DoubleSession, text: string, message: Json) => Delivery[];
+
+export type InterceptAction =
+  { kind: "swallow" } | { kind: "delay"; ms: number } | { kind: "reply"; body: Json };
+
+export interface Intercept {
+  match: (message: Json, session: DoubleSession) => boolean;
+  action: InterceptAction;
+  times: number;
+}
+
+export interface DoubleSeat {
+  uid: string;
+  name: string;
+  online: boolean;
+  ready: boolean;
+  team: number | null;
+  host: boolean;
+  former: boolean;
+  /** For an extra seat: the own seat of the phone it is played on. */
+  device: string | undefined;
+  ownWords: { count: number; done: boolean } | undefined;
+  /** The own words the seat sent (never shown to other phones). */
+  words?: string[];
+  mic: boolean;
+  cam: boolean;
+  avatar: string | undefined;
+  /** Auth uid of the phone that plays the seat. */
+  phone: string;
+  resumeToken: string;
+}
+
+export interface DoubleGame {
+  kind: "hat";
+  phase: "ready" | "running" | "turnEnded" | "roundEnded" | "gameEnded";
+  round: number;
+  roundCount: number;
+  teamIndex: number;
+  explainerUid: string;
+  teams: { name: string; named: boolean; uids: string[] }[];
+  scores: number[];
+  turn: { no: number; guessed: number; skipped: number; violations: number; cancelled: number };
+  turnsPlayed: number;
+  hat: { id: string; text: string }[];
+  word: { id: string; text: string } | undefined;
+  usedWordIds: string[];
+  turnWords: Json[];
+  paused: boolean;
+  pause: string | undefined;
+  remainingMs: number;
+  lastWordMs: number | undefined;
+  countdownMs: number | undefined;
+  violationDone: boolean;
+  endReason: string | undefined;
+  turnSkip: { uid: string; inMs: number } | undefined;
+  hostSkip: { n: number; uid?: string; name?: string };
+}
+
+export interface DoubleRoom {
+  code: string;
+  hostUid: string;
+  phase: string;
+  config: Json;
+  seats: DoubleSeat[];
+  teamNames: string[];
+  seatRequests: { id: string; name: string; kicked: boolean; phone: string }[];
+  kicked: Set<string>;
+  /** The host may let a new player in (a seat request can be admitted). */
+  admitNew?: boolean;
+  seq: number;
+  game: DoubleGame | undefined;
+}
+
+/** What a session reports its frames and its end to. */
+export interface SessionHost {
+  onFrame(session: DoubleSession, text: string): void;
+  onGone(session: DoubleSession): void;
+}
+
+/** One connection as the double sees it. */
+export class DoubleSession {
+  /** The phone's uid once authenticated. */
+  authUid: string | undefined;
+  name = "";
+  showPhoto = true;
+  silent = false;
+  closed = false;
+  readonly received: Json[] = [];
+
+  constructor(
+    readonly id: number,
+    private readonly double: SessionHost,
+    readonly link: DoubleLink,
+  ) {}
+
+  /** A text frame from the client. */
+  receive(text: string): void {
+    this.double.onFrame(this, text);
+  }
+
+  /** The link ended. */
+  gone(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.double.onGone(this);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.link.close();
+    this.gone();
+  }
+
+  terminate(): void {
+    if (this.closed) return;
+    this.link.terminate();
+    this.gone();
+  }
+}

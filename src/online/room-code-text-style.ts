@@ -1,0 +1,14 @@
+import type { CSSProperties } from "react";
+import { argbCss } from "../app/theme/argb";
+import type { ThemeTokens } from "../app/theme/theme-tokens";
+
+/** Room codes in bold monospace letters, in the theme's ink. */
+export function roomCodeTextStyle(tokens: ThemeTokens, size: number): CSSProperties {
+  return {
+    fontFamily: '"LiberationMono", monospace',
+    fontWeight: 700,
+    lineHeight: 1.1,
+    fontSize: size,
+    color: argbCss(tokens.ink),
+  };
+}
