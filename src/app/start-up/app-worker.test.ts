@@ -77,7 +77,9 @@ describe("registering the offline worker", () => {
     resume();
     resume();
     expect(update).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(log.lines).toEqual(["App worker: update check failed: TypeError: offline"]));
+    await vi.waitFor(() =>
+      expect(log.lines).toEqual(["App worker: update check failed: TypeError: offline"]),
+    );
     clock.now += UPDATE_CHECK_GAP_MS - 1;
     resume();
     expect(update).toHaveBeenCalledTimes(1);
