@@ -58,3 +58,9 @@ test("the page's manifest parses, names the app in the default look's colours, a
   const touch = await request.get(new URL(touchIcon ?? "", page.url()).href);
   expect(pngSize(await touch.body())).toBe("180x180");
 });
+
+test("the licence page names the offline worker's runtime", async ({ page }) => {
+  await page.goto("/about");
+  await page.getByTestId("about-licenses").click();
+  await expect(page.getByTestId("license-package-workbox-precaching")).toContainText("MIT");
+});
