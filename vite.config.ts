@@ -1,7 +1,12 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
-import { bundledLicences } from "./scripts/licences/bundled-licences.mjs";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import {
+  BUNDLED_LICENCES_ASSET,
+  bundledLicences,
+  readBundledPackage,
+} from "./scripts/licences/bundled-licences.mjs";
 import { e2eServerBase } from "./scripts/ports.mjs";
 
 // Writes the licence list of the bundled packages, including those only workers use.
@@ -28,8 +33,81 @@ function serverBaseDefine(mode: string): Record<string, string> {
   return { "import.meta.env.VITE_SERVER_BASE": JSON.stringify(e2eServerBase()) };
 }
 
+/**
+ * The offline worker. Everything a local game needs is precached: the page, every route's scripts and styles,
+ * fonts, sounds, brand art, legal and licence texts, the word index and the decks. Definitions and
+ * pronunciations are large and read only through the word help, so they are kept as they are read.
+ * A new worker waits until no page of the old one is open, so a new version takes over at the next start.
+ */
+const offlineWorker = VitePWA({
+  // public/manifest.webmanifest is the app's one manifest; the page registers the worker itself.
+  manifest: false,
+  injectRegister: false,
+  registerType: "prompt",
+  workbox: {
+    globPatterns: [
+      "index.html",
+      "manifest.webmanifest",
+      "assets/*.{js,css,woff2}",
+      "assets/brand/*.{svg,png}",
+      "assets/fonts/**/*.{woff2,ttf,txt}",
+      "assets/sounds/*.{mp3,txt}",
+      "assets/words/index.json",
+      "assets/words/!(defs|pron)/*.json",
+      "assets/legal/*.md",
+      "assets/licences/*.json",
+    ],
+    // Only the build's own files in assets/ carry a content hash; the packaged files beside them do not.
+    dontCacheBustURLsMatching: /^assets\/[^/]+$/,
+    // The symbol font of the icons is the largest file.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigateFallback: "index.html",
+    // Addresses of files (the test pages, assets) are not app routes.
+    navigateFallbackDenylist: [/^[^?]*\/[^/?]+\.[a-z0-9]+(\?.*)?$/i],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /\/assets\/words\/(defs|pron)\/[^/]+\.json$/.test(url.pathname),
+        handler: "StaleWhileRevalidate",
+        options: { cacheName: "velmora-word-help", cacheableResponse: { statuses: [200] } },
+      },
+    ],
+  },
+});
+
+/** The worker's runtime ships in the app too, so its packages join the licence list. */
+const WORKER_RUNTIME = [
+  "workbox-core",
+  "workbox-precaching",
+  "workbox-routing",
+  "workbox-strategies",
+  "workbox-cacheable-response",
+];
+
+function workerLicences(): Plugin {
+  return {
+    name: "velmora-worker-licences",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const asset = bundle[BUNDLED_LICENCES_ASSET];
+      if (asset?.type !== "asset") return;
+      const list = JSON.parse(String(asset.source)) as { packages: { name: string }[] };
+      for (const name of WORKER_RUNTIME) {
+        const entry = readBundledPackage(fileURLToPath(new URL(`node_modules/${name}`, import.meta.url)));
+        if (entry && !list.packages.some((p) => p.name === entry.name)) list.packages.push(entry);
+      }
+      list.packages.sort((a, b) => a.name.localeCompare(b.name));
+      asset.source = `${JSON.stringify(list)}\n`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), licences.plugin],
+  plugins: [react(), licences.plugin, workerLicences(), offlineWorker],
   define: serverBaseDefine(mode),
   worker: { format: "es", plugins: () => [licences.workerPlugin()] },
   build: { target: "es2022", sourcemap: true, ...(mode === "production" ? {} : withGallery) },

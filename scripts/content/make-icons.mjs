@@ -26,6 +26,7 @@ function maskableSvg(svg) {
 const OUTPUTS = [
   { file: "icon-192.png", source: "icon.svg", size: 192 },
   { file: "icon-512.png", source: "icon.svg", size: 512 },
+  { file: "icon-maskable-192.png", source: "icon-maskable.svg", size: 192 },
   { file: "icon-maskable-512.png", source: "icon-maskable.svg", size: 512 },
   // iOS draws its own rounded corners and fills transparency with black, so it gets the full-bleed variant.
   { file: "apple-touch-icon-180.png", source: "icon-maskable.svg", size: 180 },

@@ -11,6 +11,7 @@ import { AppRoot } from "../root/app-root";
 import { BackActionHub } from "../routes/back-actions";
 import { loadSettings, removeLegacyServerUrl } from "../settings/settings-controller";
 import { deviceLocale, serverLanguage } from "../strings/app-locale";
+import { browserAppWorkerHost, registerAppWorker } from "./app-worker";
 import { createAuthService } from "./create-auth-service";
 import { initialRouteFromAddress } from "./initial-route";
 import { registerLicenses } from "./license-entries";
@@ -66,4 +67,13 @@ export async function main(container: HTMLElement): Promise<void> {
       />
     </StrictMode>,
   );
+
+  // The development server builds no offline worker.
+  if (import.meta.env.PROD) {
+    void registerAppWorker(
+      browserAppWorkerHost(),
+      `${import.meta.env.BASE_URL}sw.js`,
+      import.meta.env.BASE_URL,
+    );
+  }
 }

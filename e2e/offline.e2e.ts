@@ -1,0 +1,102 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type AppHost, startAppHost } from "./support/app-host";
+import { firstVisit, goOffline } from "./support/offline-kit";
+
+// These flows need the offline worker that the other specs keep out.
+test.use({ serviceWorkers: "allow" });
+
+let host: AppHost;
+test.beforeEach(async () => {
+  host = await startAppHost();
+});
+test.afterEach(async () => {
+  await host.close();
+});
+
+/** Past the controllers' input grace. */
+const settle = (page: Page) => page.clock.runFor(400);
+
+test("the worker registers after the home screen is drawn and controls the page from then on", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args) {
+      document.documentElement.dataset.homeAtRegister = String(
+        document.querySelector("[data-testid=home-new-game]") !== null,
+      );
+      return register.apply(this, args);
+    };
+  });
+  await firstVisit(page, host);
+  await expect(page.locator("html")).toHaveAttribute("data-home-at-register", "true");
+
+  await page.reload();
+  await expect(page.getByTestId("home-new-game")).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${host.url}/sw.js`);
+});
+
+test("offline: a reload starts the app and a hat turn plays to its summary", async ({ page, context }) => {
+  await firstVisit(page, host);
+  await goOffline(context, host);
+  await page.clock.install();
+  await page.reload();
+
+  await page.getByTestId("home-new-game").click();
+  await page.getByRole("button", { name: /^Hat/ }).click();
+  await page.getByTestId("start-game").click();
+  await expect(page.getByTestId("handover-explainer")).toHaveText("Player 1 explains");
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await settle(page);
+  await page.getByTestId("handover-start").click();
+  await page.clock.runFor(3200);
+  await expect(page.getByTestId("card-timer")).toHaveText("1:00");
+  await settle(page);
+  await page.getByTestId("card-guessed").click();
+  await expect(page.getByTestId("card-team")).toHaveText("Team 1 · 1");
+
+  await page.clock.runFor(60_000);
+  await settle(page);
+  await page.getByTestId("card-not-guessed").click();
+  await expect(page.getByTestId("turn-summary")).toBeVisible();
+  await expect(page.getByTestId("turn-score")).toHaveText("Team 1: 1 point this turn");
+});
+
+test("offline: a crocodile game starts from its own address", async ({ page, context }) => {
+  await firstVisit(page, host);
+  await goOffline(context, host);
+  await page.clock.install();
+  await page.goto(`${host.url}/crocodile`);
+
+  await expect(page.getByRole("heading", { name: "Crocodile" })).toBeVisible();
+  await page.getByTestId("croc-start").click();
+  await expect(page.getByTestId("croc-handover-shower")).toHaveText("Acting: Player 1");
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await settle(page);
+  await page.getByTestId("croc-handover-start").click();
+  await page.clock.runFor(3200);
+  await expect(page.getByTestId("croc-acting")).toBeVisible();
+  await expect(page.getByTestId("croc-word-card")).not.toBeEmpty();
+});
+
+test("definitions and pronunciations read once are there offline; unread ones fail as missing", async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page, host);
+  const read = (path: string) =>
+    page.evaluate(
+      (p) =>
+        fetch(p).then(
+          async (r) => (r.ok ? Object.keys(await r.json()).length > 0 : false),
+          () => false,
+        ),
+      path,
+    );
+  expect(await read("/assets/words/defs/en.json")).toBe(true);
+  expect(await read("/assets/words/pron/en.json")).toBe(true);
+  await goOffline(context, host);
+  expect(await read("/assets/words/defs/en.json")).toBe(true);
+  expect(await read("/assets/words/pron/en.json")).toBe(true);
+  expect(await read("/assets/words/defs/ru.json")).toBe(false);
+});

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DebugLog, MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
+import { type AppWorkerHost, registerAppWorker, UPDATE_CHECK_GAP_MS } from "./app-worker";
+
+function fakeHost(register: ServiceWorkerContainer["register"] | undefined) {
+  let drawn!: () => void;
+  const firstScreen = new Promise<void>((resolve) => {
+    drawn = resolve;
+  });
+  const resumes: (() => void)[] = [];
+  const clock = { now: 1_000_000 };
+  const host: AppWorkerHost = {
+    container: register ? { register } : undefined,
+    afterFirstScreen: () => firstScreen,
+    onResume: (listener) => resumes.push(listener),
+    now: () => clock.now,
+  };
+  const resume = () => {
+    for (const listener of resumes) listener();
+  };
+  return { host, drawn, resume, clock };
+}
+
+function fakeRegistration(update = vi.fn(async () => undefined)) {
+  return { registration: { update } as unknown as ServiceWorkerRegistration, update };
+}
+
+describe("registering the offline worker", () => {
+  let log: MemoryDebugLog;
+  let previous: DebugLog;
+  beforeEach(() => {
+    log = new MemoryDebugLog();
+    previous = setDebugLogSink(log);
+  });
+  afterEach(() => setDebugLogSink(previous));
+
+  it("waits for the first screen, then registers with the HTTP cache bypassed", async () => {
+    const { registration } = fakeRegistration();
+    const register = vi.fn(async () => registration);
+    const { host, drawn } = fakeHost(register);
+    const done = registerAppWorker(host, "/sw.js", "/");
+    await Promise.resolve();
+    expect(register).not.toHaveBeenCalled();
+    drawn();
+    await expect(done).resolves.toBe(registration);
+    expect(register).toHaveBeenCalledWith("/sw.js", { scope: "/", updateViaCache: "none" });
+  });
+
+  it("does nothing where the browser has no worker support", async () => {
+    const { host } = fakeHost(undefined);
+    await expect(registerAppWorker(host, "/sw.js", "/")).resolves.toBeUndefined();
+  });
+
+  it("logs a failed registration and goes on", async () => {
+    const { host, drawn, resume, clock } = fakeHost(async () => {
+      throw new Error("blocked");
+    });
+    drawn();
+    await expect(registerAppWorker(host, "/sw.js", "/")).resolves.toBeUndefined();
+    expect(log.lines).toEqual(["App worker: cannot register: Error: blocked"]);
+    clock.now += UPDATE_CHECK_GAP_MS;
+    expect(resume).not.toThrow();
+  });
+
+  it("asks for a new version on resume at most once an hour, and logs a failed check", async () => {
+    const update = vi.fn(async () => {
+      throw new TypeError("offline");
+    });
+    const { registration } = fakeRegistration(update);
+    const { host, drawn, resume, clock } = fakeHost(async () => registration);
+    drawn();
+    await registerAppWorker(host, "/sw.js", "/");
+
+    resume();
+    expect(update).not.toHaveBeenCalled();
+    clock.now += UPDATE_CHECK_GAP_MS;
+    resume();
+    resume();
+    expect(update).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() =>
+      expect(log.lines).toEqual(["App worker: update check failed: TypeError: offline"]),
+    );
+    clock.now += UPDATE_CHECK_GAP_MS - 1;
+    resume();
+    expect(update).toHaveBeenCalledTimes(1);
+    clock.now += 1;
+    resume();
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+});
