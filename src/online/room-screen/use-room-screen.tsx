@@ -5,11 +5,11 @@ import { useAppStrings } from "../../app/root/scopes";
 import type { LinkRequestHolder } from "../../app/routes/join-link-request";
 import { usePopGuard } from "../../app/routes/navigator-scope";
 import { useNotifier } from "../../app/use-notifier";
+import { isSwipeActive } from "../../play/swipe-card/swipe-tracking";
 import type { OnlineError } from "../../room/online-error";
 import type { RoomClient } from "../../room/room-client";
 import { useRoomScreenDialogs } from "./dialogs/room-dialogs";
 import type { LinkRequest } from "./links/room-link-switch";
-import { isSwipeActive } from "./play-views";
 import { type RoomScreenDialogs, RoomScreenModel } from "./room-screen-model";
 
 export interface RoomScreenOptions {

@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from "react";
 import { useAppStrings } from "../../../app/root/scopes";
 import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { useModal } from "../play-views";
+import { useModal } from "../../../play/dialogs/modal";
 import type { RoomScreenDialogs } from "../room-screen-model";
 import styles from "./room-dialog.module.css";
 import type { LeaveDialogData, SkipDialogData } from "./room-dialog-flows";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useAppStrings } from "../../../app/root/scopes";
 import { AppBackground } from "../../../app/views/surfaces/app-background";
+import { PauseCard } from "../../../play/frame/pause-overlay";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
-import { PauseCard } from "../play-views";
 import { type RoomRole, roomIsPaused, roomPauseMessage } from "./room-frame-rules";
 import styles from "./room-pause-layer.module.css";
 
