@@ -1,3 +1,4 @@
+import { ADS_TEXTS } from "./ads-texts";
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
@@ -28,6 +29,7 @@ export const APP_TEXTS = {
   ...OWN_WORDS_TEXTS,
   ...CROCODILE_TEXTS,
   ...ROOM_SCREEN_TEXTS,
+  ...ADS_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
