@@ -1,6 +1,6 @@
-import { useRef, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { useHouseAds } from "../app/root/scopes";
-import { useElementSize, useViewportWidth } from "../play/frame/use-viewport";
+import { useViewportWidth } from "../play/frame/use-viewport";
 import { BannerArea } from "./banner-area";
 import { isWideEnoughForBanner } from "./banner-slot";
 import { useBannerSlot } from "./use-banner-slot";
@@ -19,14 +19,29 @@ export function CardAdStrip({ enabled }: { readonly enabled: boolean }) {
     return { service: adService, allowed: adService?.canRequestAds ?? false };
   });
   const slot = useBannerSlot(service, allowed && enabled);
-  const measure = useRef<HTMLDivElement>(null);
-  const space = useElementSize(measure);
+  const [measure, setMeasure] = useState<HTMLDivElement | null>(null);
+  const space = useWidthOf(measure);
   const screenWide = isWideEnoughForBanner(useViewportWidth());
   if (!slot || !enabled) return null;
   const fits = screenWide && space !== undefined && space.width >= MIN_STRIP_WIDTH;
   return (
-    <div ref={measure} style={{ width: "100%", flex: "none" }}>
+    <div ref={setMeasure} style={{ width: "100%", flex: "none" }}>
       {fits && <BannerArea slot={slot} height={74} testId="card-ad-strip" />}
     </div>
   );
+}
+
+/** The element's width after layout, kept current; undefined before it is measured. */
+function useWidthOf(element: HTMLElement | null): { width: number } | undefined {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return width === undefined ? undefined : { width };
 }
