@@ -58,12 +58,18 @@ export function HouseInterstitialScreen({ ad, controller, onClose }: HouseInters
   }, [controller]);
 
   const ignoreCancel = (event: SyntheticEvent) => event.preventDefault();
+  // A browser may close a modal dialog on a repeated Escape without asking; it opens again at once.
+  const reopen = () => {
+    const element = dialog.current;
+    if (element && !element.open && element.isConnected) element.showModal();
+  };
 
   return (
     <dialog
       ref={dialog}
       className={styles.dialog}
       onCancel={ignoreCancel}
+      onClose={reopen}
       aria-label={strings.adLabel}
       data-reduced-motion={prefersReducedMotion() ? "" : undefined}
     >
