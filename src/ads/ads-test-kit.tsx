@@ -6,9 +6,9 @@ import { AppStringsEn } from "../app/strings/app-strings";
 import { FakeClock } from "../platform/clock";
 import { MemoryMobileAds } from "../platform/mobile-ads";
 import { ManualScheduler } from "../platform/scheduler";
-import { AdNetworkService } from "./ad-network-service";
-import type { AdsConfig, HouseAd } from "./ads-config";
-import { HouseAdsController } from "./house-ads-controller";
+import type { AdsConfig, HouseAd } from "./config/ads-config";
+import { HouseAdsController } from "./config/house-ads-controller";
+import { AdNetworkService } from "./network/ad-network-service";
 
 /** A controller over a fixed config, an ad network in memory (unless left out) and a manual scheduler. */
 export function adsKit(ads: HouseAd[], options: { network?: boolean; every?: number } = {}) {

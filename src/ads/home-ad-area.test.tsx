@@ -3,8 +3,8 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppNavigator, AppRoute } from "../app/routes/app-navigator";
 import { renderInTheme } from "../app/views/test-theme";
-import { houseAd } from "./ads-fixtures";
 import { AdsScopes, adsKit } from "./ads-test-kit";
+import { houseAd } from "./config/ads-fixtures";
 import { HomeAdArea } from "./home-ad-area";
 
 afterEach(() => {

@@ -3,9 +3,9 @@ import { useHouseAds } from "../app/root/scopes";
 import { NavigatorContext, useOwnRoute } from "../app/routes/navigator-scope";
 import { useThemeTokens } from "../app/theme/theme-scope";
 import { useNotifier } from "../app/use-notifier";
-import type { HouseAdsController } from "./house-ads-controller";
-import { HouseBannerCard } from "./house-banner-card";
-import { NetworkBannerView } from "./network-banner-view";
+import type { HouseAdsController } from "./config/house-ads-controller";
+import { HouseBannerCard } from "./house/house-banner-card";
+import { NetworkBannerView } from "./network/network-banner-view";
 
 /**
  * The ad area at the foot of the home menu: the network banner or a house banner, as the house-ads controller

@@ -1,7 +1,7 @@
 import type { AuthService } from "../../account/auth-service";
-import type { AdNetworkService } from "../../ads/ad-network-service";
-import type { AdsConfigSource } from "../../ads/house-ads-controller";
-import { HouseAdsController } from "../../ads/house-ads-controller";
+import type { AdsConfigSource } from "../../ads/config/house-ads-controller";
+import { HouseAdsController } from "../../ads/config/house-ads-controller";
+import type { AdNetworkService } from "../../ads/network/ad-network-service";
 import type { AssetStore } from "../../platform/asset-store";
 import { BrowserClock, type Clock } from "../../platform/clock";
 import { BrowserPageExit, type PageExitSource } from "../../platform/page-exit";

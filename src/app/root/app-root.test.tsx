@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AuthService, type AuthSnapshot } from "../../account/auth-service";
-import { AdNetworkService } from "../../ads/ad-network-service";
-import { defaultAdsConfig } from "../../ads/ads-config";
+import { defaultAdsConfig } from "../../ads/config/ads-config";
+import { AdNetworkService } from "../../ads/network/ad-network-service";
 import { MemoryAssetStore } from "../../platform/asset-store";
 import { MemoryMobileAds } from "../../platform/mobile-ads";
 import { MemoryPreferences } from "../../platform/preferences";

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import type { AuthService } from "../../account/auth-service";
-import type { HouseAdsController } from "../../ads/house-ads-controller";
+import type { HouseAdsController } from "../../ads/config/house-ads-controller";
 import { StateError } from "../../core/errors";
 import type { AppServices } from "../app-services";
 import type { FeedbackService } from "../feedback/feedback-service";

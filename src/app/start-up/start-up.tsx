@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createAdNetworkService } from "../../ads/ad-network-service";
-import { AdsConfigClient } from "../../ads/ads-config-client";
+import { AdsConfigClient } from "../../ads/config/ads-config-client";
+import { createAdNetworkService } from "../../ads/network/ad-network-service";
 import { BrowserAssetStore } from "../../platform/asset-store";
 import { BrowserAudioOutput } from "../../platform/audio";
 import { BrowserClock } from "../../platform/clock";

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
-import { useInterstitialAfterGame } from "../../ads/use-interstitial-after-game";
+import { useInterstitialAfterGame } from "../../ads/interstitial/use-interstitial-after-game";
 import { useAppStrings, useFeedback, useRequiredServices } from "../../app/root/scopes";
 import { AppRoute } from "../../app/routes/app-navigator";
 import { NavigatorContext, useOwnRoute } from "../../app/routes/navigator-scope";

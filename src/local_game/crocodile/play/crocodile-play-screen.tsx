@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useInterstitialAfterGame } from "../../../ads/use-interstitial-after-game";
+import { useInterstitialAfterGame } from "../../../ads/interstitial/use-interstitial-after-game";
 import { useAppStrings, useFeedback, useRequiredServices } from "../../../app/root/scopes";
 import { useNavigator, useOwnRoute } from "../../../app/routes/navigator-scope";
 import { argbCss } from "../../../app/theme/argb";

@@ -1,5 +1,5 @@
 import { type CSSProperties, useRef } from "react";
-import { CardAdStrip } from "../../../ads/card-ad-strip";
+import { CardAdStrip } from "../../../ads/network/card-ad-strip";
 import { useAppStrings } from "../../../app/root/scopes";
 import { argbCss } from "../../../app/theme/argb";
 import { sharedTextMeasurer } from "../../../app/theme/text-measurer";

@@ -1,5 +1,5 @@
-import { type AppNavigator, AppRoute } from "../app/routes/app-navigator";
-import type { HouseAdsController } from "./house-ads-controller";
+import { type AppNavigator, AppRoute } from "../../app/routes/app-navigator";
+import type { HouseAdsController } from "../config/house-ads-controller";
 import { HouseInterstitialScreen } from "./house-interstitial-screen";
 
 /** The name of the transparent route that stands for an open interstitial on the page stack. */

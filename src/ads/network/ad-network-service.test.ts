@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryMobileAds } from "../platform/mobile-ads";
+import { MemoryMobileAds } from "../../platform/mobile-ads";
 import { AdNetworkService, createAdNetworkService, TEST_BANNER_UNIT_ID } from "./ad-network-service";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

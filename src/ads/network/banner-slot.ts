@@ -1,5 +1,5 @@
-import { Notifier } from "../core/notifier";
-import type { BannerAd } from "../platform/mobile-ads";
+import { Notifier } from "../../core/notifier";
+import type { BannerAd } from "../../platform/mobile-ads";
 import type { AdNetworkService } from "./ad-network-service";
 
 /**

@@ -2,11 +2,11 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppStringsEn } from "../app/strings/app-strings";
-import { themePresetOrPaper } from "../app/theme/theme-presets";
-import { ThemeScope } from "../app/theme/theme-scope";
-import { ViewServicesScope } from "../app/views/view-services";
-import { AdsScopes, adsKit } from "./ads-test-kit";
+import { AppStringsEn } from "../../app/strings/app-strings";
+import { themePresetOrPaper } from "../../app/theme/theme-presets";
+import { ThemeScope } from "../../app/theme/theme-scope";
+import { ViewServicesScope } from "../../app/views/view-services";
+import { AdsScopes, adsKit } from "../ads-test-kit";
 import { CardAdStrip } from "./card-ad-strip";
 
 let spaceWidth = 350;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MemoryMobileAds } from "../platform/mobile-ads";
-import { AdNetworkService } from "./ad-network-service";
+import { MemoryMobileAds } from "../../platform/mobile-ads";
+import { AdNetworkService } from "../network/ad-network-service";
 import type { AdsConfig, HouseAd } from "./ads-config";
 import { houseAd } from "./ads-fixtures";
 import { HouseAdsController } from "./house-ads-controller";

@@ -1,8 +1,8 @@
-import { Notifier } from "../core/notifier";
-import type { Micros } from "../platform/micros";
-import { BrowserScheduler, type Scheduler } from "../platform/scheduler";
+import { Notifier } from "../../core/notifier";
+import type { Micros } from "../../platform/micros";
+import { BrowserScheduler, type Scheduler } from "../../platform/scheduler";
+import type { AdNetworkService } from "../network/ad-network-service";
 import { openAdLink } from "./ad-links";
-import type { AdNetworkService } from "./ad-network-service";
 import { type AdsConfig, defaultAdsConfig, type HouseAd } from "./ads-config";
 
 /** What the controller needs of the configuration client. */

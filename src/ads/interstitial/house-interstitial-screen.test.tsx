@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, AppRoute } from "../app/routes/app-navigator";
-import { renderInTheme } from "../app/views/test-theme";
-import { seconds } from "../platform/micros";
-import { houseAd } from "./ads-fixtures";
-import { AdsScopes, adsKit } from "./ads-test-kit";
+import { AppNavigator, AppRoute } from "../../app/routes/app-navigator";
+import { renderInTheme } from "../../app/views/test-theme";
+import { seconds } from "../../platform/micros";
+import { AdsScopes, adsKit } from "../ads-test-kit";
+import { houseAd } from "../config/ads-fixtures";
 import { HouseInterstitialScreen } from "./house-interstitial-screen";
 import { INTERSTITIAL_ROUTE_NAME, showHouseInterstitialAfterGame } from "./show-house-interstitial";
 

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { argbCss, withOpacity } from "../app/theme/argb";
-import { useThemeTokens } from "../app/theme/theme-scope";
-import { Icon } from "../app/views/icon";
-import { houseAdImageUrl } from "./ad-links";
-import type { HouseAd } from "./ads-config";
+import { argbCss, withOpacity } from "../../app/theme/argb";
+import { useThemeTokens } from "../../app/theme/theme-scope";
+import { Icon } from "../../app/views/icon";
+import { houseAdImageUrl } from "../config/ad-links";
+import type { HouseAd } from "../config/ads-config";
+import type { HouseAdsController } from "../config/house-ads-controller";
 import styles from "./house-ad-image.module.css";
-import type { HouseAdsController } from "./house-ads-controller";
 
 interface HouseAdImageProps {
   readonly ad: HouseAd;

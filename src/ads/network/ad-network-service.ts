@@ -1,5 +1,5 @@
-import { Notifier } from "../core/notifier";
-import type { BannerAd, BannerAdListener, MobileAdsPort } from "../platform/mobile-ads";
+import { Notifier } from "../../core/notifier";
+import type { BannerAd, BannerAdListener, MobileAdsPort } from "../../platform/mobile-ads";
 
 /** The ad network's published test banner unit; a release configuration gives its own unit id. */
 export const TEST_BANNER_UNIT_ID = "ca-app-pub-3940256099942544/6300978111";

@@ -1,16 +1,16 @@
 import { type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useAppStrings } from "../app/root/scopes";
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../app/theme/text-styles";
-import { useThemeTokens } from "../app/theme/theme-scope";
-import { prefersReducedMotion } from "../app/theme/use-reduced-motion";
-import { Icon } from "../app/views/icon";
-import { AppButton } from "../app/views/page/app-button";
-import { AppBackground } from "../app/views/surfaces/app-background";
-import { AdLabelChip } from "./ad-label-chip";
-import { adLinkUri, pickLocalizedText } from "./ad-links";
-import type { HouseAd } from "./ads-config";
-import { HouseAdImage } from "./house-ad-image";
-import type { HouseAdsController } from "./house-ads-controller";
+import { useAppStrings } from "../../app/root/scopes";
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../app/theme/text-styles";
+import { useThemeTokens } from "../../app/theme/theme-scope";
+import { prefersReducedMotion } from "../../app/theme/use-reduced-motion";
+import { Icon } from "../../app/views/icon";
+import { AppButton } from "../../app/views/page/app-button";
+import { AppBackground } from "../../app/views/surfaces/app-background";
+import { adLinkUri, pickLocalizedText } from "../config/ad-links";
+import type { HouseAd } from "../config/ads-config";
+import type { HouseAdsController } from "../config/house-ads-controller";
+import { AdLabelChip } from "../house/ad-label-chip";
+import { HouseAdImage } from "../house/house-ad-image";
 import styles from "./house-interstitial-screen.module.css";
 
 interface HouseInterstitialScreenProps {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../platform/clock";
-import { HttpError, type HttpResponse, MemoryHttpClient } from "../platform/http-client";
-import { seconds } from "../platform/micros";
-import { MemoryPreferences } from "../platform/preferences";
+import { FakeClock } from "../../platform/clock";
+import { HttpError, type HttpResponse, MemoryHttpClient } from "../../platform/http-client";
+import { seconds } from "../../platform/micros";
+import { MemoryPreferences } from "../../platform/preferences";
 import { ADS_CACHE_KEY, AdsConfigClient } from "./ads-config-client";
 import { adsBody } from "./ads-fixtures";
 

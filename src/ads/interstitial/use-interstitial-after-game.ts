@@ -1,7 +1,7 @@
-import { useContext, useEffect, useRef } from "react";
-import { BrowserFrameScheduler, type FrameScheduler } from "../app/links/frame-scheduler";
-import { useHouseAds } from "../app/root/scopes";
-import { NavigatorContext } from "../app/routes/navigator-scope";
+import { useCallback, useContext, useEffect, useRef } from "react";
+import { BrowserFrameScheduler, type FrameScheduler } from "../../app/links/frame-scheduler";
+import { useHouseAds } from "../../app/root/scopes";
+import { NavigatorContext } from "../../app/routes/navigator-scope";
 import { showHouseInterstitialAfterGame } from "./show-house-interstitial";
 
 const browserFrames = new BrowserFrameScheduler();
@@ -47,4 +47,30 @@ export function useInterstitialAfterGame(
       });
     });
   }, [gameEnded, controller, navigator, frames]);
+}
+
+/**
+ * For screens that decide a game end themselves (the online room): a request for the after-game interstitial,
+ * dropped once the screen is gone.
+ */
+export function useInterstitialRequest(): (stillAtEnd: () => boolean) => void {
+  const controller = useHouseAds();
+  const navigator = useContext(NavigatorContext);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(
+    (stillAtEnd: () => boolean) =>
+      void showHouseInterstitialAfterGame({
+        controller,
+        navigator,
+        isShown: () => shown.current,
+        stillAtEnd,
+      }),
+    [controller, navigator],
+  );
 }

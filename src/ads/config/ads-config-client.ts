@@ -1,7 +1,7 @@
-import type { Clock } from "../platform/clock";
-import type { HttpClient } from "../platform/http-client";
-import type { Micros } from "../platform/micros";
-import type { Preferences } from "../platform/preferences";
+import type { Clock } from "../../platform/clock";
+import type { HttpClient } from "../../platform/http-client";
+import type { Micros } from "../../platform/micros";
+import type { Preferences } from "../../platform/preferences";
 import { type AdsConfig, defaultAdsConfig, parseAdsConfigText } from "./ads-config";
 
 /** The raw body of the last "/api/ads" answer that parsed. */

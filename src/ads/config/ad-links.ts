@@ -1,4 +1,4 @@
-import { parseUri } from "../room/uri-parts";
+import { parseUri } from "../../room/uri-parts";
 import type { HouseAd, TextMap } from "./ads-config";
 
 /** The text for the language, else English, else Russian, else the first one, else empty. */

@@ -1,11 +1,11 @@
-import { useAppStrings } from "../app/root/scopes";
-import { bodyTextStyle } from "../app/theme/text-styles";
-import { useThemeTokens } from "../app/theme/theme-scope";
+import { useAppStrings } from "../../app/root/scopes";
+import { bodyTextStyle } from "../../app/theme/text-styles";
+import { useThemeTokens } from "../../app/theme/theme-scope";
+import { adLinkUri, pickLocalizedText } from "../config/ad-links";
+import type { HouseAd } from "../config/ads-config";
+import type { HouseAdsController } from "../config/house-ads-controller";
 import { AdLabelChip } from "./ad-label-chip";
-import { adLinkUri, pickLocalizedText } from "./ad-links";
-import type { HouseAd } from "./ads-config";
 import { HouseAdImage } from "./house-ad-image";
-import type { HouseAdsController } from "./house-ads-controller";
 import styles from "./house-banner-card.module.css";
 
 interface HouseBannerCardProps {
