@@ -134,13 +134,25 @@ test("after two finished crocodile games the interstitial counts down and closes
   await page.getByTestId("croc-player-2-remove").click();
   await page.getByTestId("croc-timer-none").click();
   for (let i = 0; i < 2; i++) await page.getByTestId("croc-turns-less").click();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  const handover = page.getByTestId("croc-handover-start");
+  let paused = false;
 
   const playGame = async () => {
     await page.getByTestId("croc-start").click();
+    // The words load on timers of their own: the time moves on until the first turn can start.
+    if (!paused) {
+      await expect(handover).toBeVisible();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      paused = true;
+    }
+    await expect
+      .poll(async () => {
+        await tick(100);
+        return handover.isVisible();
+      })
+      .toBe(true);
     for (let turn = 0; turn < 2; turn++) {
-      await page.getByTestId("croc-handover-start").click();
+      await handover.click();
       await tick(3200);
       await expect(page.getByTestId("croc-acting")).toBeVisible();
       // The browser has no ad network: no strip under the card.
