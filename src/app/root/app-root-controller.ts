@@ -1,4 +1,7 @@
 import type { AuthService } from "../../account/auth-service";
+import type { AdsConfigSource } from "../../ads/config/house-ads-controller";
+import { HouseAdsController } from "../../ads/config/house-ads-controller";
+import type { AdNetworkService } from "../../ads/network/ad-network-service";
 import type { OnlineServices } from "../../online/online-services";
 import type { AssetStore } from "../../platform/asset-store";
 import { BrowserClock, type Clock } from "../../platform/clock";
@@ -22,7 +25,6 @@ import { OnlineRouteCounter } from "../routes/online-route-counter";
 import { createRouteGenerator } from "../routes/route-generator";
 import { placeholderPage, screenFor } from "../routes/route-table";
 import type { SettingsController } from "../settings/settings-controller";
-import type { HouseAdsController } from "./scopes";
 
 /** The process-wide services start-up hands to the root; fixed for the root's lifetime. */
 export interface AppRootOptions {
@@ -32,6 +34,10 @@ export interface AppRootOptions {
   readonly links: DeepLinkSource;
   readonly deferredJoin: DeferredJoinSource;
   readonly auth: AuthService;
+  /** The house-ads configuration client; without it there are no house ads. */
+  readonly adsConfig?: AdsConfigSource;
+  /** The ad network; none where it is not available. */
+  readonly adNetwork?: AdNetworkService;
   readonly preferences: Preferences;
   readonly assets: AssetStore;
   /** A route pushed over "/" at the start: the page the app was opened at. */
@@ -60,6 +66,7 @@ export class AppRootController {
   private readonly handOff: LinkHandOff;
   private feedbackService: FeedbackService | undefined;
   private appServices: AppServices | undefined;
+  private houseAdsController: HouseAdsController | undefined;
   private shown = false;
   private started = false;
   private disposed = false;
@@ -135,9 +142,16 @@ export class AppRootController {
     return this.appServices;
   }
 
-  /** The ads subsystem is not available: no house ads. */
+  /** Made the first time it is needed over the ads config client and the ad network, then kept. */
   get houseAds(): HouseAdsController | undefined {
-    return undefined;
+    const configClient = this.options.adsConfig;
+    if (!configClient) return undefined;
+    this.houseAdsController ??= new HouseAdsController({
+      configClient,
+      adService: this.options.adNetwork,
+      scheduler: this.services.scheduler,
+    });
+    return this.houseAdsController;
   }
 
   /** The root is on screen; the first time, the update notice and the link hand-off start. */

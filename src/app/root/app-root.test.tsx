@@ -3,8 +3,11 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { RoomTestWorld } from "../../../room-server/room-test-kit";
 import { AuthService, type AuthSnapshot } from "../../account/auth-service";
+import { defaultAdsConfig } from "../../ads/config/ads-config";
+import { AdNetworkService } from "../../ads/network/ad-network-service";
 import type { OnlineServices } from "../../online/online-services";
 import { MemoryAssetStore } from "../../platform/asset-store";
+import { MemoryMobileAds } from "../../platform/mobile-ads";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemoryClipboard, MemoryShareSheet } from "../../platform/share";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../platform/vibration";
@@ -176,6 +179,15 @@ describe("the root's services", () => {
     expect(root.services.customRulesStore.key).toBe("game.rules.customGame.v1");
     expect(assets.reads.size).toBe(0);
     expect(root.houseAds).toBeUndefined();
+  });
+
+  it("make the house-ads controller once, over the ads config client and the ad network", async () => {
+    const adsConfig = { get: async () => defaultAdsConfig(), baseUri: () => "https://example.test" };
+    const adNetwork = new AdNetworkService(new MemoryMobileAds());
+    const root = new AppRootController({ ...(await options()), adsConfig, adNetwork });
+    expect(root.houseAds).toBe(root.houseAds);
+    expect(root.houseAds?.configClient).toBe(adsConfig);
+    expect(root.houseAds?.adService).toBe(adNetwork);
   });
 
   it("are none outside their scope, and the required look-up fails there", () => {

@@ -1,17 +1,12 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import type { AuthService } from "../../account/auth-service";
+import type { HouseAdsController } from "../../ads/config/house-ads-controller";
 import { StateError } from "../../core/errors";
 import type { AppServices } from "../app-services";
 import type { FeedbackService } from "../feedback/feedback-service";
 import type { SettingsController } from "../settings/settings-controller";
 import type { AppStrings } from "../strings/app-strings";
 import { useNotifier } from "../use-notifier";
-
-/**
- * The ads subsystem's controller of house ads and interstitials. The root only carries it; no implementation
- * exists yet, so the scope holds none.
- */
-export type HouseAdsController = object;
 
 interface SettingsScopeValue {
   readonly controller: SettingsController;

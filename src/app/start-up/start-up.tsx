@@ -1,8 +1,14 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AdsConfigClient } from "../../ads/config/ads-config-client";
+import { createAdNetworkService } from "../../ads/network/ad-network-service";
 import { BrowserAssetStore } from "../../platform/asset-store";
 import { BrowserAudioOutput } from "../../platform/audio";
+import { BrowserClock } from "../../platform/clock";
+import { BrowserHttpClient } from "../../platform/http-client";
+import { platformMobileAds } from "../../platform/mobile-ads";
 import { BrowserPreferences } from "../../platform/preferences";
+import { serverHttpBaseUriCallback } from "../../room/server-address";
 import { installSoundBank, preloadSounds, SoundBank, SoundService } from "../feedback/sound-service";
 import { BrowserDeepLinkSource } from "../links/deep-link-source";
 import { DeferredJoinClient } from "../links/deferred-join-client";
@@ -25,9 +31,9 @@ function whenIdle(work: () => void): void {
 
 /**
  * Starts the app in its fixed order. Only the settings, the removal of the legacy server address and the auth
- * service are awaited before the first frame; the sounds warm up in the background once the page is idle. The account API, the house-ads
- * client and the ad network do not exist in this build, so the root runs without them and no consent flow
- * starts.
+ * service are awaited before the first frame; the sounds warm up in the background once the page is idle. The
+ * account API does not exist in this build. A browser has no ad network, so there the root gets none and no
+ * consent flow starts.
  */
 export async function main(container: HTMLElement): Promise<void> {
   const preferences = new BrowserPreferences();
@@ -43,6 +49,13 @@ export async function main(container: HTMLElement): Promise<void> {
   await removeLegacyServerUrl(preferences);
   const auth = await createAuthService();
 
+  const adNetwork = createAdNetworkService(platformMobileAds());
+  const adsConfig = new AdsConfigClient({
+    httpClient: new BrowserHttpClient(),
+    baseUri: serverHttpBaseUriCallback,
+    preferences,
+    clock: new BrowserClock(),
+  });
   const links = new BrowserDeepLinkSource(window);
   const deferredJoin = new DeferredJoinClient({ preferences: () => preferences });
   const backActions = new BackActionHub();
@@ -60,6 +73,8 @@ export async function main(container: HTMLElement): Promise<void> {
         links={links}
         deferredJoin={deferredJoin}
         auth={auth}
+        adsConfig={adsConfig}
+        adNetwork={adNetwork}
         preferences={preferences}
         assets={assets}
         initialRoute={initialRouteFromAddress(window.location.href)}
@@ -67,6 +82,11 @@ export async function main(container: HTMLElement): Promise<void> {
       />
     </StrictMode>,
   );
+  try {
+    adNetwork?.startConsent();
+  } catch {
+    // The consent flow never keeps the app from running.
+  }
 
   // The development server builds no offline worker.
   if (import.meta.env.PROD) {

@@ -1,3 +1,4 @@
+import { ADS_TEXTS } from "./ads-texts";
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { LOBBY_TEXTS } from "./lobby-texts";
 import { ONLINE_ERROR_TEXTS } from "./online-error-texts";
@@ -36,6 +37,7 @@ export const APP_TEXTS = {
   ...SPEECH_TEXTS,
   ...ONLINE_TEXTS,
   ...ONLINE_ERROR_TEXTS,
+  ...ADS_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { useInterstitialAfterGame } from "../../ads/interstitial/use-interstitial-after-game";
 import { useAppStrings, useFeedback, useRequiredServices } from "../../app/root/scopes";
 import { AppRoute } from "../../app/routes/app-navigator";
 import { NavigatorContext, useOwnRoute } from "../../app/routes/navigator-scope";
@@ -131,6 +132,8 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
     if (!Array.isArray(names) || !mounted.current || session.controller.engine !== before) return;
     session.controller.rename(names as GameTeam[]);
   }, [navigator, session, state, feedback]);
+
+  useInterstitialAfterGame(state?.phase === "gameEnded", () => controller?.engine?.phase === "gameEnded");
 
   if (!session || !controller) {
     return <LoadingView />;

@@ -50,6 +50,6 @@ function isAdPrivacyOptions(value: unknown): value is AdPrivacyOptions {
 /** The ad network the house-ads controller carries, when there is one that can offer privacy options. */
 export function adNetworkOf(houseAds: unknown): AdPrivacyOptions | undefined {
   if (typeof houseAds !== "object" || houseAds === null) return undefined;
-  const network = (houseAds as { adNetwork?: unknown }).adNetwork;
+  const network = (houseAds as { adService?: unknown }).adService;
   return isAdPrivacyOptions(network) ? network : undefined;
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef } from "react";
+import { CardAdStrip } from "../../../ads/network/card-ad-strip";
 import { useAppStrings } from "../../../app/root/scopes";
 import { argbCss } from "../../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
@@ -27,6 +28,11 @@ export function isCompactActing(width: number, textScale: number): boolean {
 /** The least height of the acting column; a lower screen scrolls the whole content. */
 export function actingColumnHeight(height: number, compact: boolean, textScale: number): number {
   return Math.max(height, (compact ? 330 : 260) + 120 * Math.max(textScale, 1));
+}
+
+/** Enough height for the ad strip under the card. */
+export function isRoomyActing(height: number, compact: boolean, textScale: number): boolean {
+  return height >= (compact ? 700 : 600) + 120 * Math.max(textScale - 1, 0);
 }
 
 interface CrocodileActingViewProps {
@@ -98,6 +104,7 @@ export function CrocodileActingView({
       </TurnHeader>
       <PauseButtonSlot height={24} />
       <div className={styles.cardArea}>{wordCardBuilder({ word, caption: strings.crocGesturesCaption })}</div>
+      <CardAdStrip enabled={isRoomyActing(height, compact, textScale)} />
       <Gap size={tokens.largeGap} />
       <TurnAnswerButtons
         compact={compact}

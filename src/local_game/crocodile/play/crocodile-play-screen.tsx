@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useInterstitialAfterGame } from "../../../ads/interstitial/use-interstitial-after-game";
 import { useAppStrings, useFeedback, useRequiredServices } from "../../../app/root/scopes";
 import { useNavigator, useOwnRoute } from "../../../app/routes/navigator-scope";
 import { argbCss } from "../../../app/theme/argb";
@@ -74,7 +75,7 @@ function CrocodileGame({
   const gameEnded = state?.phase === "gameEnded";
   const newGame = () => leaveGameForSamePlayers(navigator, route, () => void controller.retryLoad());
   const menu = () => returnToMenu(navigator);
-  // The interstitial after a finished game belongs to the house ads, which the app does not have yet.
+  useInterstitialAfterGame(gameEnded, () => controller.engine?.phase === "gameEnded");
 
   return (
     <GameScreenFrame

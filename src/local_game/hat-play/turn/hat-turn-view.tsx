@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef } from "react";
+import { CardAdStrip } from "../../../ads/network/card-ad-strip";
 import { useAppStrings } from "../../../app/root/scopes";
 import { argbCss } from "../../../app/theme/argb";
 import { sharedTextMeasurer } from "../../../app/theme/text-measurer";
@@ -93,6 +94,7 @@ export function HatTurnView({
   const height = page?.height ?? viewportHeight;
   const compact = isCompactLayout(width, textScale);
   const columnHeight = turnColumnHeight(height, compact, textScale);
+  const roomy = isRoomyLayout(height, compact, textScale);
 
   const lastWord = data?.lastWordSecondsLeft !== undefined;
   const secondsLeft = data ? data.turnSecondsLeft : 42;
@@ -203,6 +205,7 @@ export function HatTurnView({
           </div>
         </SwipeWordCard>
       </div>
+      <CardAdStrip enabled={roomy} />
       <Gap size={tokens.largeGap} />
       <TurnAnswerButtons
         compact={compact}
