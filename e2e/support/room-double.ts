@@ -1,7 +1,24 @@
 import { type Random, SeededRandom } from "../../src/platform/random";
 import { BrowserScheduler, type Scheduler } from "../../src/platform/scheduler";
 import { DEFAULT_ROOM_CONFIG } from "../../src/room/room-config";
+import {
+  type CrocodileGame,
+  type CrocodileHost,
+  crocodileAction,
+  crocodileView,
+  endCrocodile,
+  startCrocodile,
+} from "./room-double-crocodile";
 import { configRefusal, keptOwnWords, serverName, shuffledTeams, startRefusal } from "./room-double-lobby";
+import {
+  closeTurn,
+  type DoubleActionContext,
+  isReviewAction,
+  noteDrawn,
+  reviewAction,
+  reviewView,
+  startNextRound,
+} from "./room-double-review";
 
 /**
  * A test double of the room server, built from what the client expects of it. It speaks the room protocol over
@@ -103,6 +120,8 @@ export interface DoubleRoom {
   admitNew?: boolean;
   seq: number;
   game: DoubleGame | undefined;
+  /** A crocodile game, in place of `game`. */
+  crocodile?: CrocodileGame;
 }
 
 /** One connection as the double sees it. */
@@ -162,6 +181,8 @@ export interface RoomDoubleOptions {
   hostAwayMs?: number;
   /** Check a start as a server does (seats, phones, ready, own words, teams); off lets any lobby of two start. */
   strictStart?: boolean;
+  /** The crocodile turn's length in milliseconds; the room's turnSeconds unless told. */
+  crocodileTurnMs?: number;
 }
 
 /** A command the double applied: who sent it, with which rid. */
@@ -192,6 +213,7 @@ export class RoomServerDouble {
   private readonly seatRequestMs: number;
   private readonly hostAwayMs: number;
   private readonly strictStart: boolean;
+  private readonly crocodileHost: CrocodileHost;
   private readonly intercepts: Intercept[] = [];
   private readonly authRejections: string[] = [];
   private readonly accounts = new Map<string, string>();
@@ -212,6 +234,13 @@ export class RoomServerDouble {
     this.seatRequestMs = options.seatRequestMs ?? 120_000;
     this.hostAwayMs = options.hostAwayMs ?? 120_000;
     this.strictStart = options.strictStart ?? false;
+    this.crocodileHost = {
+      scheduler: this.scheduler,
+      turnMs: (room) =>
+        options.crocodileTurnMs ??
+        (typeof room.config.turnSeconds === "number" ? room.config.turnSeconds : 60) * 1000,
+      changed: (room) => this.changed(room),
+    };
     this.iceServers = options.iceServers ?? [
       {
         urls: "turn:turn.example.test:3478",
@@ -412,8 +441,17 @@ export class RoomServerDouble {
   /** The running game ends, as when its last turn was played. */
   endGame(code: string): void {
     const room = this.rooms.get(code);
-    if (!room?.game) return;
-    room.game.phase = "gameEnded";
+    if (room?.crocodile) endCrocodile(room.crocodile);
+    else if (room?.game) room.game.phase = "gameEnded";
+    else return;
+    this.changed(room);
+  }
+
+  /** Changes a room by hand (for example the turn's time running out) and sends the new state. */
+  editRoom(code: string, edit: (room: DoubleRoom) => void): void {
+    const room = this.rooms.get(code);
+    if (!room) return;
+    edit(room);
     this.changed(room);
   }
 
@@ -579,7 +617,12 @@ export class RoomServerDouble {
       if (game.endReason !== undefined) gameView.endReason = game.endReason;
       if (game.turnSkip) gameView.turnSkip = { ...game.turnSkip };
       if (seesWord && game.word && game.phase === "running") gameView.word = { text: game.word.text };
+      Object.assign(gameView, reviewView(game));
       view.game = gameView;
+    }
+    if (room.crocodile) {
+      const actor = room.seats.find((s) => s.uid === room.crocodile?.explainerUid);
+      view.game = crocodileView(room, room.crocodile, viewer !== undefined && viewer.phone === actor?.phone);
     }
     return view;
   }
@@ -996,6 +1039,7 @@ export class RoomServerDouble {
         if (!hostOnly()) return;
         room.phase = "lobby";
         room.game = undefined;
+        room.crocodile = undefined;
         room.seats = room.seats.filter((s) => !s.former);
         for (const s of room.seats) s.ready = false;
         return done();
@@ -1070,6 +1114,11 @@ export class RoomServerDouble {
   }
 
   private startGame(room: DoubleRoom, seen: string[]): void {
+    if (room.config.game === "crocodile") {
+      room.phase = "game";
+      room.crocodile = startCrocodile(room, this.crocodileHost, this.deckSize);
+      return;
+    }
     const seenSet = new Set(seen);
     const deck: { id: string; text: string }[] = [];
     for (let i = 1; deck.length < this.deckSize && i < this.deckSize * 10; i++) {
@@ -1112,6 +1161,7 @@ export class RoomServerDouble {
 
   private drawWord(game: DoubleGame): void {
     game.word = game.hat.shift();
+    noteDrawn(game, game.word);
     if (game.word) game.usedWordIds.push(game.word.id);
   }
 
@@ -1137,18 +1187,30 @@ export class RoomServerDouble {
   private action(session: DoubleSession, message: Json, room: DoubleRoom, seat: DoubleSeat, isHost: boolean) {
     const game = room.game;
     const fail = (code: string) => this.error(session, message, code);
-    if (!game) return fail("bad_phase");
+    if (!game && !room.crocodile) return fail("bad_phase");
     if (
       message.as !== undefined &&
       (typeof message.as !== "string" || !this.ownsSeat(room, seat, message.as))
     ) {
       return fail("bad_seat");
     }
-    const explainerPhone = this.ownsSeat(room, seat, game.explainerUid);
     const done = () => {
       this.record(session, message);
       this.changed(room, { uid: seat.uid, rid: message.rid });
     };
+    const context: DoubleActionContext = {
+      room,
+      seat,
+      message,
+      isHost,
+      ownsSeat: (uid) => this.ownsSeat(room, seat, uid),
+      fail,
+      done,
+    };
+    if (room.crocodile) return crocodileAction(context, room.crocodile, this.crocodileHost);
+    if (!game) return fail("bad_phase");
+    if (isReviewAction(message.action)) return reviewAction(context, game);
+    const explainerPhone = this.ownsSeat(room, seat, game.explainerUid);
     const explainerIn = (...phases: DoubleGame["phase"][]) => {
       if (!explainerPhone) {
         fail("not_explainer");
@@ -1209,12 +1271,16 @@ export class RoomServerDouble {
       case "finishTurn":
         if (!explainerPhone && !isHost) return fail("not_explainer");
         if (game.phase !== "turnEnded") return fail("bad_phase");
-        this.nextTurn(room, game);
+        {
+          const next = closeTurn(room, game);
+          this.nextTurn(room, game);
+          if (next !== "ready") game.phase = next;
+        }
         return done();
       case "continueRound":
         if (!isHost) return fail("not_host");
         if (game.phase !== "roundEnded") return fail("bad_phase");
-        game.phase = "ready";
+        startNextRound(game);
         return done();
       case "violation": {
         const judge = typeof message.as === "string" ? message.as : seat.uid;
@@ -1227,11 +1293,6 @@ export class RoomServerDouble {
         return done();
       }
       case "cancelStart":
-      case "cancelWord":
-      case "violationAfter":
-      case "unskip":
-      case "setGuesser":
-      case "lastWord":
         return done();
       default:
         return fail("bad_message");
