@@ -130,7 +130,7 @@ function nextActor(room: DoubleRoom, game: CrocodileGame): string {
   return game.explainerUid;
 }
 
-export function crocodileAction(ctx: DoubleActionContext, game: CrocodileGame, host: CrocodileHost): void {
+export function crocodileAction(ctx: DoubleActionContext, game: CrocodileGame, host: CrocodileHost) {
   const { room, message, seat } = ctx;
   const actorPhone = ctx.ownsSeat(game.explainerUid);
   const actorIn = (...phases: CrocodileGame["phase"][]) => {

@@ -71,7 +71,7 @@ function counts(word: Json): boolean {
 }
 
 /** The review's corrections; the turn must have ended unless a skip is taken back during the turn. */
-export function reviewAction(ctx: DoubleActionContext, game: DoubleGame): void {
+export function reviewAction(ctx: DoubleActionContext, game: DoubleGame) {
   const { message, seat } = ctx;
   const action = String(message.action);
   const explainerPhone = ctx.ownsSeat(game.explainerUid);
@@ -170,7 +170,7 @@ function isGuesser(room: DoubleRoom, game: DoubleGame, uid: string): boolean {
 /** Ends the running turn by time with the card's word as its last word (a test hook). */
 export function timeUp(room: DoubleRoom): void {
   const game = room.game;
-  if (!game || game.phase !== "running") return;
+  if (game?.phase !== "running") return;
   if (game.word) game.turnWords.push({ id: game.word.id, text: game.word.text, guessed: false, last: true });
   game.word = undefined;
   game.phase = "turnEnded";
