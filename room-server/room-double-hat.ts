@@ -1,8 +1,9 @@
 import type { DoubleGame, DoubleRoom, DoubleSeat, Json } from "./room-double-model";
+import { closeTurn, noteDrawn, startNextRound } from "./room-double-review";
 
 /**
  * The hat game of the room-server double: just enough rules for the clients' turns (start, guessed, skip, undo,
- * end, pause, the pick pause, the next turn and violations); the review actions are accepted and change nothing.
+ * end, pause, the pick pause, the next turn and violations); the review actions live beside it.
  */
 
 /** Starts a hat game in the room: two teams, a deck of numbered words that avoids the seen ids. */
@@ -49,6 +50,7 @@ export function startHatGame(room: DoubleRoom, seen: string[], deckSize: number)
 
 function drawWord(game: DoubleGame): void {
   game.word = game.hat.shift();
+  noteDrawn(game, game.word);
   if (game.word) game.usedWordIds.push(game.word.id);
 }
 
@@ -144,15 +146,18 @@ export function applyHatAction(
       game.paused = message.on === true;
       game.pause = game.paused ? "pick" : undefined;
       return undefined;
-    case "finishTurn":
+    case "finishTurn": {
       if (!who.explainerPhone && !who.isHost) return "not_explainer";
       if (game.phase !== "turnEnded") return "bad_phase";
+      const next = closeTurn(room, game);
       nextTurn(room, game);
+      if (next !== "ready") game.phase = next;
       return undefined;
+    }
     case "continueRound":
       if (!who.isHost) return "not_host";
       if (game.phase !== "roundEnded") return "bad_phase";
-      game.phase = "ready";
+      startNextRound(game);
       return undefined;
     case "violation": {
       const judge = who.judgeUid;
@@ -165,11 +170,6 @@ export function applyHatAction(
       return undefined;
     }
     case "cancelStart":
-    case "cancelWord":
-    case "violationAfter":
-    case "unskip":
-    case "setGuesser":
-    case "lastWord":
       return undefined;
     default:
       return "bad_message";

@@ -1,3 +1,4 @@
+import type { CrocodileGame } from "./room-double-crocodile";
 /**
  * The state the room-server double keeps: rooms with their seats and hat game, and one session per connection.
  */
@@ -95,6 +96,8 @@ export interface DoubleRoom {
   admitNew?: boolean;
   seq: number;
   game: DoubleGame | undefined;
+  /** A crocodile game, in place of `game`. */
+  crocodile?: CrocodileGame;
 }
 
 /** What a session reports its frames and its end to. */

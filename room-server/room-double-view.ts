@@ -1,4 +1,6 @@
+import { crocodileView } from "./room-double-crocodile";
 import type { DoubleRoom, Json } from "./room-double-model";
+import { reviewView } from "./room-double-review";
 
 /** The room as the phone playing `viewerUid` sees it: the card's word only on the explainer's phone. */
 export function roomView(room: DoubleRoom, viewerUid: string, linkBase: string | undefined): Json {
@@ -65,7 +67,12 @@ export function roomView(room: DoubleRoom, viewerUid: string, linkBase: string |
     if (game.endReason !== undefined) gameView.endReason = game.endReason;
     if (game.turnSkip) gameView.turnSkip = { ...game.turnSkip };
     if (seesWord && game.word && game.phase === "running") gameView.word = { text: game.word.text };
+    Object.assign(gameView, reviewView(game));
     view.game = gameView;
+  }
+  if (room.crocodile) {
+    const actor = room.seats.find((s) => s.uid === room.crocodile?.explainerUid);
+    view.game = crocodileView(room, room.crocodile, viewer !== undefined && viewer.phone === actor?.phone);
   }
   return view;
 }

@@ -1,6 +1,7 @@
 import { type Random, SeededRandom } from "../src/platform/random";
 import { BrowserScheduler, type Scheduler } from "../src/platform/scheduler";
 import { DEFAULT_ROOM_CONFIG } from "../src/room/room-config";
+import { type CrocodileHost, crocodileAction, endCrocodile, startCrocodile } from "./room-double-crocodile";
 import { applyHatAction, nextTurn, startHatGame } from "./room-double-hat";
 import { configRefusal, keptOwnWords, serverName, shuffledTeams, startRefusal } from "./room-double-lobby";
 import {
@@ -16,6 +17,7 @@ import {
   type OutboundFault,
   type SessionHost,
 } from "./room-double-model";
+import { type DoubleActionContext, isReviewAction, reviewAction } from "./room-double-review";
 import { roomView } from "./room-double-view";
 
 export type {
@@ -53,6 +55,8 @@ export interface RoomDoubleOptions {
   hostAwayMs?: number;
   /** Check a start as a server does (seats, phones, ready, own words, teams); off lets any lobby of two start. */
   strictStart?: boolean;
+  /** The crocodile turn's length in milliseconds; the room's turnSeconds unless told. */
+  crocodileTurnMs?: number;
   /**
    * Where the app is served: rooms then hand out "<linkBase>/join/<code>" as their invite link, as a real
    * server does for its own site. Without it the link is empty and the app builds one from the server base.
@@ -93,6 +97,7 @@ export class RoomServerDouble implements SessionHost {
   private readonly seatRequestMs: number;
   private readonly hostAwayMs: number;
   private readonly strictStart: boolean;
+  private readonly crocodileHost: CrocodileHost;
   private readonly linkBase: string | undefined;
   private readonly guestPerWindow: boolean;
   private readonly intercepts: Intercept[] = [];
@@ -115,6 +120,13 @@ export class RoomServerDouble implements SessionHost {
     this.seatRequestMs = options.seatRequestMs ?? 120_000;
     this.hostAwayMs = options.hostAwayMs ?? 120_000;
     this.strictStart = options.strictStart ?? false;
+    this.crocodileHost = {
+      scheduler: this.scheduler,
+      turnMs: (room) =>
+        options.crocodileTurnMs ??
+        (typeof room.config.turnSeconds === "number" ? room.config.turnSeconds : 60) * 1000,
+      changed: (room) => this.changed(room),
+    };
     this.linkBase = options.linkBase?.replace(/\/+$/, "");
     this.guestPerWindow = options.guestPerWindow ?? false;
     this.iceServers = options.iceServers ?? [
@@ -317,8 +329,17 @@ export class RoomServerDouble implements SessionHost {
   /** The running game ends, as when its last turn was played. */
   endGame(code: string): void {
     const room = this.rooms.get(code);
-    if (!room?.game) return;
-    room.game.phase = "gameEnded";
+    if (room?.crocodile) endCrocodile(room.crocodile);
+    else if (room?.game) room.game.phase = "gameEnded";
+    else return;
+    this.changed(room);
+  }
+
+  /** Changes a room by hand (for example the turn's time running out) and sends the new state. */
+  editRoom(code: string, edit: (room: DoubleRoom) => void): void {
+    const room = this.rooms.get(code);
+    if (!room) return;
+    edit(room);
     this.changed(room);
   }
 
@@ -837,12 +858,18 @@ export class RoomServerDouble implements SessionHost {
           const refusal = startRefusal(room.seats, room.config, 2, message.force === true);
           if (refusal) return fail(refusal);
         }
-        startHatGame(room, Array.isArray(message.seen) ? message.seen.map(String) : [], this.deckSize);
+        if (room.config.game === "crocodile") {
+          room.phase = "game";
+          room.crocodile = startCrocodile(room, this.crocodileHost, this.deckSize);
+        } else {
+          startHatGame(room, Array.isArray(message.seen) ? message.seen.map(String) : [], this.deckSize);
+        }
         return done();
       case "back_to_lobby":
         if (!hostOnly()) return;
         room.phase = "lobby";
         room.game = undefined;
+        room.crocodile = undefined;
         room.seats = room.seats.filter((s) => !s.former);
         for (const s of room.seats) s.ready = false;
         return done();
@@ -918,13 +945,28 @@ export class RoomServerDouble implements SessionHost {
 
   private action(session: DoubleSession, message: Json, room: DoubleRoom, seat: DoubleSeat, isHost: boolean) {
     const game = room.game;
-    if (!game) return this.error(session, message, "bad_phase");
+    if (!game && !room.crocodile) return this.error(session, message, "bad_phase");
     if (
       message.as !== undefined &&
       (typeof message.as !== "string" || !this.ownsSeat(room, seat, message.as))
     ) {
       return this.error(session, message, "bad_seat");
     }
+    const context: DoubleActionContext = {
+      room,
+      seat,
+      message,
+      isHost,
+      ownsSeat: (uid) => this.ownsSeat(room, seat, uid),
+      fail: (code) => this.error(session, message, code),
+      done: () => {
+        this.record(session, message);
+        this.changed(room, { uid: seat.uid, rid: message.rid });
+      },
+    };
+    if (room.crocodile) return crocodileAction(context, room.crocodile, this.crocodileHost);
+    if (!game) return this.error(session, message, "bad_phase");
+    if (isReviewAction(message.action)) return reviewAction(context, game);
     const refused = applyHatAction(room, game, message, {
       explainerPhone: this.ownsSeat(room, seat, game.explainerUid),
       isHost,

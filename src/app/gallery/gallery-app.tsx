@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { LobbyGallery } from "../../online/lobby/gallery/lobby-gallery";
+import { ReviewGallery } from "../../online/review/gallery/review-gallery";
 import { RoomScreenGallery } from "../../online/room-screen/room-screen-gallery";
 import { type AppLanguage, isAppLanguage } from "../strings/app-locale";
 import { appStringsFor } from "../strings/app-strings";
@@ -41,6 +42,8 @@ export function GalleryApp() {
                 <LobbyGallery strings={appStringsFor(language)} />
               ) : params.get("view") === "fixtures" ? (
                 <GalleryFixtures />
+              ) : params.get("view") === "review" ? (
+                <ReviewGallery strings={appStringsFor(language)} />
               ) : params.get("view") === "room" ? (
                 <RoomScreenGallery />
               ) : (

@@ -2,6 +2,7 @@ import { ADS_TEXTS } from "./ads-texts";
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { LOBBY_TEXTS } from "./lobby-texts";
 import { ONLINE_ERROR_TEXTS } from "./online-error-texts";
+import { ONLINE_REVIEW_TEXTS } from "./online-review-texts";
 import { ONLINE_TEXTS } from "./online-texts";
 import { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
@@ -38,6 +39,7 @@ export const APP_TEXTS = {
   ...ONLINE_TEXTS,
   ...ONLINE_ERROR_TEXTS,
   ...ADS_TEXTS,
+  ...ONLINE_REVIEW_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>

@@ -1,0 +1,251 @@
+import type { Scheduler, TimerHandle } from "../src/platform/scheduler";
+import type { DoubleRoom, Json } from "./room-double-model";
+import type { DoubleActionContext } from "./room-double-review";
+
+/**
+ * The room-server double's crocodile game: one actor at a time shows a word only their phone sees, the
+ * others guess and may report a rule break, the actor names who guessed or gives up, or the clock runs out.
+ * The actor scores the room's showerPoints for a guess and loses giveUpPenalty for giving up; the guesser
+ * scores 1. After every player has acted turnsPerPlayer times the game ends with the best scorers as winners.
+ */
+
+export interface CrocodileGame {
+  kind: "crocodile";
+  phase: "ready" | "running" | "turnEnded" | "gameEnded";
+  explainerUid: string;
+  /** The seats in acting order. */
+  order: string[];
+  scores: Map<string, number>;
+  turnsPlayed: number;
+  totalTurns: number;
+  deck: { id: string; text: string }[];
+  word: { id: string; text: string } | undefined;
+  remainingMs: number;
+  paused: boolean;
+  pause: string | undefined;
+  violationDone: boolean;
+  violations: number;
+  endReason: string | undefined;
+  lastTurn: { word: string; guesserUid?: string; showerDelta: number } | undefined;
+  winners: string[];
+  /** The turn clock's ticker while a turn runs. */
+  ticker: TimerHandle | undefined;
+}
+
+/** What the crocodile game uses of the double beyond one action. */
+export interface CrocodileHost {
+  readonly scheduler: Scheduler;
+  /** The turn's length; the room's turnSeconds unless the double was told a shorter one. */
+  turnMs(room: DoubleRoom): number;
+  /** Sends the new state to every phone of the room. */
+  changed(room: DoubleRoom): void;
+}
+
+const TICK_MS = 100;
+
+const numberIn = (config: Json, key: string, fallback: number) =>
+  typeof config[key] === "number" ? (config[key] as number) : fallback;
+
+export function startCrocodile(room: DoubleRoom, host: CrocodileHost, deckSize: number): CrocodileGame {
+  const order = room.seats.filter((s) => !s.former).map((s) => s.uid);
+  return {
+    kind: "crocodile",
+    phase: "ready",
+    explainerUid: order[0] ?? "",
+    order,
+    scores: new Map(order.map((uid) => [uid, 0])),
+    turnsPlayed: 0,
+    totalTurns: numberIn(room.config, "turnsPerPlayer", 3) * order.length,
+    deck: Array.from({ length: deckSize }, (_, i) => ({ id: `c${i + 1}`, text: `mime ${i + 1}` })),
+    word: undefined,
+    remainingMs: host.turnMs(room),
+    paused: false,
+    pause: undefined,
+    violationDone: false,
+    violations: 0,
+    endReason: undefined,
+    lastTurn: undefined,
+    winners: [],
+    ticker: undefined,
+  };
+}
+
+function stopClock(game: CrocodileGame): void {
+  game.ticker?.cancel();
+  game.ticker = undefined;
+}
+
+/** Counts the turn down while it runs and is not paused; at 0 the turn ends by time. */
+function runClock(room: DoubleRoom, game: CrocodileGame, host: CrocodileHost): void {
+  stopClock(game);
+  game.ticker = host.scheduler.every(TICK_MS * 1000, () => {
+    if (room.crocodile !== game || game.phase !== "running") return stopClock(game);
+    if (game.paused) return;
+    game.remainingMs = Math.max(0, game.remainingMs - TICK_MS);
+    if (game.remainingMs > 0) return;
+    endTurn(game, "time", undefined, 0);
+    host.changed(room);
+  });
+}
+
+function endTurn(game: CrocodileGame, reason: string, guesser: string | undefined, delta: number): void {
+  stopClock(game);
+  game.phase = "turnEnded";
+  game.endReason = reason;
+  game.paused = false;
+  game.pause = undefined;
+  game.lastTurn = {
+    word: game.word?.text ?? "",
+    showerDelta: delta,
+    ...(guesser ? { guesserUid: guesser } : {}),
+  };
+  game.scores.set(game.explainerUid, (game.scores.get(game.explainerUid) ?? 0) + delta);
+  if (guesser) game.scores.set(guesser, (game.scores.get(guesser) ?? 0) + 1);
+}
+
+/** Takes back the end of a turn that did not run out of time: the scores as before, the clock running again. */
+function undoEnd(game: CrocodileGame): void {
+  const last = game.lastTurn;
+  if (!last) return;
+  game.scores.set(game.explainerUid, (game.scores.get(game.explainerUid) ?? 0) - last.showerDelta);
+  if (last.guesserUid) game.scores.set(last.guesserUid, (game.scores.get(last.guesserUid) ?? 0) - 1);
+  game.lastTurn = undefined;
+  game.endReason = undefined;
+  game.phase = "running";
+}
+
+function present(room: DoubleRoom, uid: string): boolean {
+  return room.seats.some((s) => s.uid === uid && !s.former);
+}
+
+/** The next actor: the guesser when the room says so, else the next present player in the order. */
+function nextActor(room: DoubleRoom, game: CrocodileGame): string {
+  const guesser = game.lastTurn?.guesserUid;
+  if (room.config.guesserShowsNext !== false && guesser && present(room, guesser)) return guesser;
+  const at = game.order.indexOf(game.explainerUid);
+  for (let step = 1; step <= game.order.length; step++) {
+    const uid = game.order[(at + step) % game.order.length] as string;
+    if (present(room, uid)) return uid;
+  }
+  return game.explainerUid;
+}
+
+export function crocodileAction(ctx: DoubleActionContext, game: CrocodileGame, host: CrocodileHost) {
+  const { room, message, seat } = ctx;
+  const actorPhone = ctx.ownsSeat(game.explainerUid);
+  const actorIn = (...phases: CrocodileGame["phase"][]) => {
+    if (!actorPhone) {
+      ctx.fail("not_explainer");
+      return false;
+    }
+    if (!phases.includes(game.phase)) {
+      ctx.fail("bad_phase");
+      return false;
+    }
+    return true;
+  };
+  switch (message.action) {
+    case "startTurn":
+      if (!actorIn("ready")) return;
+      game.word = game.deck.shift();
+      game.phase = "running";
+      game.remainingMs = host.turnMs(room);
+      runClock(room, game, host);
+      return ctx.done();
+    case "cancelStart":
+      if (!actorIn("ready")) return;
+      return ctx.done();
+    case "picking":
+    case "pause":
+      if (!actorIn("running")) return;
+      game.paused = message.on === true;
+      game.pause = game.paused ? (message.action === "pause" ? "manual" : "pick") : undefined;
+      return ctx.done();
+    case "guessed": {
+      if (!actorIn("running")) return;
+      const by = message.by;
+      if (typeof by !== "string" || by === game.explainerUid || !present(room, by))
+        return ctx.fail("bad_state");
+      endTurn(game, "guessed", by, numberIn(room.config, "showerPoints", 1));
+      return ctx.done();
+    }
+    case "endTurn":
+      if (!actorIn("running")) return;
+      endTurn(game, "gaveUp", undefined, -numberIn(room.config, "giveUpPenalty", 0));
+      return ctx.done();
+    case "undo":
+      if (!actorIn("turnEnded")) return;
+      if (game.endReason === "time") return ctx.fail("bad_state");
+      undoEnd(game);
+      runClock(room, game, host);
+      return ctx.done();
+    case "violation": {
+      const judge = typeof message.as === "string" ? message.as : seat.uid;
+      if (judge === game.explainerUid || actorPhone) return ctx.fail("not_judge");
+      if (game.phase !== "running") return ctx.fail("bad_phase");
+      if (game.violationDone) return ctx.fail("bad_state");
+      game.violationDone = true;
+      game.violations++;
+      return ctx.done();
+    }
+    case "finishTurn":
+      if (!actorPhone && !ctx.isHost) return ctx.fail("not_explainer");
+      if (game.phase !== "turnEnded") return ctx.fail("bad_phase");
+      finishTurn(room, game, host);
+      return ctx.done();
+    default:
+      return ctx.fail("bad_state");
+  }
+}
+
+function finishTurn(room: DoubleRoom, game: CrocodileGame, host: CrocodileHost): void {
+  game.turnsPlayed++;
+  if (game.turnsPlayed >= game.totalTurns) {
+    game.phase = "gameEnded";
+    const best = Math.max(...game.scores.values());
+    game.winners = game.order.filter((uid) => game.scores.get(uid) === best);
+    return;
+  }
+  game.explainerUid = nextActor(room, game);
+  game.phase = "ready";
+  game.word = undefined;
+  game.remainingMs = host.turnMs(room);
+  game.violationDone = false;
+  game.violations = 0;
+  game.endReason = undefined;
+}
+
+/** Ends the game now (a test hook, as when the last turn was played). */
+export function endCrocodile(game: CrocodileGame): void {
+  stopClock(game);
+  game.phase = "gameEnded";
+  const best = Math.max(...game.scores.values());
+  game.winners = game.order.filter((uid) => game.scores.get(uid) === best);
+}
+
+/** The crocodile game as the phone that plays `viewerPhone` sees it: the word only on the actor's phone. */
+export function crocodileView(room: DoubleRoom, game: CrocodileGame, actorPhone: boolean): Json {
+  const view: Json = {
+    kind: "crocodile",
+    phase: game.phase,
+    explainerUid: game.explainerUid,
+    turnsPlayed: game.turnsPlayed,
+    totalTurns: game.totalTurns,
+    players: game.order.map((uid) => ({
+      uid,
+      score: game.scores.get(uid) ?? 0,
+      present: present(room, uid),
+    })),
+    paused: game.paused,
+    violationDone: game.violationDone,
+    turn: { violations: game.violations },
+    winners: game.phase === "gameEnded" ? [...game.winners] : [],
+  };
+  if (game.phase === "ready" || game.phase === "running") view.remainingMs = game.remainingMs;
+  if (game.pause !== undefined) view.pause = game.pause;
+  if (game.endReason !== undefined) view.endReason = game.endReason;
+  if (game.lastTurn) view.lastTurn = { ...game.lastTurn };
+  if (game.lastTurn?.guesserUid) view.guesserUid = game.lastTurn.guesserUid;
+  if (actorPhone && game.phase === "running" && game.word) view.word = { text: game.word.text };
+  return view;
+}

@@ -1,0 +1,64 @@
+import { argbCss } from "../../app/theme/argb";
+import { bodyTextStyle } from "../../app/theme/text-styles";
+import { useThemeTokens } from "../../app/theme/theme-scope";
+import { Icon } from "../../app/views/icon";
+import { WordHelpText } from "../../play/word-help/word-help-text";
+import type { RoomTurnWord } from "../../room/room-game";
+import styles from "./review.module.css";
+import { reviewRowControls, wordResultLines } from "./review-controls";
+import { ControlWrap, guessedColor, missedColor, ViolationBadge, WordResultLines } from "./review-pieces";
+import type { NameOf } from "./turn-edits-log-lines";
+
+export interface TurnReviewRowProps {
+  readonly word: RoomTurnWord;
+  readonly nameOf: NameOf;
+  readonly canJudge: boolean;
+  /** Given on the explainer's phone only: count a skipped word after all, or take that back. */
+  readonly onUnskip?: (on: boolean) => void;
+  /** The explainer's phone names the guesser of each word. */
+  readonly namesGuessers: boolean;
+  readonly onViolation: (on: boolean) => void;
+  readonly onCancel: (on: boolean) => void;
+  readonly onPickGuesser: () => void;
+}
+
+/** One word of the ended turn, with the marks this phone may set. */
+export function TurnReviewRow({
+  word,
+  nameOf,
+  canJudge,
+  onUnskip,
+  namesGuessers,
+  onViolation,
+  onCancel,
+  onPickGuesser,
+}: TurnReviewRowProps) {
+  const tokens = useThemeTokens();
+  const lines = wordResultLines(word, namesGuessers);
+  const controls = reviewRowControls(word, { canUnskip: onUnskip !== undefined, namesGuessers, canJudge });
+  const counted = word.guessed && !word.cancelled;
+  const icon = word.cancelled ? "block_rounded" : word.guessed ? "check_rounded" : "close_rounded";
+  return (
+    <div className={styles.row} data-testid={`online-turn-word-${word.id}`}>
+      <div className={styles.rowLine}>
+        <Icon name={icon} size={24} color={argbCss(counted ? guessedColor(tokens) : missedColor(tokens))} />
+        <div className={styles.rowText}>
+          <span
+            className={word.cancelled ? styles.struck : undefined}
+            style={bodyTextStyle(tokens, 17, tokens.ink, 600)}
+          >
+            {word.text}
+          </span>
+          <WordResultLines lines={lines} nameOf={nameOf} />
+        </div>
+        {word.violation && <ViolationBadge testId={`online-badge-${word.id}`} />}
+        <WordHelpText word={word.text} />
+      </div>
+      <ControlWrap
+        controls={controls}
+        nameOf={nameOf}
+        handlers={{ onUnskip, onPickGuesser, onViolation, onCancel }}
+      />
+    </div>
+  );
+}
