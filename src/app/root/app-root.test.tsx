@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AuthService, type AuthSnapshot } from "../../account/auth-service";
+import { FakeAuthService } from "../../account/fake-auth-service";
 import { MemoryAssetStore } from "../../platform/asset-store";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../platform/vibration";
@@ -12,34 +12,11 @@ import { AppRoot } from "./app-root";
 import { AppRootController } from "./app-root-controller";
 import { useRequiredServices, useServices } from "./scopes";
 
-class ScriptedAuth extends AuthService {
-  private current: AuthSnapshot | undefined;
-
-  get snapshot(): AuthSnapshot | undefined {
-    return this.current;
-  }
-
-  set(snapshot: Partial<AuthSnapshot> & Pick<AuthSnapshot, "status">): void {
-    this.current = {
-      displayName: undefined,
-      email: undefined,
-      photoUrl: undefined,
-      emailVerified: false,
-      ...snapshot,
-    };
-    this.notifyListeners();
-  }
-
-  async idToken(): Promise<string | undefined> {
-    return undefined;
-  }
-}
-
 async function start(options: { initialLink?: string; deferred?: string; initialRoute?: string } = {}) {
   window.history.replaceState(null, "", "/");
   const preferences = new MemoryPreferences();
   const settings = await loadSettings(preferences);
-  const auth = new ScriptedAuth();
+  const auth = new FakeAuthService();
   auth.set({ status: "signedOut" });
   const links = new MemoryDeepLinkSource(options.initialLink);
   render(
@@ -138,7 +115,7 @@ describe("the root's services", () => {
       settings: await loadSettings(preferences),
       links: new MemoryDeepLinkSource(),
       deferredJoin: { fetchOnce: async () => undefined },
-      auth: new ScriptedAuth(),
+      auth: new FakeAuthService(),
       preferences,
       assets: new MemoryAssetStore(),
     };

@@ -1,3 +1,4 @@
+import { ACCOUNT_TEXTS } from "./account-texts";
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { LOBBY_TEXTS } from "./lobby-texts";
 import { OWN_WORDS_TEXTS } from "./own-words-texts";
@@ -30,6 +31,7 @@ export const APP_TEXTS = {
   ...CROCODILE_TEXTS,
   ...ROOM_SCREEN_TEXTS,
   ...LOBBY_TEXTS,
+  ...ACCOUNT_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
