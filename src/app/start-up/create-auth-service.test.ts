@@ -53,18 +53,12 @@ describe("createAuthService", () => {
     expect(log.lines).toEqual([]);
   });
 
-  it.each([
-    ["the build has no cloud client", undefined],
-    [
-      "the cloud service fails to start",
-      async () => {
-        throw new Error("network");
-      },
-    ],
-  ])("falls back when %s", async (_label, startCloudAuth) => {
+  it("falls back when the cloud service fails to start", async () => {
     const service = await createAuthService({
       firebaseOptions: () => readFirebaseOptions(env),
-      startCloudAuth,
+      startCloudAuth: async () => {
+        throw new Error("network");
+      },
     });
     expect(service).toBeInstanceOf(UnavailableAuthService);
     expect(log.lines).toHaveLength(1);

@@ -1,5 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AccountApi } from "../../account/account-api";
+import type { AuthService } from "../../account/auth-service";
 import { BrowserAssetStore } from "../../platform/asset-store";
 import { BrowserAudioOutput } from "../../platform/audio";
 import { BrowserPreferences } from "../../platform/preferences";
@@ -21,13 +23,23 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
+export interface StartOptions {
+  /** Makes the auth service; by default from the build's identity options, else the unavailable one. */
+  readonly createAuth?: () => Promise<AuthService>;
+}
+
+/** What start-up made for the whole life of the page. */
+export interface StartedApp {
+  readonly auth: AuthService;
+}
+
 /**
  * Starts the app in its fixed order. Only the settings, the removal of the legacy server address and the auth
- * service are awaited before the first frame; the sounds warm up in the background once the page is idle. The account API, the house-ads
- * client and the ad network do not exist in this build, so the root runs without them and no consent flow
- * starts.
+ * service are awaited before the first frame; the sounds warm up in the background once the page is idle. The
+ * house-ads client and the ad network do not exist in this build, so the root runs without them and no
+ * consent flow starts.
  */
-export async function main(container: HTMLElement): Promise<void> {
+export async function main(container: HTMLElement, options: StartOptions = {}): Promise<StartedApp> {
   const preferences = new BrowserPreferences();
   const assets = new BrowserAssetStore();
 
@@ -39,7 +51,8 @@ export async function main(container: HTMLElement): Promise<void> {
   whenIdle(() => void preloadSounds(new SoundService()));
 
   await removeLegacyServerUrl(preferences);
-  const auth = await createAuthService();
+  const auth = await (options.createAuth ?? createAuthService)();
+  const accountApi = new AccountApi();
 
   const links = new BrowserDeepLinkSource(window);
   const deferredJoin = new DeferredJoinClient({ preferences: () => preferences });
@@ -58,6 +71,7 @@ export async function main(container: HTMLElement): Promise<void> {
         links={links}
         deferredJoin={deferredJoin}
         auth={auth}
+        accountApi={accountApi}
         preferences={preferences}
         assets={assets}
         initialRoute={initialRouteFromAddress(window.location.href)}
@@ -65,4 +79,5 @@ export async function main(container: HTMLElement): Promise<void> {
       />
     </StrictMode>,
   );
+  return { auth };
 }
