@@ -100,5 +100,7 @@ describe("AccountApi.fetchMe", () => {
 });
 
 it("keeps the base's scheme, host and port for the deletion page", () => {
-  expect(deleteAccountPageUrl(() => "https://velmora.app:8443")).toBe("https://velmora.app:8443/delete-account");
+  expect(deleteAccountPageUrl(() => "https://velmora.app:8443")).toBe(
+    "https://velmora.app:8443/delete-account",
+  );
 });

@@ -1,7 +1,11 @@
 import { AccountApi } from "./account-api";
 import type { AuthService } from "./auth-service";
 import { CloudAuthService } from "./cloud-auth-service";
-import { type FirebaseWebOptions, type StartIdentityOptions, startFirebaseIdentity } from "./firebase-identity-port";
+import {
+  type FirebaseWebOptions,
+  type StartIdentityOptions,
+  startFirebaseIdentity,
+} from "./firebase-identity-port";
 
 /** Starts the identity service and builds the cloud auth service over it, with its own account API. */
 export async function startCloudAuth(

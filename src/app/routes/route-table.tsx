@@ -63,6 +63,9 @@ const LegalDocumentScreen = lazyScreen(() =>
 const LicensesScreen = lazyScreen(() =>
   import("../pages/licences/licenses-screen").then((m) => m.LicensesScreen),
 );
+const SignInScreen = lazyScreen(() =>
+  import("../../account/sign-in/sign-in-screen").then((m) => m.SignInScreen),
+);
 const SettingsScreen = lazyScreen(() =>
   import("../pages/settings/settings-screen").then((m) => m.SettingsScreen),
 );
@@ -110,7 +113,7 @@ const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>
       onAbout={() => void push("/about")}
     />
   ),
-  "/sign-in": () => <Titled title={ROUTE_TITLES.signIn} />,
+  "/sign-in": () => <SignInScreen closeOnSuccess />,
   "/rules": () => <HowToPlayScreen />,
   "/about": ({ push, navigator }) => (
     <AboutScreen
