@@ -3,7 +3,6 @@ import { SnackBarView, useSnackBar } from "../../app/pages/snack-bar/snack-bar-v
 import { useAppStrings, useAuthService, useFeedback } from "../../app/root/scopes";
 import { useOwnRoute } from "../../app/routes/navigator-scope";
 import type { AppStrings } from "../../app/strings/app-strings";
-import { argbCss } from "../../app/theme/argb";
 import { bodyTextStyle, labelTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import { useNotifier } from "../../app/use-notifier";
@@ -209,26 +208,28 @@ function EmailFormView({ form }: { readonly form: SignInForm }) {
         <span className={styles.label} style={bodyTextStyle(tokens, 14, tokens.muted)}>
           {strings.signInEmailLabel}
         </span>
-        <input
-          className={styles.field}
-          style={bodyTextStyle(tokens, 17, tokens.ink)}
-          type="email"
-          name="email"
-          inputMode="email"
-          autoComplete={mode === "register" ? "email" : "username email"}
-          autoCapitalize="none"
-          spellCheck={false}
-          enterKeyHint={forgot ? "done" : "next"}
-          value={form.email}
-          disabled={form.busy}
-          onChange={(event) => form.setEmail(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key !== "Enter" || forgot || event.nativeEvent.isComposing) return;
-            event.preventDefault();
-            passwordRef.current?.focus();
-          }}
-          data-testid="email_field"
-        />
+        <span className={styles.fieldRow}>
+          <input
+            className={styles.field}
+            style={bodyTextStyle(tokens, 17, tokens.ink)}
+            type="email"
+            name="email"
+            inputMode="email"
+            autoComplete={mode === "register" ? "email" : "username email"}
+            autoCapitalize="none"
+            spellCheck={false}
+            enterKeyHint={forgot ? "done" : "next"}
+            value={form.email}
+            disabled={form.busy}
+            onChange={(event) => form.setEmail(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== "Enter" || forgot || event.nativeEvent.isComposing) return;
+              event.preventDefault();
+              passwordRef.current?.focus();
+            }}
+            data-testid="email_field"
+          />
+        </span>
       </label>
       {!forgot && (
         <div className={styles.block}>
