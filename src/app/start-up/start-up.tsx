@@ -9,13 +9,20 @@ import { installSoundBank, preloadSounds, SoundBank, SoundService } from "../fee
 import { BrowserDeepLinkSource } from "../links/deep-link-source";
 import { DeferredJoinClient } from "../links/deferred-join-client";
 import { AppGateController } from "../pages/app-gate/app-gate-controller";
+import { installAccountSection } from "../pages/settings/settings-extensions";
 import { AppRoot } from "../root/app-root";
 import { BackActionHub } from "../routes/back-actions";
+import { lazyScreen } from "../routes/route-table";
 import { loadSettings, removeLegacyServerUrl } from "../settings/settings-controller";
 import { deviceLocale, serverLanguage } from "../strings/app-locale";
 import { createAuthService } from "./create-auth-service";
 import { initialRouteFromAddress } from "./initial-route";
 import { registerLicenses } from "./license-entries";
+
+// The account section is code of the settings page: it loads with it, not with the home screen.
+const AccountSection = lazyScreen(() =>
+  import("../../account/settings/account-section").then((m) => m.AccountSection),
+);
 
 /** Runs `work` once the page has time for it, after the first frames. */
 function whenIdle(work: () => void): void {
@@ -44,6 +51,7 @@ export async function main(container: HTMLElement, options: StartOptions = {}): 
   const assets = new BrowserAssetStore();
 
   registerLicenses(assets);
+  installAccountSection((input) => <AccountSection {...input} />);
   const settings = await loadSettings(preferences);
 
   installSoundBank(new SoundBank(new BrowserAudioOutput(assets)));
