@@ -2,6 +2,9 @@ import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// The Auth emulator's port (its hub and log port take the next two); the workers read it from the environment.
+const authPort = Number(process.env.E2E_AUTH_PORT ?? 9099);
+process.env.E2E_AUTH_PORT = String(authPort);
 
 export default defineConfig({
   testDir: "e2e",
@@ -31,10 +34,20 @@ export default defineConfig({
     },
   },
   projects: [{ name: "chromium", use: { browserName: "chromium" } }],
-  webServer: {
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // Started once per run and stopped at its end; accounts of one test never meet another's (each its own e-mail).
+      command: "node scripts/auth-emulator.mjs",
+      url: `http://127.0.0.1:${authPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      gracefulShutdown: { signal: "SIGTERM", timeout: 5_000 },
+    },
+  ],
 });

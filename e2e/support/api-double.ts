@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { uidOfBearer } from "./emulator-id-token";
 
 export interface ApiAnswer {
   readonly status: number;
@@ -14,6 +15,12 @@ export interface RecordedApiRequest {
   readonly headers: IncomingMessage["headers"];
 }
 
+/** One request to "/api/me" that carried a valid ID token: the method and the token's user. */
+export interface AccountRequest {
+  readonly method: string;
+  readonly uid: string;
+}
+
 export interface RunningApiDouble {
   /** "http://127.0.0.1:<port>". */
   readonly url: string;
@@ -22,6 +29,10 @@ export interface RunningApiDouble {
   requestsFor(path: string): RecordedApiRequest[];
   /** Sets what "/api/deferred-join" answers from now on. */
   answerDeferredJoin(answer: ApiAnswer): void;
+  /** The accepted "/api/me" requests, in arrival order; one without a valid token is refused with 401. */
+  readonly accountRequests: AccountRequest[];
+  /** The next DELETE "/api/me" of each user first asks for a new sign-in (401 {"error": "reauth"}). */
+  askReauthOnFirstDelete(): void;
   close(): Promise<void>;
 }
 
@@ -29,20 +40,46 @@ const NOT_FOUND: ApiAnswer = { status: 404, body: "" };
 
 /**
  * A loopback double of the server's web API, on a free port of 127.0.0.1. It answers "/api/deferred-join" as
- * told (404 until then) and 404 to everything else, with the CORS header a page of another origin needs.
+ * told (404 until then), "/api/me" for the user of an Auth emulator ID token (401 without one), and 404 to
+ * everything else, with the CORS headers a page of another origin needs.
  */
 export async function startApiDouble(): Promise<RunningApiDouble> {
   const requests: RecordedApiRequest[] = [];
+  const accountRequests: AccountRequest[] = [];
   let deferredJoin: ApiAnswer = NOT_FOUND;
+  let reauthOnFirstDelete = false;
+  const askedReauth = new Set<string>();
+
+  // "/api/me" reads the user from the emulator's ID token; the token itself is never kept or logged.
+  const accountAnswer = (method: string, authorization: string | undefined): ApiAnswer => {
+    const uid = uidOfBearer(authorization);
+    if (uid === undefined) return { status: 401, body: '{"error":"unauthorized"}' };
+    if (method === "DELETE" && reauthOnFirstDelete && !askedReauth.has(uid)) {
+      askedReauth.add(uid);
+      return { status: 401, body: '{"error":"reauth"}' };
+    }
+    accountRequests.push({ method, uid });
+    return method === "DELETE" ? { status: 204, body: "" } : { status: 200, body: JSON.stringify({ uid }) };
+  };
 
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     const path = new URL(request.url ?? "/", "http://127.0.0.1").pathname;
     requests.push({ method: request.method ?? "", path, headers: request.headers });
-    const answer = request.method === "GET" && path === "/api/deferred-join" ? deferredJoin : NOT_FOUND;
+    const method = request.method ?? "";
+    const answer =
+      method === "OPTIONS"
+        ? { status: 204, body: "" }
+        : method === "GET" && path === "/api/deferred-join"
+          ? deferredJoin
+          : path === "/api/me" && (method === "GET" || method === "DELETE")
+            ? accountAnswer(method, request.headers.authorization)
+            : NOT_FOUND;
     const send = () => {
       response.writeHead(answer.status, {
         "content-type": "application/json; charset=utf-8",
         "access-control-allow-origin": "*",
+        "access-control-allow-methods": "GET, DELETE",
+        "access-control-allow-headers": "authorization, accept",
         "cache-control": "no-store",
       });
       response.end(answer.body);
@@ -62,6 +99,10 @@ export async function startApiDouble(): Promise<RunningApiDouble> {
     requestsFor: (path) => requests.filter((r) => r.path === path),
     answerDeferredJoin: (answer) => {
       deferredJoin = answer;
+    },
+    accountRequests,
+    askReauthOnFirstDelete: () => {
+      reauthOnFirstDelete = true;
     },
     close: () =>
       new Promise<void>((resolve) => {

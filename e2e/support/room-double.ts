@@ -162,6 +162,8 @@ export interface RoomDoubleOptions {
   hostAwayMs?: number;
   /** Check a start as a server does (seats, phones, ready, own words, teams); off lets any lobby of two start. */
   strictStart?: boolean;
+  /** The uid of a signed-in account's ID token, as the identity service would verify it; none refuses it. */
+  verifyAccountToken?: (token: string) => string | undefined;
 }
 
 /** A command the double applied: who sent it, with which rid. */
@@ -202,6 +204,7 @@ export class RoomServerDouble {
   private readonly withheld = new Map<string, number>();
   private nextSessionId = 1;
   private guestCounter = 0;
+  private readonly verifyAccountToken: ((token: string) => string | undefined) | undefined;
   private seatCounter = 0;
   private requestCounter = 0;
 
@@ -212,6 +215,7 @@ export class RoomServerDouble {
     this.seatRequestMs = options.seatRequestMs ?? 120_000;
     this.hostAwayMs = options.hostAwayMs ?? 120_000;
     this.strictStart = options.strictStart ?? false;
+    this.verifyAccountToken = options.verifyAccountToken;
     this.iceServers = options.iceServers ?? [
       {
         urls: "turn:turn.example.test:3478",
@@ -687,7 +691,7 @@ export class RoomServerDouble {
       guestToken = `guest-${this.token(16)}`;
       this.guestTokens.set(guestToken, uid);
     } else {
-      uid = this.guestTokens.get(token) ?? this.accounts.get(token);
+      uid = this.guestTokens.get(token) ?? this.accounts.get(token) ?? this.verifyAccountToken?.(token);
     }
     if (uid === undefined) return this.error(session, message, "auth_failed");
     const previous = this.phoneSessions.get(uid);
