@@ -193,7 +193,7 @@ test("a Google account signs in, shows in the settings and plays in a room by it
   const email = address("google");
   await openApp(page, email);
   await page.getByTestId("home_sign_in").click();
-  await expect(page.getByTestId("google-logo")).toBeVisible();
+  await expect(page.getByTestId("google-logo").locator("path")).toHaveCount(4);
   await page.getByTestId("signin_google").click();
   await expect(page.getByTestId("home_account")).toHaveAttribute("title", "Account: Ann Google");
   await expect.poll(() => api.accountRequests.length).toBe(1);

@@ -1,4 +1,12 @@
-import googleIcon from "@iconify/icons-logos/google-icon";
+import googleIconModule from "@iconify/icons-logos/google-icon";
+import type { IconifyIcon } from "@iconify/types";
+
+/** The icon data, whether the bundler hands over the module's default export or the module itself. */
+export function iconData(module: IconifyIcon | { readonly default: IconifyIcon }): IconifyIcon {
+  return "body" in module ? module : module.default;
+}
+
+const GOOGLE_ICON = iconData(googleIconModule);
 
 /** Google's "G" in its own colours, from the SVG Logos collection (CC0); decorative. */
 export function GoogleLogo({ size = 24 }: { readonly size?: number }) {
@@ -6,12 +14,11 @@ export function GoogleLogo({ size = 24 }: { readonly size?: number }) {
     <svg
       width={size}
       height={size}
-      viewBox={`0 0 ${googleIcon.width ?? 256} ${googleIcon.height ?? 256}`}
+      viewBox={`0 0 ${GOOGLE_ICON.width ?? 256} ${GOOGLE_ICON.height ?? 256}`}
       aria-hidden="true"
       data-testid="google-logo"
-      // The icon's paths come from the package, not from any input.
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: fixed markup shipped with the icon package
-      dangerouslySetInnerHTML={{ __html: googleIcon.body }}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: fixed path data shipped with the icon package, no input
+      dangerouslySetInnerHTML={{ __html: GOOGLE_ICON.body }}
     />
   );
 }
