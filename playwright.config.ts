@@ -4,6 +4,9 @@ import { e2ePorts } from "./scripts/ports.mjs";
 
 // The app's preview server and the local room server the test build talks to (see vite.config.ts).
 const { app: port, room: roomPort } = e2ePorts();
+// The Auth emulator's port (its hub and log port take the next two); the workers read it from the environment.
+const authPort = Number(process.env.E2E_AUTH_PORT ?? 9099);
+process.env.E2E_AUTH_PORT = String(authPort);
 
 export default defineConfig({
   testDir: "e2e",
@@ -47,6 +50,14 @@ export default defineConfig({
       url: `http://127.0.0.1:${roomPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
+    },
+    {
+      // Started once per run and stopped at its end; accounts of one test never meet another's (each its own e-mail).
+      command: "node scripts/auth-emulator.mjs",
+      url: `http://127.0.0.1:${authPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      gracefulShutdown: { signal: "SIGTERM", timeout: 5_000 },
     },
   ],
 });

@@ -22,6 +22,8 @@ const withGallery = {
       "words-worker": fileURLToPath(new URL("e2e/pages/words-worker.html", import.meta.url)),
       // A page the browser tests drive to play a hat game from a ready-made setup.
       "hat-game": fileURLToPath(new URL("e2e/pages/hat-game.html", import.meta.url)),
+      // The whole app against the loopback Auth emulator, for the account flows.
+      accounts: fileURLToPath(new URL("e2e/pages/accounts.html", import.meta.url)),
     },
   },
 };

@@ -67,6 +67,8 @@ export interface RoomDoubleOptions {
    * so two windows of one browser, which share the stored token, play as two phones. The real server replaces.
    */
   guestPerWindow?: boolean;
+  /** The uid of a signed-in account's ID token, as the identity service would verify it; none refuses it. */
+  verifyAccountToken?: (token: string) => string | undefined;
 }
 
 /** A command the double applied: who sent it, with which rid. */
@@ -110,6 +112,7 @@ export class RoomServerDouble implements SessionHost {
   private readonly withheld = new Map<string, number>();
   private nextSessionId = 1;
   private guestCounter = 0;
+  private readonly verifyAccountToken: ((token: string) => string | undefined) | undefined;
   private seatCounter = 0;
   private requestCounter = 0;
 
@@ -129,6 +132,7 @@ export class RoomServerDouble implements SessionHost {
     };
     this.linkBase = options.linkBase?.replace(/\/+$/, "");
     this.guestPerWindow = options.guestPerWindow ?? false;
+    this.verifyAccountToken = options.verifyAccountToken;
     this.iceServers = options.iceServers ?? [
       {
         urls: "turn:turn.example.test:3478",
@@ -550,7 +554,7 @@ export class RoomServerDouble implements SessionHost {
       guestToken = `guest-${this.token(16)}`;
       this.guestTokens.set(guestToken, uid);
     } else {
-      uid = this.guestTokens.get(token) ?? this.accounts.get(token);
+      uid = this.guestTokens.get(token) ?? this.accounts.get(token) ?? this.verifyAccountToken?.(token);
     }
     if (uid === undefined) return this.error(session, message, "auth_failed");
     const previous = this.phoneSessions.get(uid);

@@ -2,7 +2,8 @@
 // opens "/game/play" with a ready-made setup and shows what the play screen handed back.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { AuthService, UNAVAILABLE_SNAPSHOT, UnavailableAuthService } from "../../src/account/auth-service";
+import { UnavailableAuthService } from "../../src/account/auth-service";
+import { FakeAuthService } from "../../src/account/fake-auth-service";
 import { AppServices } from "../../src/app/app-services";
 import { FeedbackService } from "../../src/app/feedback/feedback-service";
 import { SoundService } from "../../src/app/feedback/sound-service";
@@ -145,14 +146,6 @@ function setupNamed(name: string): HatGameSetup {
   };
 }
 
-/** With "?auth=signedOut" the home screen below the helper page invites to sign in. */
-class SignedOutAuth extends AuthService {
-  readonly snapshot = { ...UNAVAILABLE_SNAPSHOT, status: "signedOut" as const };
-  async idToken(): Promise<string | undefined> {
-    return undefined;
-  }
-}
-
 const preferences = new MemoryPreferences();
 const settings = new SettingsController(
   preferences,
@@ -217,7 +210,11 @@ if (root) {
     <StrictMode>
       <SettingsScope controller={settings} feedback={feedback}>
         <AuthScope
-          auth={query.get("auth") === "signedOut" ? new SignedOutAuth() : new UnavailableAuthService()}
+          auth={
+            query.get("auth") === "signedOut"
+              ? new FakeAuthService({ status: "signedOut" })
+              : new UnavailableAuthService()
+          }
         >
           <AppServicesScope services={services}>
             <HouseAdsScope controller={undefined}>

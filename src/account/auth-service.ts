@@ -1,34 +1,34 @@
 import { Notifier } from "../core/notifier";
+import {
+  AuthOutcome,
+  type AuthProviderId,
+  type AuthResult,
+  type AuthSnapshot,
+  UNAVAILABLE_SNAPSHOT,
+} from "./auth-values";
 
-export const AUTH_STATUSES = ["signedIn", "signedOut", "unavailable"] as const;
-export type AuthStatus = (typeof AUTH_STATUSES)[number];
-
-/** What the app shows of the account at one moment. */
-export interface AuthSnapshot {
-  readonly status: AuthStatus;
-  readonly displayName: string | undefined;
-  readonly email: string | undefined;
-  readonly photoUrl: string | undefined;
-  readonly emailVerified: boolean;
-}
-
-/** The snapshot of a phone whose accounts cannot work at all. */
-export const UNAVAILABLE_SNAPSHOT: AuthSnapshot = Object.freeze({
-  status: "unavailable",
-  displayName: undefined,
-  email: undefined,
-  photoUrl: undefined,
-  emailVerified: false,
-});
+export * from "./auth-values";
 
 /**
- * The app's accounts. Listeners are told of every sign-in change; `snapshot` is the state at this moment,
- * undefined before the service knows it.
+ * The app's single view of the optional account. Listeners are told whenever the snapshot changes; every
+ * action answers with a value and never rejects.
  */
 export abstract class AuthService extends Notifier {
-  abstract get snapshot(): AuthSnapshot | undefined;
-  /** The signed-in user's ID token; undefined without a user or when no token can be had. Never rejects. */
-  abstract idToken(forceRefresh?: boolean): Promise<string | undefined>;
+  abstract get snapshot(): AuthSnapshot;
+  abstract signInWithEmail(email: string, password: string): Promise<AuthOutcome>;
+  /** Creates the account, signs it in and sends the verification e-mail in `languageCode`. */
+  abstract register(email: string, password: string, languageCode: string): Promise<AuthOutcome>;
+  abstract sendPasswordReset(email: string, languageCode: string): Promise<AuthOutcome>;
+  abstract sendEmailVerification(languageCode: string): Promise<AuthOutcome>;
+  /** Reads the user afresh, so a confirmed e-mail address shows. */
+  abstract reload(): Promise<AuthOutcome>;
+  abstract signInWith(provider: AuthProviderId): Promise<AuthResult>;
+  abstract signOut(): Promise<AuthResult>;
+  /** Whether deleting the account must first sign the user in again. */
+  abstract needsReauth(): Promise<boolean>;
+  abstract deleteAccount(password: string | undefined, reauthFirst: boolean): Promise<AuthOutcome>;
+  /** The signed-in user's ID token; undefined without a user or when no token can be had. */
+  abstract idToken(): Promise<string | undefined>;
 }
 
 /** Stands in when the cloud identity service could not start: nobody can sign in, and nothing ever changes. */
@@ -37,6 +37,37 @@ export class UnavailableAuthService extends AuthService {
     return UNAVAILABLE_SNAPSHOT;
   }
 
+  private async outcome(): Promise<AuthOutcome> {
+    return AuthOutcome.unavailable;
+  }
+
+  signInWithEmail(): Promise<AuthOutcome> {
+    return this.outcome();
+  }
+  register(): Promise<AuthOutcome> {
+    return this.outcome();
+  }
+  sendPasswordReset(): Promise<AuthOutcome> {
+    return this.outcome();
+  }
+  sendEmailVerification(): Promise<AuthOutcome> {
+    return this.outcome();
+  }
+  reload(): Promise<AuthOutcome> {
+    return this.outcome();
+  }
+  deleteAccount(): Promise<AuthOutcome> {
+    return this.outcome();
+  }
+  async signInWith(): Promise<AuthResult> {
+    return "unavailable";
+  }
+  async signOut(): Promise<AuthResult> {
+    return "unavailable";
+  }
+  async needsReauth(): Promise<boolean> {
+    return true;
+  }
   async idToken(): Promise<string | undefined> {
     return undefined;
   }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import type { AuthService } from "../account/auth-service";
 import { KeepAwake } from "../app/keep-awake";
 import { SnackBarView, useSnackBar } from "../app/pages/snack-bar/snack-bar-view";
 import {
@@ -11,7 +10,7 @@ import {
 import type { LinkRequestHolder } from "../app/routes/join-link-request";
 import { useNotifier } from "../app/use-notifier";
 import { PageScaffold } from "../app/views/page/page-scaffold";
-import type { RoomTokenSource } from "../room/room-services";
+import { accountTokenSource, SIGNED_OUT } from "../room/room-services";
 import { OnlineEntryView } from "./entry/online-entry-view";
 import { OnlineRoomHub } from "./online-room-hub";
 import { RoomStandInView } from "./room/room-stand-in-view";
@@ -24,15 +23,6 @@ export interface OnlineRoomScreenProps {
   readonly deferred: boolean;
   /** Join requests published to this screen while it is open. */
   readonly linkRequests: LinkRequestHolder;
-}
-
-function tokenSource(auth: AuthService | undefined): RoomTokenSource {
-  return {
-    get displayName() {
-      return auth?.snapshot?.status === "signedIn" ? auth.snapshot.displayName : undefined;
-    },
-    signedInToken: async () => auth?.idToken(false),
-  };
 }
 
 /**
@@ -50,7 +40,9 @@ export function OnlineRoomScreen({ code, deferred, linkRequests }: OnlineRoomScr
   const [hub, setHub] = useState<OnlineRoomHub | undefined>(undefined);
 
   useEffect(() => {
-    const client = services.online.createRoomClient(tokenSource(live.current.auth));
+    const client = services.online.createRoomClient(
+      live.current.auth ? accountTokenSource(live.current.auth) : SIGNED_OUT,
+    );
     const made = new OnlineRoomHub({
       client,
       linkRequests,

@@ -16,6 +16,27 @@ export const SIGNED_OUT: RoomTokenSource = {
   signedInToken: async () => undefined,
 };
 
+/** What the room client reads of the app's auth service. */
+export interface AccountTokens {
+  readonly snapshot: { readonly status: string; readonly displayName?: string };
+  /** The signed-in user's ID token without a forced refresh; undefined when none can be had. */
+  idToken(): Promise<string | undefined>;
+}
+
+/**
+ * The room token of a signed-in player: the account's ID token while the account is signed in, asked afresh
+ * on every attempt; the display name is the one at the client's creation.
+ */
+export function accountTokenSource(account: AccountTokens): RoomTokenSource {
+  const signedIn = () => account.snapshot.status === "signedIn";
+  return {
+    get displayName() {
+      return signedIn() ? account.snapshot.displayName : undefined;
+    },
+    signedInToken: async () => (signedIn() ? (await account.idToken()) || undefined : undefined),
+  };
+}
+
 /** The word history, by history id (the room's language). */
 export interface UsedWordsRecorder {
   /** Appends ids to the history without duplicates. */

@@ -1,3 +1,4 @@
+import { type AccountRegistration, AccountSync } from "../../account/account-sync";
 import type { AuthService } from "../../account/auth-service";
 import type { AdsConfigSource } from "../../ads/config/house-ads-controller";
 import { HouseAdsController } from "../../ads/config/house-ads-controller";
@@ -38,6 +39,8 @@ export interface AppRootOptions {
   readonly adsConfig?: AdsConfigSource;
   /** The ad network; none where it is not available. */
   readonly adNetwork?: AdNetworkService;
+  /** The account API the account sync tells of each newly signed-in user; no sync without it. */
+  readonly accountApi?: AccountRegistration;
   readonly preferences: Preferences;
   readonly assets: AssetStore;
   /** A route pushed over "/" at the start: the page the app was opened at. */
@@ -72,6 +75,7 @@ export class AppRootController {
   private disposed = false;
   private pendingDispose: ReturnType<typeof setTimeout> | undefined;
   private removeBackActions: (() => void) | undefined;
+  private accountSync: AccountSync | undefined;
 
   constructor(readonly options: AppRootOptions) {
     const generate = createRouteGenerator({
@@ -172,6 +176,8 @@ export class AppRootController {
   private start(): void {
     if (this.started) return;
     this.started = true;
+    const api = this.options.accountApi;
+    if (api) this.accountSync = AccountSync.attach(this.options.auth, api);
     try {
       void Promise.resolve(this.options.gate?.start()).catch(() => {});
     } catch {
@@ -186,6 +192,7 @@ export class AppRootController {
     this.disposed = true;
     this.shown = false;
     this.handOff.dispose();
+    this.accountSync?.dispose();
     this.removeBackActions?.();
     this.linkRequests.dispose();
   }

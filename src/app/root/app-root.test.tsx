@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { RoomTestWorld } from "../../../room-server/room-test-kit";
-import { AuthService, type AuthSnapshot } from "../../account/auth-service";
+import { FakeAuthService } from "../../account/fake-auth-service";
 import { defaultAdsConfig } from "../../ads/config/ads-config";
 import { AdNetworkService } from "../../ads/network/ad-network-service";
 import type { OnlineServices } from "../../online/online-services";
@@ -17,29 +17,6 @@ import { loadSettings } from "../settings/settings-controller";
 import { AppRoot } from "./app-root";
 import { AppRootController } from "./app-root-controller";
 import { useRequiredServices, useServices } from "./scopes";
-
-class ScriptedAuth extends AuthService {
-  private current: AuthSnapshot | undefined;
-
-  get snapshot(): AuthSnapshot | undefined {
-    return this.current;
-  }
-
-  set(snapshot: Partial<AuthSnapshot> & Pick<AuthSnapshot, "status">): void {
-    this.current = {
-      displayName: undefined,
-      email: undefined,
-      photoUrl: undefined,
-      emailVerified: false,
-      ...snapshot,
-    };
-    this.notifyListeners();
-  }
-
-  async idToken(): Promise<string | undefined> {
-    return undefined;
-  }
-}
 
 let world: RoomTestWorld | undefined;
 
@@ -59,7 +36,7 @@ async function start(options: { initialLink?: string; deferred?: string; initial
   window.history.replaceState(null, "", "/");
   const preferences = new MemoryPreferences();
   const settings = await loadSettings(preferences);
-  const auth = new ScriptedAuth();
+  const auth = new FakeAuthService();
   auth.set({ status: "signedOut" });
   const links = new MemoryDeepLinkSource(options.initialLink);
   render(
@@ -164,7 +141,7 @@ describe("the root's services", () => {
       settings: await loadSettings(preferences),
       links: new MemoryDeepLinkSource(),
       deferredJoin: { fetchOnce: async () => undefined },
-      auth: new ScriptedAuth(),
+      auth: new FakeAuthService(),
       preferences,
       assets: new MemoryAssetStore(),
     };

@@ -4,16 +4,12 @@ import { HatDemoRoute } from "../../local_game/demo/hat-demo-route";
 import { HatPlayRoute } from "../../local_game/hat-play/hat-play-route";
 import { HomeRoute, openOnlineFromHome } from "../home/home-route";
 import { HomeScreen } from "../home/home-screen";
-import { useAppStrings } from "../root/scopes";
 import { licenseRegistry } from "../start-up/license-entries";
-import { pickText, type Translations } from "../strings/translations";
 import { type AppNavigator, AppRoute } from "./app-navigator";
 import type { LinkRequestHolder } from "./join-link-request";
-import { PlaceholderScreen } from "./placeholder-screen";
 import type { KnownPath, ScreenRequest } from "./route-generator";
 import { isCrocodileGameSetup, isKnownPath } from "./route-generator";
 import { RoutePlaceholderPage } from "./route-placeholder-page";
-import { ROUTE_TITLES } from "./route-titles";
 
 /** What the route table takes from the root. */
 export interface RouteTableRoot {
@@ -65,14 +61,12 @@ const LegalDocumentScreen = lazyScreen(() =>
 const LicensesScreen = lazyScreen(() =>
   import("../pages/licences/licenses-screen").then((m) => m.LicensesScreen),
 );
+const SignInScreen = lazyScreen(() =>
+  import("../../account/sign-in/sign-in-screen").then((m) => m.SignInScreen),
+);
 const SettingsScreen = lazyScreen(() =>
   import("../pages/settings/settings-screen").then((m) => m.SettingsScreen),
 );
-
-function Titled({ title }: { readonly title: Translations<string> }) {
-  const strings = useAppStrings();
-  return <PlaceholderScreen title={pickText(strings, title)} />;
-}
 
 interface ScreenContext {
   readonly request: ScreenRequest;
@@ -112,7 +106,7 @@ const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>
       onAbout={() => void push("/about")}
     />
   ),
-  "/sign-in": () => <Titled title={ROUTE_TITLES.signIn} />,
+  "/sign-in": () => <SignInScreen closeOnSuccess />,
   "/rules": () => <HowToPlayScreen />,
   "/about": ({ push, navigator }) => (
     <AboutScreen

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AuthService, UnavailableAuthService } from "../../account/auth-service";
+import { UnavailableAuthService } from "../../account/auth-service";
+import { FakeAuthService } from "../../account/fake-auth-service";
 import { type DebugLog, MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
 import { createAuthService, type FirebaseOptions, readFirebaseOptions } from "./create-auth-service";
 
@@ -11,21 +12,9 @@ const env = {
   VITE_FIREBASE_STORAGE_BUCKET: "velmora-test.appspot.com",
 };
 
-class SignedOutService extends AuthService {
+class SignedOutService extends FakeAuthService {
   constructor(readonly options: FirebaseOptions) {
     super();
-  }
-  get snapshot() {
-    return {
-      status: "signedOut" as const,
-      displayName: undefined,
-      email: undefined,
-      photoUrl: undefined,
-      emailVerified: false,
-    };
-  }
-  async idToken() {
-    return undefined;
   }
 }
 
@@ -64,18 +53,12 @@ describe("createAuthService", () => {
     expect(log.lines).toEqual([]);
   });
 
-  it.each([
-    ["the build has no cloud client", undefined],
-    [
-      "the cloud service fails to start",
-      async () => {
-        throw new Error("network");
-      },
-    ],
-  ])("falls back when %s", async (_label, startCloudAuth) => {
+  it("falls back when the cloud service fails to start", async () => {
     const service = await createAuthService({
       firebaseOptions: () => readFirebaseOptions(env),
-      startCloudAuth,
+      startCloudAuth: async () => {
+        throw new Error("network");
+      },
     });
     expect(service).toBeInstanceOf(UnavailableAuthService);
     expect(log.lines).toHaveLength(1);

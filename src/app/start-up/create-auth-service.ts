@@ -46,10 +46,16 @@ export function readFirebaseOptions(
 /** Starts the cloud identity service with the options and builds the auth service over it. */
 export type CloudAuthStarter = (options: FirebaseOptions) => Promise<AuthService>;
 
+/** The identity SDK is loaded only here, when the service is made, so it stays out of the home screen's code. */
+export const loadCloudAuth: CloudAuthStarter = async (options) => {
+  const { startCloudAuth } = await import("../../account/start-cloud-auth");
+  return startCloudAuth(options);
+};
+
 export interface CreateAuthServiceOptions {
   /** The build-time options; read from the build's environment by default. */
   readonly firebaseOptions?: () => FirebaseOptions;
-  /** The accounts subsystem's cloud auth service; this build has none. */
+  /** Starts the cloud auth service; the identity SDK's by default. */
   readonly startCloudAuth?: CloudAuthStarter;
 }
 
@@ -60,8 +66,7 @@ export interface CreateAuthServiceOptions {
 export async function createAuthService(options: CreateAuthServiceOptions = {}): Promise<AuthService> {
   try {
     const firebaseOptions = (options.firebaseOptions ?? readFirebaseOptions)();
-    if (!options.startCloudAuth) throw new Error("this build has no cloud identity client");
-    return await options.startCloudAuth(firebaseOptions);
+    return await (options.startCloudAuth ?? loadCloudAuth)(firebaseOptions);
   } catch (error) {
     debugLog("Firebase unavailable: ", error);
     return new UnavailableAuthService();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryAssetStore } from "../../platform/asset-store";
 import {
+  APACHE_LICENSE_PATH,
   CMUDICT_LICENSE_PATH,
   FONT_LICENSE_TITLES,
   fontLicensePath,
@@ -11,7 +12,10 @@ import {
 } from "./license-entries";
 
 function packagedAssets(): MemoryAssetStore {
-  const assets = new MemoryAssetStore({ [SOUNDS_LICENSE_PATH]: "sounds licence" });
+  const assets = new MemoryAssetStore({
+    [SOUNDS_LICENSE_PATH]: "sounds licence",
+    [APACHE_LICENSE_PATH]: "Apache License\nVersion 2.0",
+  });
   for (const title of FONT_LICENSE_TITLES) assets.set(fontLicensePath(title), `${title} licence`);
   return assets;
 }
@@ -30,6 +34,9 @@ describe("the licence notices", () => {
     expect(entries.slice(0, 13).map((e) => e.titles[0])).toEqual([...FONT_LICENSE_TITLES]);
     expect(entries[0]?.text).toBe("Inter licence");
     expect(entries[13]).toEqual({ titles: ["Sounds / Звуки"], text: "sounds licence" });
+    expect(entries[14]?.text).toMatch(/SVG Logos collection .*@iconify\/icons-logos.*CC0 1\.0/s);
+    expect(entries[15]?.titles).toEqual(["Firebase JavaScript SDK (accounts)"]);
+    expect(entries[15]?.text).toMatch(/Apache License, Version 2\.0:\n\nApache License\nVersion 2\.0$/);
     expect(entries[entries.length - 1]?.titles).toEqual(["Источники слов / Wortquellen / Word sources"]);
   });
 
@@ -46,15 +53,15 @@ describe("the licence notices", () => {
     const registry = new LicenseRegistry();
     registerLicenses(assets, registry);
     const without = await collect(registry);
-    expect(without).toHaveLength(20);
+    expect(without).toHaveLength(21);
     assets.set(CMUDICT_LICENSE_PATH, "cmudict licence");
     const withIt = await collect(registry);
-    expect(withIt).toHaveLength(21);
-    expect(withIt[18]).toEqual({
+    expect(withIt).toHaveLength(22);
+    expect(withIt[19]).toEqual({
       titles: ["CMUdict (English IPA, converted from ARPAbet)"],
       text: "cmudict licence",
     });
-    expect(withIt[19]?.titles[0]).toMatch(/Word definitions$/);
+    expect(withIt[20]?.titles[0]).toMatch(/Word definitions$/);
   });
 
   it("reads no asset until the page collects the notices, and reads them again each time", async () => {

@@ -29,10 +29,17 @@ export function fontLicensePath(title: string): string {
 
 export const SOUNDS_LICENSE_PATH = "assets/sounds/SOUNDS-LICENSE.txt";
 export const CMUDICT_LICENSE_PATH = "assets/words/pron/CMUDICT-LICENSE.txt";
+export const APACHE_LICENSE_PATH = "assets/legal/APACHE-2.0.txt";
 
 const SIGN_IN_LOGOS =
   'The Google "G" logo and the Apple logo are trademarks of Google LLC and Apple Inc. respectively. ' +
-  "They are shown on the sign-in buttons only, as each owner's sign-in branding guidelines describe.";
+  "They are shown on the sign-in buttons only, as each owner's sign-in branding guidelines describe. The drawing " +
+  'of the "G" comes from the SVG Logos collection by Gil Barbara (npm package @iconify/icons-logos), dedicated ' +
+  "to the public domain under CC0 1.0 Universal.";
+
+const FIREBASE =
+  "Accounts use the Firebase JavaScript SDK (firebase, @firebase/app, @firebase/auth, @firebase/component, " +
+  "@firebase/logger, @firebase/util), Copyright Google LLC, licensed under the Apache License, Version 2.0:";
 
 const WEBRTC = [
   "Voice and video calls use the WebRTC implementation built into the browser; the app bundles no WebRTC",
@@ -102,7 +109,7 @@ const WORD_SOURCES = [
 
 /**
  * The app's licence notices, read when the licence page asks for them: one per packaged font family, then the
- * sounds, the sign-in logos, WebRTC, the pronunciation data, OpenRussian, CMUdict (left out when its file cannot
+ * sounds, the sign-in logos, the identity SDK, WebRTC, the pronunciation data, OpenRussian, CMUdict (left out when its file cannot
  * be read), the word definitions and the word sources.
  */
 export async function* appLicenseEntries(assets: AssetStore): AsyncGenerator<LicenseEntry> {
@@ -111,6 +118,10 @@ export async function* appLicenseEntries(assets: AssetStore): AsyncGenerator<Lic
   }
   yield { titles: ["Sounds / Звуки"], text: await assets.loadText(SOUNDS_LICENSE_PATH) };
   yield { titles: ['Google "G" logo / Apple logo'], text: SIGN_IN_LOGOS };
+  yield {
+    titles: ["Firebase JavaScript SDK (accounts)"],
+    text: `${FIREBASE}\n\n${await assets.loadText(APACHE_LICENSE_PATH)}`,
+  };
   yield { titles: ["WebRTC (calls)"], text: WEBRTC };
   yield { titles: ["Pronunciation data / Произношение / Aussprache: Wiktionary"], text: PRONUNCIATION };
   yield { titles: ["OpenRussian (stress marks / Ударения)"], text: OPEN_RUSSIAN };

@@ -1,5 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AccountApi } from "../../account/account-api";
+import type { AuthService } from "../../account/auth-service";
 import { AdsConfigClient } from "../../ads/config/ads-config-client";
 import { createAdNetworkService } from "../../ads/network/ad-network-service";
 import { BrowserAssetStore } from "../../platform/asset-store";
@@ -13,8 +15,10 @@ import { installSoundBank, preloadSounds, SoundBank, SoundService } from "../fee
 import { BrowserDeepLinkSource } from "../links/deep-link-source";
 import { DeferredJoinClient } from "../links/deferred-join-client";
 import { AppGateController } from "../pages/app-gate/app-gate-controller";
+import { installAccountSection } from "../pages/settings/settings-extensions";
 import { AppRoot } from "../root/app-root";
 import { BackActionHub } from "../routes/back-actions";
+import { lazyScreen } from "../routes/route-table";
 import { loadSettings, removeLegacyServerUrl } from "../settings/settings-controller";
 import { deviceLocale, serverLanguage } from "../strings/app-locale";
 import { browserAppWorkerHost, registerAppWorker } from "./app-worker";
@@ -23,23 +27,38 @@ import { initialRouteFromAddress } from "./initial-route";
 import { registerLicenses } from "./license-entries";
 import "../page-reset.css";
 
+// The account section is code of the settings page: it loads with it, not with the home screen.
+const AccountSection = lazyScreen(() =>
+  import("../../account/settings/account-section").then((m) => m.AccountSection),
+);
+
 /** Runs `work` once the page has time for it, after the first frames. */
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 0);
 }
 
+export interface StartOptions {
+  /** Makes the auth service; by default from the build's identity options, else the unavailable one. */
+  readonly createAuth?: () => Promise<AuthService>;
+}
+
+/** What start-up made for the whole life of the page. */
+export interface StartedApp {
+  readonly auth: AuthService;
+}
+
 /**
  * Starts the app in its fixed order. Only the settings, the removal of the legacy server address and the auth
- * service are awaited before the first frame; the sounds warm up in the background once the page is idle. The
- * account API does not exist in this build. A browser has no ad network, so there the root gets none and no
- * consent flow starts.
+ * service are awaited before the first frame; the sounds warm up in the background once the page is idle. A
+ * browser has no ad network, so there the root gets none and no consent flow starts.
  */
-export async function main(container: HTMLElement): Promise<void> {
+export async function main(container: HTMLElement, options: StartOptions = {}): Promise<StartedApp> {
   const preferences = new BrowserPreferences();
   const assets = new BrowserAssetStore();
 
   registerLicenses(assets);
+  installAccountSection((input) => <AccountSection {...input} />);
   const settings = await loadSettings(preferences);
 
   installSoundBank(new SoundBank(new BrowserAudioOutput(assets)));
@@ -47,7 +66,8 @@ export async function main(container: HTMLElement): Promise<void> {
   whenIdle(() => void preloadSounds(new SoundService()));
 
   await removeLegacyServerUrl(preferences);
-  const auth = await createAuthService();
+  const auth = await (options.createAuth ?? createAuthService)();
+  const accountApi = new AccountApi();
 
   const adNetwork = createAdNetworkService(platformMobileAds());
   const adsConfig = new AdsConfigClient({
@@ -75,6 +95,7 @@ export async function main(container: HTMLElement): Promise<void> {
         auth={auth}
         adsConfig={adsConfig}
         adNetwork={adNetwork}
+        accountApi={accountApi}
         preferences={preferences}
         assets={assets}
         initialRoute={initialRouteFromAddress(window.location.href)}
@@ -96,4 +117,5 @@ export async function main(container: HTMLElement): Promise<void> {
       import.meta.env.BASE_URL,
     );
   }
+  return { auth };
 }

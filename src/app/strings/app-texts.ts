@@ -1,3 +1,4 @@
+import { ACCOUNT_TEXTS } from "./account-texts";
 import { ADS_TEXTS } from "./ads-texts";
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { LOBBY_TEXTS } from "./lobby-texts";
@@ -40,6 +41,7 @@ export const APP_TEXTS = {
   ...ONLINE_ERROR_TEXTS,
   ...ADS_TEXTS,
   ...ONLINE_REVIEW_TEXTS,
+  ...ACCOUNT_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
