@@ -257,6 +257,9 @@ export class BrowserCallTransport implements CallTransport {
 
 let fakeTransportCount = 0;
 
+const later: (callback: () => void) => void = (callback) =>
+  typeof globalThis.setImmediate === "function" ? globalThis.setImmediate(callback) : setTimeout(callback, 0);
+
 /**
  * A transport without WebRTC for tests. It keeps the signaling state as a browser does and refuses what a browser
  * refuses (an offer over its own offer, an answer or a candidate out of turn, a rollback when stable), reports
@@ -414,7 +417,8 @@ export class FakeCallTransport implements CallTransport {
         sdpMid: "0",
         sdpMLineIndex: 0,
       };
-      void Promise.resolve().then(() => {
+      // Like a browser, candidates come in a later task than the description that started gathering.
+      later(() => {
         if (!this.closed) this.onIceCandidate?.(candidate);
       });
     }
