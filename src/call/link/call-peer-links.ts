@@ -39,6 +39,7 @@ export class CallPeerLinks {
   readonly links = new Map<string, CallPeerLink>();
   readonly #offerTimes = new Map<string, Micros[]>();
   #cidCounter = 0;
+  #signalTail: Promise<void> = Promise.resolve();
 
   constructor(private readonly host: PeerLinksHost) {}
 
@@ -96,14 +97,21 @@ export class CallPeerLinks {
     return true;
   }
 
-  /** One signal from the room; only map data counts. Never throws. */
-  async receive(signal: RoomSignal): Promise<void> {
-    if (!isJsonObject(signal.data)) return;
-    try {
-      await this.onSignal(signal.from, { ...signal.data });
-    } catch (error) {
-      debugLog("Call signal not handled (ignored): ", error);
-    }
+  /**
+   * One signal from the room; only map data counts. Signals are routed one after another in arrival order:
+   * a candidate that follows an offer must find the link that the offer is still making. Never throws.
+   */
+  receive(signal: RoomSignal): Promise<void> {
+    const data = signal.data;
+    if (!isJsonObject(data)) return this.#signalTail;
+    this.#signalTail = this.#signalTail.then(async () => {
+      try {
+        await this.onSignal(signal.from, { ...data });
+      } catch (error) {
+        debugLog("Call signal not handled (ignored): ", error);
+      }
+    });
+    return this.#signalTail;
   }
 
   /** Routes one received signal, after the sync run under way, which may be making the link it is for. */

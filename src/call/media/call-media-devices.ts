@@ -118,7 +118,8 @@ export interface BrowserMediaPorts {
   readonly onNextGesture: (callback: () => void) => void;
 }
 
-function browserPorts(): BrowserMediaPorts {
+/** The page's own media devices, peer connections and audio elements. */
+export function browserMediaPorts(): BrowserMediaPorts {
   return {
     mediaDevices: globalThis.navigator?.mediaDevices,
     newPeerConnection: (configuration) => new RTCPeerConnection(configuration),
@@ -172,7 +173,7 @@ export class BrowserCallMediaDevices implements CallMediaDevices {
 
   constructor(
     private readonly options: BrowserCallMediaDevicesOptions,
-    private readonly ports: BrowserMediaPorts = browserPorts(),
+    private readonly ports: BrowserMediaPorts = browserMediaPorts(),
   ) {}
 
   get lastMicFailure(): MicFailure | undefined {
