@@ -300,6 +300,18 @@ describe("routing a received signal", () => {
     expect(anna.devices.transports.map((t) => t.closed)).toEqual([true]);
   });
 
+  it("routes signals in arrival order, so a candidate finds the link its offer is still making", async () => {
+    const { anna } = world();
+    const make = anna.devices.createPeerConnection.bind(anna.devices);
+    anna.devices.createPeerConnection = async (servers) => {
+      await settle();
+      return make(servers);
+    };
+    void anna.links.receive(new RoomSignal("ben", { kind: "offer", sdp: "o", cid: "ben-1-1" }));
+    await anna.hear("ben", { kind: "ice", candidate: { candidate: "c1" }, cid: "ben-1-1" });
+    expect(anna.transport("ben").candidates).toEqual([{ candidate: "c1" }]);
+  });
+
   it("logs a signal it could not handle without failing", async () => {
     const log = new MemoryDebugLog();
     previousLog = setDebugLogSink(log);
