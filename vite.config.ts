@@ -24,6 +24,8 @@ const withGallery = {
       "hat-game": fileURLToPath(new URL("e2e/pages/hat-game.html", import.meta.url)),
       // The whole app against the loopback Auth emulator, for the account flows.
       accounts: fileURLToPath(new URL("e2e/pages/accounts.html", import.meta.url)),
+      // A page the browser tests drive to link two phones of a room with real peer connections.
+      "call-link": fileURLToPath(new URL("e2e/pages/call-link.html", import.meta.url)),
     },
   },
 };
