@@ -146,7 +146,7 @@ export class WebSpeechNative implements SpeechNativeChannel {
     const query = this.recognition?.available;
     const tags = [...LOCALE_TAGS];
     const own = this.language();
-    if (own && own.includes("-") && !tags.includes(own)) tags.push(own);
+    if (own?.includes("-") && !tags.includes(own)) tags.push(own);
     const installed: string[] = [];
     const supported: string[] = [];
     if (query !== undefined) {
