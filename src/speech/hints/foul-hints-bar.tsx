@@ -7,6 +7,7 @@ import type { SpeechEngineFactory } from "../engine/speech-engine";
 import type { FoulLog } from "../foul-log";
 import { foulKindLabel } from "../foul-texts";
 import { FoulFailureNotice } from "../summary/foul-failure-notice";
+import styles from "./foul-hints.module.css";
 import { FoulHintsController } from "./foul-hints-controller";
 import { FoulHintsStatusLine } from "./foul-hints-status-line";
 
@@ -114,12 +115,14 @@ export function FoulHintsBar(props: FoulHintsBarProps) {
   if (controller === undefined || services === undefined) return null;
   if (controller.failure !== undefined) {
     return (
-      <FoulFailureNotice
-        failure={controller.failure}
-        language={language}
-        openSettings={services.openSpeechSettings}
-        testId="foul-hint-unavailable"
-      />
+      <div className={styles.failure}>
+        <FoulFailureNotice
+          failure={controller.failure}
+          language={language}
+          openSettings={services.openSpeechSettings}
+          testId="foul-hint-unavailable"
+        />
+      </div>
     );
   }
   if (controller.paused) {

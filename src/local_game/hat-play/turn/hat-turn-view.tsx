@@ -185,6 +185,7 @@ export function HatTurnView({
           <Gap size={tokens.smallGap} />
         </>
       )}
+      {data?.hintsBar}
       <div className={styles.cardArea}>
         <SwipeWordCard
           ref={card}
