@@ -24,7 +24,9 @@ async function startTurn(page: Page) {
 const bar = (page: Page) => page.locator("[data-testid^=foul-hint] p");
 
 test.describe("microphone hints in a local hat game", () => {
-  test("the recognizer hears the card word: the bar shows the hit, the summary the finding", async ({ page }, info) => {
+  test("the recognizer hears the card word: the bar shows the hit, the summary the finding", async ({
+    page,
+  }, info) => {
     await openHints(page, "available");
     await expect(page.getByTestId("handover-start")).toBeVisible();
     await expect(page.getByTestId("foul-handover-failure")).toHaveCount(0);
