@@ -125,6 +125,13 @@ const SETUPS: Record<string, { rules: GameRulesChanges; teams: GameTeam[]; theme
     rules: { mode: "duo", turnSeconds: 30, wordCount: 6, turnCircles: 0 },
     teams: players("Ann", "Bob"),
   },
+  hints: {
+    rules: { turnSeconds: 10, wordCount: 6, rounds: ["explain"], turnCircles: 0, micHints: true },
+    teams: [
+      new GameTeam("Foxes", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
+      new GameTeam("Owls", [new GamePlayer("Cid"), new GamePlayer("Dee")]),
+    ],
+  },
   "no-family-words": {
     rules: { turnSeconds: 10, wordCount: 6, familyOnly: true },
     teams: [

@@ -11,7 +11,13 @@ import type { Clock } from "../platform/clock";
 import type { PageExitSource } from "../platform/page-exit";
 import type { Preferences } from "../platform/preferences";
 import type { Scheduler } from "../platform/scheduler";
+import type { SpeechNativeChannel } from "../platform/speech-native";
+import { WebSpeechNative } from "../platform/web-speech-native";
 import { WordSetChoiceStore } from "../play/setup/word-set-choice-store";
+import type { SpeechFailure } from "../room/foul-values";
+import { PlatformSpeechEngine } from "../speech/engine/platform-speech-engine";
+import { SpeechProcess } from "../speech/engine/speech-channel";
+import type { SpeechEngine } from "../speech/engine/speech-engine";
 import { WordFormsIndex } from "../speech/word-forms-index";
 
 /**
@@ -23,6 +29,8 @@ export interface ServicePorts {
   readonly scheduler: Scheduler;
   /** When the page goes away for good. */
   readonly pageExit: PageExitSource;
+  /** The phone's speech recognizer; the browser's Web Speech API when not given. */
+  readonly speech?: SpeechNativeChannel;
 }
 
 /**
@@ -46,9 +54,21 @@ export class AppServices implements GameServices {
     /** Same-root words and translations of the deck words, for the rule-break hints. */
     readonly wordForms: WordFormsIndex,
     readonly online: OnlineServices,
+    /** The recognizer side and what the app's run learnt about its failures. */
+    readonly speech: SpeechProcess,
   ) {
     Object.freeze(this);
   }
+
+  /** The speech-engine factory: the phone's recognizer with its default time limits. */
+  readonly speechEngineFactory = (): SpeechEngine => PlatformSpeechEngine.create(this.speech);
+
+  /** The speech-availability check: whether the phone's recognizer can serve a deck language. */
+  readonly checkSpeechAvailability = (language: string): Promise<SpeechFailure | undefined> =>
+    PlatformSpeechEngine.checkAvailability(this.speech, language);
+
+  /** Opens the app's settings ("app") or the phone's voice settings ("speech"); errors are ignored. */
+  readonly openSpeechSettings = (page: "app" | "speech"): Promise<void> => this.speech.openSettings(page);
 
   /**
    * Builds the members in their order over the preference store, the packaged assets and the platform's ports;
@@ -82,6 +102,7 @@ export class AppServices implements GameServices {
       new ActiveCallRegistry(),
       wordForms,
       online,
+      new SpeechProcess(ports.speech ?? new WebSpeechNative(), ports.scheduler),
     );
   }
 }

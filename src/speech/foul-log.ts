@@ -154,6 +154,11 @@ export class FoulLog extends Notifier {
     if (notify && !this.disposedFlag) this.notifyListeners();
   }
 
+  /** Tells the listeners that a writer (the hints controller) changed `failure`. */
+  notifyChanged(): void {
+    if (!this.disposedFlag) this.notifyListeners();
+  }
+
   override dispose(): void {
     this.disposedFlag = true;
     for (const entry of this.held) this.cancelTimer(entry);

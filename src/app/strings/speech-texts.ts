@@ -100,6 +100,25 @@ export const SPEECH_TEXTS = {
     de: (word) => `gehört: „${word}“`,
   }),
 
+  // The hints bar during a turn.
+  foulHintsPaused: text({ ru: "Подсказки: пауза", en: "Hints: paused", de: "Hinweise: Pause" }),
+  foulHintsListening: text({ ru: "Подсказки: слушаю", en: "Hints: listening", de: "Hinweise: hört zu" }),
+  foulHintsListeningCount: texts<(n: number) => string>({
+    ru: (n) => `Подсказки: слушаю · замечено: ${n}`,
+    en: (n) => `Hints: listening · noticed: ${n}`,
+    de: (n) => `Hinweise: hört zu · bemerkt: ${n}`,
+  }),
+  foulHintsLooksLike: texts<(heard: string, label: string) => string>({
+    ru: (heard, label) => `Похоже: «${heard}» — ${label}`,
+    en: (heard, label) => `Looks like: “${heard}” — ${label}`,
+    de: (heard, label) => `Sieht so aus: „${heard}“ — ${label}`,
+  }),
+  foulHintsStarting: text({
+    ru: "Подсказки: запускаю…",
+    en: "Hints: starting…",
+    de: "Hinweise werden gestartet…",
+  }),
+
   // The kinds of rule break.
   foulKindSame: text({ ru: "то же слово", en: "the word itself", de: "das Wort selbst" }),
   foulKindRoot: text({ ru: "однокоренное", en: "same root", de: "gleicher Stamm" }),

@@ -20,6 +20,8 @@ import { GameScreenFrame } from "../../play/frame/game-screen-frame";
 import { HatFinalResultsView } from "../../play/results/hat-final-results-view";
 import { GetReadyCountdownView } from "../../play/turn/get-ready-countdown-view";
 import { WordInfoScope } from "../../play/word-help/word-info-scope";
+import { FoulHintsBar } from "../../speech/hints/foul-hints-bar";
+import { HandoverHintsWarning } from "../../speech/hints/handover-hints-warning";
 import { PlayerNamesScreen } from "../player-names/player-names-screen";
 import styles from "./hat-play.module.css";
 import { HatPlaySession } from "./hat-play-session";
@@ -173,6 +175,25 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
     view = phaseView(state);
   }
 
+  // The voice check's engine comes with the on-device models; until then the bar listens through the
+  // phone's recognizer, without a voice filter.
+  function hintsBar(s: HatGameState): ReactNode {
+    if (!session || !controller) return undefined;
+    const card = s.currentWord;
+    return (
+      <FoulHintsBar
+        key="foul-hints-false"
+        word={s.lastWordSecondsLeft === undefined ? card?.text : undefined}
+        cardId={card?.id}
+        language={setup.deckLanguage}
+        gestures={s.currentRoundKind === "gestures"}
+        holdSame
+        log={session.foulLog}
+        paused={controller.isPaused}
+      />
+    );
+  }
+
   function phaseView(s: HatGameState): ReactNode {
     if (!session || !controller) return null;
     switch (s.phase) {
@@ -184,6 +205,9 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
               state={s}
               onStart={() => session.startCountdown()}
               onEditNames={() => void openNameEditor()}
+              hintsWarning={
+                s.rules.micHints ? <HandoverHintsWarning language={setup.deckLanguage} /> : undefined
+              }
             />
           );
         }
@@ -209,7 +233,7 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
         }
         return (
           <HatTurnView
-            data={buildHatTurnViewData(s, strings)}
+            data={buildHatTurnViewData(s, strings, s.rules.micHints ? hintsBar(s) : undefined)}
             onGuessed={() => controller.guessed()}
             onSkip={() => controller.skip()}
             onUndo={() => controller.undo()}

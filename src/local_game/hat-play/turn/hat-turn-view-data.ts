@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { AppStrings } from "../../../app/strings/app-strings";
 import type { RoundKind } from "../../../core/game-enums";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
@@ -19,6 +20,8 @@ export interface HatTurnViewData {
   readonly guesserName: string | undefined;
   /** Set only during the last-word time. */
   readonly lastWordSecondsLeft: number | undefined;
+  /** The microphone hints' bar, when they are on. */
+  readonly hintsBar?: ReactNode;
   readonly skipped: readonly SkippedWordEntry[];
 }
 
@@ -37,7 +40,11 @@ export function roundKindCue(strings: AppStrings, kind: RoundKind): string | und
   }
 }
 
-export function buildHatTurnViewData(state: HatGameState, strings: AppStrings): HatTurnViewData {
+export function buildHatTurnViewData(
+  state: HatGameState,
+  strings: AppStrings,
+  hintsBar?: ReactNode,
+): HatTurnViewData {
   const lastWordSecondsLeft = state.lastWordSecondsLeft;
   return {
     teamName: state.currentTeam.name,
@@ -52,6 +59,7 @@ export function buildHatTurnViewData(state: HatGameState, strings: AppStrings): 
     canUndo: state.canUndo,
     guesserName: state.currentGuesser?.name,
     lastWordSecondsLeft,
+    hintsBar,
     skipped: state.skippedWords.map((w) => ({ wordId: w.id, wordText: w.text })),
   };
 }

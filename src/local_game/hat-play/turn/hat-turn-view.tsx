@@ -187,6 +187,7 @@ export function HatTurnView({
           <Gap size={tokens.smallGap} />
         </>
       )}
+      {data?.hintsBar}
       <div className={styles.cardArea}>
         <SwipeWordCard
           ref={card}
