@@ -130,7 +130,10 @@ test("three phones meet in a room: by creating it, by its typed code and by its 
   await cleo.page.goto(joinLink!);
   await expect(cleo.page.getByTestId("lobby-code")).toHaveText(code);
   for (const { page } of [anna, ben, cleo]) {
-    await expect(page.getByTestId("online-player-name")).toHaveText(["Anna", "Ben", "Cleo"]);
+    // The lobby lists them by team, each phone's own seats first: the order differs from phone to phone.
+    const names = page.locator('[data-testid^="player-name-"] > span');
+    await expect(names).toHaveCount(3);
+    expect((await names.allTextContents()).sort()).toEqual(["Anna", "Ben", "Cleo"]);
   }
   expect(framesOf(cleo, "join")).toEqual([expect.objectContaining({ code, name: "Cleo", ask: true })]);
 

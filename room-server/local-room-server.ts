@@ -17,6 +17,8 @@ export async function runLocalRoomServer(options: LocalRoomServerOptions): Promi
     port: options.port,
     linkBase: options.linkBase,
     guestPerWindow: true,
+    // A game starts only when the lobby is ready for it, as on the real server.
+    strictStart: true,
   });
   console.log(`Local room server (a stand-in, loopback only): ${running.url}`);
   const stop = () => {

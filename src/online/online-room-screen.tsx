@@ -1,20 +1,40 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useInterstitialRequest } from "../ads/interstitial/use-interstitial-after-game";
 import { KeepAwake } from "../app/keep-awake";
+import type { SnackBar } from "../app/pages/snack-bar/snack-bar";
 import { SnackBarView, useSnackBar } from "../app/pages/snack-bar/snack-bar-view";
 import {
   useAppStrings,
+  useFeedback,
   useMaybeAuthService,
   useRequiredServices,
   useSettingsController,
 } from "../app/root/scopes";
+import { AppRoute } from "../app/routes/app-navigator";
 import type { LinkRequestHolder } from "../app/routes/join-link-request";
+import { closeOwnRoute, useNavigator, useOwnRoute } from "../app/routes/navigator-scope";
 import { useNotifier } from "../app/use-notifier";
 import { PageScaffold } from "../app/views/page/page-scaffold";
+import { useModal } from "../play/dialogs/modal";
+import type { RoomClient } from "../room/room-client";
 import { accountTokenSource, SIGNED_OUT } from "../room/room-services";
+import type { RoomSnapshot } from "../room/room-snapshot";
+import { saveNickname } from "./entry/online-entry-model";
 import { OnlineEntryView } from "./entry/online-entry-view";
-import { OnlineRoomHub } from "./online-room-hub";
-import { RoomStandInView } from "./room/room-stand-in-view";
-import { SeatWaitView } from "./room/seat-wait-view";
+import { OnlineGameSlot } from "./game-slot/online-game-slot";
+import { InviteShareButtons, LobbyCodePanel, RoomCodeText } from "./invite/lobby-code-panel";
+import { LobbyView } from "./lobby/lobby-view";
+import { leaveReasonMessage, onlineErrorMessage } from "./online-error-message";
+import styles from "./online-room-screen.module.css";
+import { ConnectionBanner, HostAwayBanner } from "./room-screen/banners/room-banners";
+import { RoomAppBarActions } from "./room-screen/frame/room-app-bar";
+import { RoomCallScope } from "./room-screen/frame/room-call-scope";
+import { RoomCodeSheetContent } from "./room-screen/frame/room-code-sheet";
+import { roomScreenTitle, showsHostAwayBanner } from "./room-screen/frame/room-frame-rules";
+import { RoomPauseLayer } from "./room-screen/frame/room-pause-layer";
+import { SeatRequestWatcher } from "./room-screen/seats/seat-request-watcher";
+import { SeatWaitScreen } from "./room-screen/seats/seat-wait-screen";
+import { useRoomScreen } from "./room-screen/use-room-screen";
 
 export interface OnlineRoomScreenProps {
   /** The join code the route was opened with. */
@@ -27,79 +47,168 @@ export interface OnlineRoomScreenProps {
 
 /**
  * The screen of "/online": it owns one room client for as long as it is open and shows the entry while the
- * phone is in no room, else the room.
+ * phone is in no room, the lobby while the room gathers, and the game view during a game.
  */
-export function OnlineRoomScreen({ code, deferred, linkRequests }: OnlineRoomScreenProps) {
+export function OnlineRoomScreen(props: OnlineRoomScreenProps) {
   const services = useRequiredServices();
   const auth = useMaybeAuthService();
+  const authRef = useRef(auth);
+  authRef.current = auth;
+  const [client, setClient] = useState<RoomClient | undefined>(undefined);
+
+  useEffect(() => {
+    const made = services.online.createRoomClient(
+      authRef.current ? accountTokenSource(authRef.current) : SIGNED_OUT,
+    );
+    setClient(made);
+    return () => {
+      void made.close();
+      made.dispose();
+    };
+  }, [services]);
+
+  if (!client) return null;
+  return <OnlineRoom client={client} {...props} />;
+}
+
+/** The room code sheet of the app bar's QR button. */
+function RoomCodeSheet({ room, bar }: { readonly room: RoomSnapshot; readonly bar: SnackBar }) {
+  return (
+    <RoomCodeSheetContent
+      codeView={<RoomCodeText code={room.code} />}
+      shareButtons={<InviteShareButtons room={room} bar={bar} />}
+    />
+  );
+}
+
+function OnlineRoom({
+  client,
+  code,
+  deferred,
+  linkRequests,
+}: OnlineRoomScreenProps & { client: RoomClient }) {
+  const services = useRequiredServices();
   const strings = useAppStrings();
+  const feedback = useFeedback();
+  const navigator = useNavigator();
+  const route = useOwnRoute();
   const showPhoto = useSettingsController()?.settings.showPhoto ?? true;
   const bar = useSnackBar();
-  const live = useRef({ strings, auth });
-  live.current = { strings, auth };
-  const [hub, setHub] = useState<OnlineRoomHub | undefined>(undefined);
-
+  const showInterstitial = useInterstitialRequest();
+  const [initial] = useState(() => (code === undefined ? undefined : { code, deferred }));
+  const { model, dialogs } = useRoomScreen({
+    client,
+    initial,
+    linkRequests,
+    bar,
+    errorMessage: (error) => onlineErrorMessage(strings, error),
+    leaveReasonMessage: (reason) => leaveReasonMessage(strings, reason),
+    closeScreen: () => closeOwnRoute(route),
+    showInterstitial,
+  });
+  // The model listens first, so the first answers of the server already pass through it.
   useEffect(() => {
-    const client = services.online.createRoomClient(
-      live.current.auth ? accountTokenSource(live.current.auth) : SIGNED_OUT,
+    void client.connect();
+  }, [client]);
+  useNotifier(client);
+  useEffect(() => {
+    void client.setShowPhoto(showPhoto);
+  }, [client, showPhoto]);
+
+  const sheet = useModal<void>();
+  const room = client.room;
+
+  const openSeatWait = useCallback(async () => {
+    await navigator.pushRoute(
+      new AppRoute({ name: "/online/seat-wait" }, (own) => (
+        <SeatWaitScreen client={client} onClose={() => closeOwnRoute(own)} />
+      )),
     );
-    const made = new OnlineRoomHub({
-      client,
-      linkRequests,
-      code,
-      deferred,
-      strings: () => live.current.strings,
-      showMessage: (text) => bar.show(text),
+  }, [navigator, client]);
+
+  const openRoomCode = () => {
+    const shown = client.room;
+    if (!shown) return;
+    void sheet.show(() => <RoomCodeSheet room={shown} bar={bar} />, {
+      kind: "sheet",
+      label: strings.roomCodeAction,
     });
-    setHub(made);
-    made.attach();
-    return () => {
-      made.detach();
-      made.dispose();
-      void client.close();
-      client.dispose();
-    };
-    // The route's code and the holders are fixed for the screen's lifetime.
-  }, [services, linkRequests, code, deferred, bar]);
+  };
 
-  useNotifier(hub);
-  useNotifier(hub?.client);
-  useEffect(() => {
-    void hub?.client.setShowPhoto(showPhoto);
-  }, [hub, showPhoto]);
-
-  const client = hub?.client;
-  const room = client?.room;
-  const title = !room
-    ? strings.onlineTitle
-    : room.isLobby
-      ? strings.onlineRoomTitle
-      : strings.onlineGameTitle;
-  let body = null;
-  if (hub && client) {
-    if (room) body = <RoomStandInView room={room} bar={bar} />;
-    else if (client.awaitingSeat) body = <SeatWaitView client={client} />;
-    else
-      body = (
-        <OnlineEntryView
-          client={client}
-          inviteCode={hub.pendingCode}
-          deferred={hub.pendingDeferred}
-          onInviteConsumed={() => hub.consumeInvite()}
-        />
-      );
+  let body: ReactNode;
+  if (!room) {
+    body = (
+      <OnlineEntryView
+        client={client}
+        inviteCode={model.pendingCode}
+        deferred={model.pendingDeferred}
+        onInviteConsumed={() => model.links.consumeInvite()}
+        openSeatWait={openSeatWait}
+      />
+    );
+  } else if (room.isLobby) {
+    body = (
+      <LobbyView
+        client={client}
+        snapshot={room}
+        codePanel={<LobbyCodePanel room={room} bar={bar} />}
+        saveNickname={(name) => void saveNickname(services.online.preferences, name)}
+        scheduler={services.scheduler}
+      />
+    );
+  } else {
+    body = <OnlineGameSlot client={client} room={room} />;
   }
+
+  const actions = room
+    ? [
+        <RoomAppBarActions
+          key="room"
+          room={room}
+          role={client}
+          onEndTurn={() => {
+            feedback.tap();
+            void client.sendAction("endTurn");
+          }}
+          onSkipTurn={() => void model.confirmSkipTurn()}
+          onEndGame={() => void model.confirmEndGame()}
+          onRoomCode={openRoomCode}
+        />,
+      ]
+    : [];
+
   return (
     <KeepAwake enabled={room !== undefined}>
-      <PageScaffold
-        title={title}
-        body={
-          <>
-            {body}
-            <SnackBarView bar={bar} />
-          </>
-        }
-      />
+      <SeatRequestWatcher client={client}>
+        <RoomCallScope callActive={model.wantsCall} onJoinCall={() => model.joinLobbyCall()}>
+          <PageScaffold
+            title={roomScreenTitle(room, strings)}
+            actions={actions}
+            body={
+              <div className={styles.column}>
+                <ConnectionBanner
+                  client={client}
+                  errorMessage={(error) => onlineErrorMessage(strings, error)}
+                />
+                {showsHostAwayBanner(room, client) && <HostAwayBanner />}
+                <RoomPauseLayer
+                  room={room}
+                  role={client}
+                  onResume={() => {
+                    feedback.tap();
+                    void client.sendAction("pause", { on: false });
+                  }}
+                >
+                  {body}
+                </RoomPauseLayer>
+                <SnackBarView bar={bar} />
+              </div>
+            }
+          />
+          {dialogs}
+          {sheet.element}
+        </RoomCallScope>
+      </SeatRequestWatcher>
     </KeepAwake>
   );
 }

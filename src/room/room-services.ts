@@ -25,7 +25,7 @@ export interface AccountTokens {
 
 /**
  * The room token of a signed-in player: the account's ID token while the account is signed in, asked afresh
- * on every attempt; the display name is the one at the client's creation.
+ * on every attempt, and the account's display name while it is signed in.
  */
 export function accountTokenSource(account: AccountTokens): RoomTokenSource {
   const signedIn = () => account.snapshot.status === "signedIn";

@@ -114,7 +114,7 @@ describe("AppRoot", () => {
     // The online screen loads with its route, which can take a while on a busy machine.
     const invite = await screen.findByTestId("online-invite-code", {}, { timeout: 10_000 });
     expect(invite.textContent).toBe("T2AB3C");
-  });
+  }, 15_000);
 
   it("takes a play route without its setup away after one frame, leaving the screen below", async () => {
     await start({ initialRoute: "/game/play" });

@@ -2,10 +2,6 @@ import { text, texts } from "./translations";
 
 /** The texts of the online room screen: its titles, the entry view, the invite card and the wait for a seat. */
 export const ONLINE_TEXTS = {
-  onlineTitle: text({ ru: "Онлайн", en: "Online", de: "Online" }),
-  onlineRoomTitle: text({ ru: "Онлайн-комната", en: "Online room", de: "Online-Raum" }),
-  onlineGameTitle: text({ ru: "Онлайн-игра", en: "Online game", de: "Online-Spiel" }),
-
   onlineNameSection: text({ ru: "Ваше имя в игре", en: "Your name in the game", de: "Dein Name im Spiel" }),
   onlineNoAccountNote: text({
     ru: "Входить в аккаунт не нужно — достаточно имени.",
@@ -66,13 +62,4 @@ export const ONLINE_TEXTS = {
   }),
   inviteJoinLine: text({ ru: "Войти: ", en: "Join: ", de: "Beitreten: " }),
   inviteSubject: text({ ru: "Приглашение в игру", en: "Game invitation", de: "Einladung zum Spiel" }),
-
-  seatWaitText: text({
-    ru: "Ждём, пока хост разрешит войти",
-    en: "Waiting for the host to let you in",
-    de: "Warten, bis der Host das Beitreten erlaubt",
-  }),
-  seatWaitBack: text({ ru: "Назад", en: "Back", de: "Zurück" }),
-
-  onlinePlayers: text({ ru: "Игроки", en: "Players", de: "Spieler" }),
 } as const;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { startHatGame } from "../../../room-server/room-double-hat";
 import { type Json, RoomTestWorld } from "../../../room-server/room-test-kit";
 import { MemoryPreferences } from "../../platform/preferences";
 import type { RoomClient } from "../../room/room-client";
@@ -15,6 +16,8 @@ interface Kit {
   preferences: MemoryPreferences;
   taps: string[];
   consumed: number[];
+  /** How often the seat-wait page was opened. */
+  waits: number[];
   sent(t: string): Json[];
 }
 
@@ -28,6 +31,7 @@ async function entry(
   if (options.nickname !== undefined) await preferences.setString(NICKNAME_KEY, options.nickname);
   const taps: string[] = [];
   const consumed: number[] = [];
+  const waits: number[] = [];
   const model = new OnlineEntryModel({
     client,
     preferences,
@@ -39,6 +43,9 @@ async function entry(
     deckLanguage: () => "en",
     tap: () => taps.push("tap"),
     onInviteConsumed: () => consumed.push(1),
+    openSeatWait: async () => {
+      waits.push(1);
+    },
   });
   if (options.connect !== false) {
     void client.connect();
@@ -48,7 +55,7 @@ async function entry(
     world.double.log
       .filter((entry) => entry.uid === client.uid && entry.message.t === t)
       .map((e) => e.message);
-  return { model, client, preferences, taps, consumed, sent };
+  return { model, client, preferences, taps, consumed, waits, sent };
 }
 
 /** Another phone that hosts a room; its code. */
@@ -115,6 +122,30 @@ describe("OnlineEntryModel names and codes", () => {
     expect(client.room?.code).toBe(code);
     expect(preferences.getString(NICKNAME_KEY)).toBe("Ben");
     expect(model.busy).toBe(false);
+  });
+
+  it("waits on the seat page only when the room asks its host first", async () => {
+    world = new RoomTestWorld();
+    const code = await hostedRoom();
+    const lobby = await entry({ name: "Ben" });
+    lobby.model.attach();
+    lobby.model.setCodeText(code);
+    const joined = lobby.model.join();
+    await world.run(20);
+    await joined;
+    expect(lobby.waits).toEqual([]);
+
+    const room = world.double.rooms.get(code)!;
+    startHatGame(room, [], 10);
+    world.double.bump(code);
+    const late = await entry({ name: "Cleo" });
+    late.model.attach();
+    late.model.setCodeText(code);
+    const asking = late.model.join();
+    await world.run(20);
+    await asking;
+    expect(late.client.awaitingSeat).toBe(true);
+    expect(late.waits).toEqual([1]);
   });
 
   it("becomes enabled again after a refused join", async () => {

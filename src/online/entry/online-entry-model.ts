@@ -27,6 +27,8 @@ export interface OnlineEntryDeps {
   readonly tap: () => void;
   /** Tells the screen that its invited code has been used, so it is not joined twice. */
   readonly onInviteConsumed: () => void;
+  /** Shows the seat-wait page over the entry and completes when it closes. */
+  readonly openSeatWait?: () => Promise<void>;
 }
 
 /** The stored online name, or none when it is absent, empty or cannot be read. */
@@ -176,6 +178,8 @@ export class OnlineEntryModel extends Notifier {
     this.codeError = undefined;
     this.notifyListeners();
     await this.runGuarded(() => this.client.joinAsking(code));
+    // The room did not take this phone in at once: its host decides, and the phone waits on its own page.
+    if (this.mounted && this.client.awaitingSeat) await this.deps.openSeatWait?.();
   }
 
   /** "Create room". */

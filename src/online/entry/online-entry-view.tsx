@@ -26,6 +26,8 @@ export interface OnlineEntryViewProps {
   /** The invitation came from the deferred-join answer: it shows, but waits for a press. */
   readonly deferred: boolean;
   readonly onInviteConsumed: () => void;
+  /** Pushes the seat-wait page; completes when it closes. */
+  readonly openSeatWait?: () => Promise<void>;
 }
 
 function themeSources(services: AppServices | undefined): ThemeSources | undefined {
@@ -43,14 +45,20 @@ function errorText(strings: AppStrings, error: EntryFieldError | undefined): str
 }
 
 /** What the online screen shows while the phone is in no room: the name, creating a room and joining one. */
-export function OnlineEntryView({ client, inviteCode, deferred, onInviteConsumed }: OnlineEntryViewProps) {
+export function OnlineEntryView({
+  client,
+  inviteCode,
+  deferred,
+  onInviteConsumed,
+  openSeatWait,
+}: OnlineEntryViewProps) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const services = useServices();
   const feedback = useFeedback();
   const settings = useSettingsController();
-  const live = useRef({ strings, settings, onInviteConsumed });
-  live.current = { strings, settings, onInviteConsumed };
+  const live = useRef({ strings, settings, onInviteConsumed, openSeatWait });
+  live.current = { strings, settings, onInviteConsumed, openSeatWait };
   const [model] = useState(
     () =>
       new OnlineEntryModel({
@@ -63,6 +71,7 @@ export function OnlineEntryView({ client, inviteCode, deferred, onInviteConsumed
         },
         tap: () => feedback.tap(),
         onInviteConsumed: () => live.current.onInviteConsumed(),
+        openSeatWait: async () => live.current.openSeatWait?.(),
       }),
   );
   useNotifier(model);
