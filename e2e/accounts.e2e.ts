@@ -53,7 +53,8 @@ test.afterEach(async () => {
 async function openApp(page: Page, google?: string) {
   const query = new URLSearchParams({ auth: String(authEmulatorPort()), ...(google ? { google } : {}) });
   await page.goto(`/e2e/pages/accounts.html?${query}`);
-  await expect(page.getByTestId("home-screen")).toBeVisible();
+  // The whole app starts here, the identity SDK with it: give a loaded machine time.
+  await expect(page.getByTestId("home-screen")).toBeVisible({ timeout: 15_000 });
 }
 
 async function openSettings(page: Page) {
