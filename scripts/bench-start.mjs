@@ -147,7 +147,9 @@ async function visitBytes(browser, server, selector) {
   await page.goto(`${server.url}/`);
   await page.waitForSelector(selector);
   await page.evaluate(() =>
-    navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 20_000))]) : undefined,
+    navigator.serviceWorker
+      ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 20_000))])
+      : undefined,
   );
   await quiet(server, 2000);
   const withWorker = server.requests().slice();
@@ -175,7 +177,12 @@ await build({
   plugins: [react()],
   build: { outDir: bareOut, emptyOutDir: true, target: "es2022" },
 });
-const bare = { name: "bare React page", server: await serve(bareOut), selector: '[data-testid="ready"]', times: [] };
+const bare = {
+  name: "bare React page",
+  server: await serve(bareOut),
+  selector: '[data-testid="ready"]',
+  times: [],
+};
 const all = [...builds, bare];
 const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
 try {
@@ -186,7 +193,9 @@ try {
       target.times.push(await timeOnce(browser, target.server, target.selector));
     }
   }
-  console.log(`\nReady (home drawn, fonts loaded, icons painted), cold, CPU ${CPU_SLOWDOWN}x slower, interleaved:`);
+  console.log(
+    `\nReady (home drawn, fonts loaded, icons painted), cold, CPU ${CPU_SLOWDOWN}x slower, interleaved:`,
+  );
   for (const target of all) console.log(`  ${target.name.padEnd(17)} ${summary(target.times, 1, " ms")}`);
   for (const target of builds) {
     const ratios = target.times.map((t, i) => t / bare.times[i]);
@@ -207,8 +216,12 @@ try {
     const verdict = visit <= GOAL_VISIT_KB * 1024 ? "met" : "missed";
     console.log(`  ${target.name}:`);
     console.log(`    up to ready        ${kb(total(toReady))} in ${toReady.length} requests`);
-    console.log(`    the page's visit   ${kb(visit)} in ${page.length} requests (${parts}); goal at most ${GOAL_VISIT_KB} KB: ${verdict}`);
-    console.log(`    with offline cache ${kb(total(withWorker))} in ${withWorker.length} requests (filled in the background once the home screen is idle)`);
+    console.log(
+      `    the page's visit   ${kb(visit)} in ${page.length} requests (${parts}); goal at most ${GOAL_VISIT_KB} KB: ${verdict}`,
+    );
+    console.log(
+      `    with offline cache ${kb(total(withWorker))} in ${withWorker.length} requests (filled in the background once the home screen is idle)`,
+    );
     if (process.env.BENCH_DEBUG) for (const r of page) console.log(`      ${r.path} ${r.bytes}`);
   }
 } finally {

@@ -43,7 +43,10 @@ const FRAME_RECORDER = () => {
 };
 
 async function runOnce(browser, server, scale) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: scale });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: scale,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
