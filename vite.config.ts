@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { usedIcons } from "./scripts/icons/used-icons.mjs";
 import {
   BUNDLED_LICENCES_ASSET,
   bundledLicences,
@@ -63,8 +64,6 @@ const offlineWorker = VitePWA({
     ],
     // Only the build's own files in assets/ carry a content hash; the packaged files beside them do not.
     dontCacheBustURLsMatching: /^assets\/[^/]+$/,
-    // The symbol font of the icons is the largest file.
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
@@ -111,7 +110,13 @@ function workerLicences(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), licences.plugin, workerLicences(), offlineWorker],
+  plugins: [
+    react(),
+    usedIcons({ root: fileURLToPath(new URL(".", import.meta.url)) }),
+    licences.plugin,
+    workerLicences(),
+    offlineWorker,
+  ],
   define: serverBaseDefine(mode),
   worker: { format: "es", plugins: () => [licences.workerPlugin()] },
   build: { target: "es2022", sourcemap: true, ...(mode === "production" ? {} : withGallery) },

@@ -1,9 +1,11 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { usedIcons } from "./scripts/icons/used-icons.mjs";
 
 // Logic runs in Node; files that need a DOM opt in with a `@vitest-environment happy-dom` comment.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), usedIcons({ root: fileURLToPath(new URL(".", import.meta.url)), inPackage: false })],
   test: {
     include: [
       "src/**/*.test.{ts,tsx}",

@@ -1,37 +1,27 @@
-// Start-up benchmark: builds the app and a bare React page with the same toolchain, opens each in headless
-// Chromium with the CPU throttled 4x, and prints the median time to the first interactive frame of each, their
-// ratio, and the gzipped size of the JavaScript and CSS the home screen loads.
+// Start-up benchmark: builds the app and a bare React page with the same toolchain (and, with BENCH_BASE, a
+// baseline tree), opens each cold in headless Chromium at 390x844 with the CPU throttled 4x, runs them
+// interleaved, and prints the time until the home screen is ready: drawn with its fonts loaded and its icons
+// painted. Then it visits each once more and counts every byte the server sent for the first visit, fonts and
+// icons included, up to ready, up to a quiet network, and with the offline cache the worker fills afterwards.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
+import { extname, join } from "node:path";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { benchTrees, buildTree, median, repo, summary } from "./bench-builds.mjs";
 import { findChromium } from "./chromium.mjs";
 import { serve } from "./static-server.mjs";
 
-const RUNS = 20;
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
-const GOAL_JS_KB = 150;
+const GOAL_VISIT_KB = 300;
 
-const repo = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const work = join(repo, "node_modules", ".cache", "velmora-bench-start");
-const appOut = join(work, "app");
 const bareRoot = join(work, "bare");
 const bareOut = join(work, "bare-dist");
 
-async function buildApp() {
-  await build({
-    root: repo,
-    mode: "production",
-    logLevel: "warn",
-    build: { outDir: appOut, emptyOutDir: true },
-  });
-}
-
-async function buildBare() {
+function buildBare() {
   rmSync(bareRoot, { recursive: true, force: true });
   mkdirSync(bareRoot, { recursive: true });
   writeFileSync(
@@ -48,120 +38,193 @@ async function buildBare() {
       "}\n" +
       'createRoot(document.getElementById("root")).render(<Page />);\n',
   );
-  await build({
-    root: bareRoot,
-    configFile: false,
-    mode: "production",
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir: bareOut, emptyOutDir: true, target: "es2022" },
-  });
 }
 
-// Records when the first frame showing an enabled control matching the selector has been drawn.
-function watchForInteractive(selector) {
-  const ready = () => {
+/**
+ * Records when the page is ready: the control matching the selector drawn and enabled, every font the page
+ * asked for loaded, and every icon painted (an SVG icon is painted with its element; a font icon once its
+ * font is in). It is checked on animation frames from the second one after the control appeared, so the
+ * fonts that its layout asks for have been requested; ready is stamped after the frame that showed it all.
+ */
+function watchForReady(selector) {
+  const control = () => {
     const element = document.querySelector(selector);
     return element && !element.disabled && element.getClientRects().length > 0;
   };
-  const done = () => {
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        window.__interactiveAt = performance.now();
-      }, 0);
-    });
+  const iconsPainted = () => {
+    for (const icon of document.querySelectorAll("[data-icon]")) {
+      if (icon.querySelector("svg")) continue;
+      const family = getComputedStyle(icon).fontFamily;
+      if (!document.fonts.check(`24px ${family}`, icon.textContent ?? "")) return false;
+    }
+    return true;
   };
-  const observer = new MutationObserver(() => {
-    if (!ready()) return;
-    observer.disconnect();
-    done();
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  let frames = 0;
+  const check = () => {
+    if (!control()) frames = 0;
+    else frames++;
+    if (frames >= 2 && document.fonts.status === "loaded" && iconsPainted()) {
+      requestAnimationFrame(() => {
+        setTimeout(() => {
+          window.__readyAt = performance.now();
+        }, 0);
+      });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
-async function timeOnce(browser, url, selector, origin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en" });
+async function newContext(browser, origin, serviceWorkers) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: "en",
+    serviceWorkers,
+  });
   // The app's server is not part of the start-up: its answers would only arrive after the first frame.
   await context.route(
     (u) => u.origin !== origin,
     (route) => route.abort(),
   );
+  return context;
+}
+
+async function timeOnce(browser, server, selector) {
+  const context = await newContext(browser, server.url, "allow");
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.addInitScript(watchForInteractive, selector);
-  await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction(() => window.__interactiveAt !== undefined, undefined, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__interactiveAt);
+  await page.addInitScript(watchForReady, selector);
+  await page.goto(`${server.url}/`, { waitUntil: "commit" });
+  await page.waitForFunction(() => window.__readyAt !== undefined, undefined, { timeout: 120_000 });
+  const ms = await page.evaluate(() => window.__readyAt);
   await context.close();
   return ms;
 }
 
-async function homeTransfer(browser, url, origin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en" });
-  await context.route(
-    (u) => u.origin !== origin,
-    (route) => route.abort(),
-  );
-  const page = await context.newPage();
-  const files = [];
-  page.on("response", async (response) => {
-    const type = response.request().resourceType();
-    if (type !== "script" && type !== "stylesheet") return;
-    try {
-      const body = await response.body();
-      files.push({ type, url: response.url(), gzipped: gzipSync(body, { level: 9 }).length });
-    } catch {
-      // A response without a body adds nothing.
-    }
-  });
-  await page.goto(url);
-  await page.getByTestId("home-new-game").waitFor();
+const KINDS = { ".js": "scripts", ".css": "styles", ".woff2": "fonts", ".ttf": "fonts" };
+const kindOf = (path) => KINDS[extname(path)] ?? "other";
+
+function byKind(requests) {
+  const kinds = {};
+  for (const { path, bytes } of requests) {
+    const kind = kindOf(path);
+    kinds[kind] ??= { bytes: 0, files: 0 };
+    kinds[kind].bytes += bytes;
+    kinds[kind].files++;
+  }
+  return kinds;
+}
+
+async function quiet(server, ms) {
+  let last = server.requests().length;
+  for (;;) {
+    await new Promise((r) => setTimeout(r, ms));
+    const now = server.requests().length;
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** One first visit without the offline worker (the page's own requests), then one with it. */
+async function visitBytes(browser, server, selector) {
+  server.reset();
+  let context = await newContext(browser, server.url, "block");
+  let page = await context.newPage();
+  await page.addInitScript(watchForReady, selector);
+  await page.goto(`${server.url}/`, { waitUntil: "commit" });
+  await page.waitForFunction(() => window.__readyAt !== undefined, undefined, { timeout: 120_000 });
+  const toReady = server.requests().slice();
   await page.waitForLoadState("networkidle");
+  await quiet(server, 1500);
+  const page_ = server.requests().slice();
   await context.close();
-  const sum = (type) => files.filter((f) => f.type === type);
-  return { js: sum("script"), css: sum("stylesheet") };
+
+  server.reset();
+  context = await newContext(browser, server.url, "allow");
+  page = await context.newPage();
+  await page.goto(`${server.url}/`);
+  await page.waitForSelector(selector);
+  await page.evaluate(() =>
+    navigator.serviceWorker
+      ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 20_000))])
+      : undefined,
+  );
+  await quiet(server, 2000);
+  const withWorker = server.requests().slice();
+  await context.close();
+  return { toReady, page: page_, withWorker };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const total = (requests) => requests.reduce((sum, r) => sum + r.bytes, 0);
+
+const trees = benchTrees();
+console.log(`Building ${trees.map((t) => t.name).join(", ")} and the bare React page…`);
+const builds = [];
+for (const tree of trees) {
+  const out = join(work, tree.name);
+  buildTree(tree.root, "production", out);
+  builds.push({ ...tree, server: await serve(out), selector: '[data-testid="home-new-game"]', times: [] });
 }
-
-const kb = (bytes) => (bytes / 1024).toFixed(1);
-
-console.log("Building the app and the bare React page…");
-await buildApp();
-await buildBare();
-const appServer = await serve(appOut);
-const bareServer = await serve(bareOut);
+buildBare();
+await build({
+  root: bareRoot,
+  configFile: false,
+  mode: "production",
+  logLevel: "warn",
+  plugins: [react()],
+  build: { outDir: bareOut, emptyOutDir: true, target: "es2022" },
+});
+const bare = {
+  name: "bare React page",
+  server: await serve(bareOut),
+  selector: '[data-testid="ready"]',
+  times: [],
+};
+const all = [...builds, bare];
 const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
 try {
-  const appTimes = [];
-  const bareTimes = [];
   for (let run = 0; run < RUNS; run++) {
-    appTimes.push(
-      await timeOnce(browser, `${appServer.url}/`, '[data-testid="home-new-game"]', appServer.url),
-    );
-    bareTimes.push(await timeOnce(browser, `${bareServer.url}/`, '[data-testid="ready"]', bareServer.url));
+    // Each round visits every page once, starting with a different one each time.
+    for (let i = 0; i < all.length; i++) {
+      const target = all[(run + i) % all.length];
+      target.times.push(await timeOnce(browser, target.server, target.selector));
+    }
   }
-  const app = median(appTimes);
-  const bare = median(bareTimes);
-  const ratio = app / bare;
-  const { js, css } = await homeTransfer(browser, `${appServer.url}/`, appServer.url);
-  const jsBytes = js.reduce((total, f) => total + f.gzipped, 0);
-  const cssBytes = css.reduce((total, f) => total + f.gzipped, 0);
-
-  console.log(`\nTime to the first interactive frame, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs:`);
-  console.log(`  app home screen   ${app.toFixed(1)} ms`);
-  console.log(`  bare React page   ${bare.toFixed(1)} ms`);
-  console.log(`  ratio             ${ratio.toFixed(2)} (goal at most ${GOAL_RATIO})`);
-  console.log("What the home screen loads, gzipped:");
-  console.log(`  JavaScript        ${kb(jsBytes)} KB in ${js.length} files (goal at most ${GOAL_JS_KB} KB)`);
-  console.log(`  CSS               ${kb(cssBytes)} KB in ${css.length} files`);
+  console.log(
+    `\nReady (home drawn, fonts loaded, icons painted), cold, CPU ${CPU_SLOWDOWN}x slower, interleaved:`,
+  );
+  for (const target of all) console.log(`  ${target.name.padEnd(17)} ${summary(target.times, 1, " ms")}`);
+  for (const target of builds) {
+    const ratios = target.times.map((t, i) => t / bare.times[i]);
+    const ratio = median(target.times) / median(bare.times);
+    const verdict = ratio <= GOAL_RATIO ? "met" : "missed";
+    console.log(
+      `  ${target.name} / bare: ${ratio.toFixed(2)} (per round ${summary(ratios, 2)}); goal at most ${GOAL_RATIO}: ${verdict}`,
+    );
+  }
+  console.log("\nThe first visit over the wire (gzipped where a host would):");
+  for (const target of builds) {
+    const { toReady, page, withWorker } = await visitBytes(browser, target.server, target.selector);
+    const kinds = byKind(page);
+    const parts = Object.entries(kinds)
+      .map(([kind, k]) => `${kind} ${kb(k.bytes)} in ${k.files}`)
+      .join(", ");
+    const visit = total(page);
+    const verdict = visit <= GOAL_VISIT_KB * 1024 ? "met" : "missed";
+    console.log(`  ${target.name}:`);
+    console.log(`    up to ready        ${kb(total(toReady))} in ${toReady.length} requests`);
+    console.log(
+      `    the page's visit   ${kb(visit)} in ${page.length} requests (${parts}); goal at most ${GOAL_VISIT_KB} KB: ${verdict}`,
+    );
+    console.log(
+      `    with offline cache ${kb(total(withWorker))} in ${withWorker.length} requests (filled in the background once the home screen is idle)`,
+    );
+    if (process.env.BENCH_DEBUG) for (const r of page) console.log(`      ${r.path} ${r.bytes}`);
+  }
 } finally {
   await browser.close();
-  appServer.close();
-  bareServer.close();
+  for (const target of all) target.server.close();
 }

@@ -1,29 +1,35 @@
-// Swipe benchmark: builds the app outside production, opens the hat demo with its swipe hook on in headless
-// Chromium with the CPU throttled 4x, drives 50 swipes of the word card by pointer (fly-offs both ways and
-// drags that spring back) and prints the share of frames longer than 16.7 ms while the card animates.
-import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+// Swipe benchmark: builds the app outside production (and, with BENCH_BASE, a baseline tree), opens the hat
+// demo with its swipe hook on in headless Chromium with the CPU throttled 4x, drives swipes of the word card by
+// pointer at a finger's pace (fly-offs both ways and drags that spring back), and prints the share of frames
+// longer than 16.7 ms from each pointer down through the drag, the flight or return, and the next card's rest.
+// It does so at device scale 1 and 2, each run of the app interleaved with a run of the baseline.
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { build } from "vite";
+import { benchTrees, buildTree, repo, summary } from "./bench-builds.mjs";
 import { findChromium } from "./chromium.mjs";
 import { serve } from "./static-server.mjs";
 
-const SWIPES = 50;
+const SWIPES = Number(process.env.BENCH_SWIPES ?? 40);
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 3);
+const SCALES = [1, 2];
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 16.7;
 // Frame intervals come in steps of the 60 Hz refresh with a fraction of a millisecond of timer noise; a frame
 // counts as long only when it took longer than one refresh by more than that noise.
 const JITTER_MS = 1;
 const GOAL_SHARE = 0.05;
+/** Drag steps, one a frame, as a finger moves. */
+const DRAG_STEPS = 12;
+/** The flight lasts 250 ms and the return 220 ms; the frames after it, until the deck is at rest, count too. */
+const AFTER_RELEASE_MS = 400;
 
-const repo = resolve(fileURLToPath(new URL("..", import.meta.url)));
-const out = join(repo, "node_modules", ".cache", "velmora-bench-swipe");
+const work = join(repo, "node_modules", ".cache", "velmora-bench-swipe");
 
-// Records, on the page, every frame's end and every release of the card; the frames that end within the
-// flight or return after a release are the measured ones.
+// Records, on the page, every frame's end and every press and release of the card.
 const FRAME_RECORDER = () => {
   const frames = [];
-  const releases = [];
+  const downs = [];
+  const ups = [];
   let last;
   const step = (now) => {
     if (last !== undefined) frames.push({ at: now, ms: now - last });
@@ -31,23 +37,17 @@ const FRAME_RECORDER = () => {
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-  window.addEventListener("pointerup", (event) => releases.push(event.timeStamp), true);
-  window.__swipeFrames = frames;
-  window.__swipeReleases = releases;
+  window.addEventListener("pointerdown", (event) => downs.push(event.timeStamp), true);
+  window.addEventListener("pointerup", (event) => ups.push(event.timeStamp), true);
+  window.__swipe = { frames, downs, ups };
 };
 
-/** The card's flight lasts 250 ms and its return 220 ms; frames ending in this window after a release count. */
-const ANIMATION_WINDOW_MS = 260;
-
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("No Chromium found; set CHROMIUM_PATH");
-  console.log("Building the app (test mode) …");
-  await build({ root: repo, mode: "test", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
-  const server = await serve(out);
-  const browser = await chromium.launch({ executablePath, args: ["--no-first-run", "--disable-gpu"] });
+async function runOnce(browser, server, scale) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: scale,
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await page.addInitScript(() => {
       window.velmoraSwipeBench = true;
@@ -71,42 +71,72 @@ async function main() {
       const distance = returns ? 0.2 * box.width : 0.6 * box.width;
       await page.mouse.move(x, y);
       await page.mouse.down();
-      await page.mouse.move(x + side * distance, y, { steps: 12 });
+      for (let s = 1; s <= DRAG_STEPS; s++) {
+        await page.mouse.move(x + (side * distance * s) / DRAG_STEPS, y);
+        await page.waitForTimeout(16);
+      }
       await page.mouse.up();
-      await page.waitForTimeout(420);
+      await page.waitForTimeout(AFTER_RELEASE_MS + 100);
     }
-    await page.waitForTimeout(300);
+    return await page.evaluate((after) => {
+      const { frames, downs, ups } = window.__swipe;
+      const measured = frames.filter((f) =>
+        downs.some((down, i) => f.at > down && f.at <= (ups[i] ?? down) + after),
+      );
+      return { frames: measured.map((f) => f.ms), sent: window.velmoraSwipesSent ?? 0 };
+    }, AFTER_RELEASE_MS);
+  } finally {
+    await context.close();
+  }
+}
 
-    const { frames, swipes, perRelease } = await page.evaluate((window_) => {
-      const releases = window.__swipeReleases;
-      const during = window.__swipeFrames.filter((f) =>
-        releases.some((r) => f.at > r && f.at <= r + window_),
-      );
-      const perRelease = releases.map((r) =>
-        window.__swipeFrames
-          .filter((f) => f.at > r && f.at <= r + window_)
-          .map((f) => Math.round(f.ms))
-          .join(","),
-      );
-      return { frames: during.map((f) => f.ms), swipes: window.velmoraSwipesSent ?? 0, perRelease };
-    }, ANIMATION_WINDOW_MS);
-    const slow = frames.filter((ms) => ms > FRAME_MS + JITTER_MS).length;
-    const share = frames.length === 0 ? 0 : slow / frames.length;
-    const sorted = [...frames].sort((a, b) => a - b);
-    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-    console.log(`Swipes driven: ${SWIPES} (cards sent off: ${swipes}), CPU slowed ${CPU_SLOWDOWN}x`);
-    console.log(`Frames while the card animated: ${frames.length}, over ${FRAME_MS} ms: ${slow}`);
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found; set CHROMIUM_PATH");
+  const trees = benchTrees();
+  console.log(`Building ${trees.map((t) => t.name).join(", ")} (test mode) …`);
+  const targets = [];
+  for (const tree of trees) {
+    const out = join(work, tree.name);
+    buildTree(tree.root, "test", out);
+    targets.push({ ...tree, server: await serve(out), shares: new Map(SCALES.map((s) => [s, []])) });
+  }
+  const browser = await chromium.launch({ executablePath, args: ["--no-first-run", "--disable-gpu"] });
+  let missed = false;
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const scale of SCALES) {
+        for (let i = 0; i < targets.length; i++) {
+          const target = targets[(round + i) % targets.length];
+          const { frames, sent } = await runOnce(browser, target.server, scale);
+          const slow = frames.filter((ms) => ms > FRAME_MS + JITTER_MS).length;
+          const share = frames.length === 0 ? 0 : slow / frames.length;
+          target.shares.get(scale).push(share * 100);
+          console.log(
+            `  round ${round + 1}, scale ${scale}, ${target.name}: ${slow} of ${frames.length} frames long (${(share * 100).toFixed(1)} %), ${sent} cards sent off`,
+          );
+        }
+      }
+    }
     console.log(
-      `(an interval counts as over when it exceeds ${FRAME_MS} ms by more than ${JITTER_MS} ms of timer noise)`,
+      `\nShare of frames over ${FRAME_MS} ms (+${JITTER_MS} ms timer noise) from pointer down to the next card's rest,`,
     );
-    console.log(`Share of long frames: ${(share * 100).toFixed(1)} % (goal under ${GOAL_SHARE * 100} %)`);
-    console.log(`95th percentile frame: ${p95.toFixed(1)} ms`);
-    if (process.env.BENCH_DEBUG) for (const [i, line] of perRelease.entries()) console.log(i, line);
-    if (share >= GOAL_SHARE) process.exitCode = 1;
+    console.log(`${SWIPES} swipes a run, CPU slowed ${CPU_SLOWDOWN}x, goal under ${GOAL_SHARE * 100} %:`);
+    for (const scale of SCALES) {
+      for (const target of targets) {
+        const shares = target.shares.get(scale);
+        const sorted = [...shares].sort((a, b) => a - b);
+        const med = sorted[Math.floor(sorted.length / 2)];
+        const verdict = med < GOAL_SHARE * 100 ? "met" : "missed";
+        if (target.name === "app" && verdict === "missed") missed = true;
+        console.log(`  scale ${scale}, ${target.name.padEnd(8)} ${summary(shares, 1, " %")}: ${verdict}`);
+      }
+    }
   } finally {
     await browser.close();
-    server.close();
+    for (const target of targets) target.server.close();
   }
+  if (missed) process.exitCode = 1;
 }
 
 await main();

@@ -4,6 +4,7 @@ import { AppGateOverlay } from "../pages/app-gate/app-gate-overlay";
 import { NavigatorView } from "../routes/navigator-view";
 import { deviceLocale as readDeviceLocale, resolveAppLocale } from "../strings/app-locale";
 import { appStringsFor } from "../strings/app-strings";
+import { loadLookFonts } from "../theme/look-fonts";
 import { appThemeData } from "../theme/theme-data";
 import { ThemeRoot } from "../theme/theme-scope";
 import { KeyboardDismissArea } from "../views/page/keyboard-dismiss-area";
@@ -84,6 +85,9 @@ function AppShell({ root }: { readonly root: AppRootController }) {
   const strings = appStringsFor(language);
   const theme = appThemeData(settings.theme, settings.font, dark);
   const tap = useCallback(() => feedback.tap(), [feedback]);
+
+  // A newly chosen look's fonts start loading at once.
+  useEffect(() => loadLookFonts(theme.tokens, language, document.fonts), [theme.tokens, language]);
 
   useEffect(() => {
     document.documentElement.lang = language;

@@ -20,7 +20,9 @@ import { AppRoot } from "../root/app-root";
 import { BackActionHub } from "../routes/back-actions";
 import { lazyScreen } from "../routes/route-table";
 import { loadSettings, removeLegacyServerUrl } from "../settings/settings-controller";
-import { deviceLocale, serverLanguage } from "../strings/app-locale";
+import { deviceLocale, resolveAppLocale, serverLanguage } from "../strings/app-locale";
+import { loadLookFonts } from "../theme/look-fonts";
+import { appThemeData } from "../theme/theme-data";
 import { browserAppWorkerHost, registerAppWorker } from "./app-worker";
 import { createAuthService } from "./create-auth-service";
 import { initialRouteFromAddress } from "./initial-route";
@@ -60,6 +62,13 @@ export async function main(container: HTMLElement, options: StartOptions = {}): 
   registerLicenses(assets);
   installAccountSection((input) => <AccountSection {...input} />);
   const settings = await loadSettings(preferences);
+  // The look's fonts download beside the rest of the start-up instead of after the first layout.
+  const dark = globalThis.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false;
+  loadLookFonts(
+    appThemeData(settings.settings.theme, settings.settings.font, dark).tokens,
+    resolveAppLocale(settings.settings.locale ?? deviceLocale()),
+    document.fonts,
+  );
 
   installSoundBank(new SoundBank(new BrowserAudioOutput(assets)));
   // Opening the audio context costs as much as a frame or more; the warm-up waits until the page is idle.

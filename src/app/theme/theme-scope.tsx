@@ -1,6 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import "../fonts.css";
-import "material-symbols/rounded.css";
 import { StateError } from "../../core/errors";
 import { argbCss } from "./argb";
 import { fontStack } from "./text-styles";

@@ -1,24 +1,8 @@
-import type { CSSProperties } from "react";
+import { ICON_PATHS, ICON_VIEW_BOX } from "virtual:velmora-icons";
 import styles from "./icon.module.css";
 
-// Where the rounded symbol font names a shape differently from the rounded icon name.
-const RENAMED: Readonly<Record<string, string>> = {
-  remove_circle: "do_not_disturb_on",
-};
-
-/**
- * The symbol font's ligature and fill for a rounded icon name such as `check_rounded` or
- * `add_circle_outline_rounded`: outline names draw unfilled, the rest filled, as the rounded icons do.
- */
-export function symbolFor(name: string): { ligature: string; filled: boolean } {
-  let base = name.replace(/_rounded$/, "");
-  const outline = /_outline$/.test(base);
-  if (outline) base = base.replace(/_outline$/, "");
-  return { ligature: RENAMED[base] ?? base, filled: !outline };
-}
-
 interface IconProps {
-  /** A rounded icon name, for example `chevron_right_rounded`. */
+  /** A rounded icon name, for example `chevron_right_rounded`; outline names draw unfilled. */
   readonly name: string;
   readonly size?: number;
   /** Any CSS colour; the surrounding text colour when left out. */
@@ -26,24 +10,24 @@ interface IconProps {
   readonly className?: string;
 }
 
-/** A rounded icon from the self-hosted symbol font; decorative, so hidden from accessibility. */
+/**
+ * A rounded icon, drawn from the outline the build took from the icon set for each name the app uses, so no
+ * icon waits for a font; decorative, so hidden from accessibility.
+ */
 export function Icon({ name, size = 24, color, className }: IconProps) {
-  const { ligature, filled } = symbolFor(name);
-  const style: CSSProperties = {
-    fontSize: size,
-    width: size,
-    height: size,
-    color,
-    fontVariationSettings: `"FILL" ${filled ? 1 : 0}, "wght" 500, "GRAD" 0, "opsz" ${Math.min(48, Math.max(20, size))}`,
-  };
+  const d = (ICON_PATHS as Readonly<Record<string, string>>)[name];
   return (
     <span
-      className={`material-symbols-rounded ${styles.icon} ${className ?? ""}`}
-      style={style}
+      className={`${styles.icon} ${className ?? ""}`}
+      style={{ width: size, height: size, color }}
       aria-hidden="true"
       data-icon={name}
     >
-      {ligature}
+      {d !== undefined && (
+        <svg viewBox={ICON_VIEW_BOX} width={size} height={size} fill="currentColor" aria-hidden="true">
+          <path d={d} />
+        </svg>
+      )}
     </span>
   );
 }

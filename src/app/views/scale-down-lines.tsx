@@ -26,7 +26,8 @@ function textFits(element: HTMLElement, lines: number): boolean {
 
 /**
  * Text that wraps to at most `lines` lines and is scaled down (never up) when it would need more, or when a
- * word alone is wider than the box, so that it shows whole instead of clipped.
+ * word alone is wider than the box, so that it shows whole instead of clipped. It measures in the resize
+ * observer's callback, after the browser's own layout and before the paint, never during rendering.
  */
 export function ScaleDownLines({ children, lines, className, style, minScale = 0.5 }: ScaleDownLinesProps) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -56,11 +57,11 @@ export function ScaleDownLines({ children, lines, className, style, minScale = 0
       element.style.zoom = best < 1 ? String(best) : "";
       setScale(best);
     };
-    measure();
     // A font that arrives late changes the text's width.
     const fonts = document.fonts;
     fonts?.addEventListener?.("loadingdone", measure);
     const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    if (!observer) measure();
     observer?.observe(element);
     if (element.parentElement) observer?.observe(element.parentElement);
     return () => {

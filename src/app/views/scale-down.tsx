@@ -7,7 +7,11 @@ interface ScaleDownProps {
   readonly className?: string;
 }
 
-/** One line of content at its natural size, scaled down (never up) when the box is narrower. */
+/**
+ * One line of content at its natural size, scaled down (never up) when the box is narrower. It measures in the
+ * resize observer's callback, after the browser's own layout and before the paint, so rendering never forces
+ * a layout; the scale is written to the element there and then, so the first frame already shows it.
+ */
 export function ScaleDown({ children, align = "center", className }: ScaleDownProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
@@ -20,10 +24,14 @@ export function ScaleDown({ children, align = "center", className }: ScaleDownPr
     const measure = () => {
       const natural = content.offsetWidth;
       const room = box.clientWidth;
-      setScale(natural > room && natural > 0 ? room / natural : 1);
+      const next = natural > room && natural > 0 ? room / natural : 1;
+      content.style.transform = next < 1 ? `scale(${next})` : "";
+      setScale(next);
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);

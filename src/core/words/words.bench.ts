@@ -93,13 +93,19 @@ function median(values: readonly number[]): number {
 }
 
 describe("words", () => {
-  timedBench("buildCombinedDeck: every theme of a language, 20,000 words, decks read", async () => {
-    await buildCombinedDeck(warmLibrary, "ru", THEMES);
-  });
+  timedBench(
+    "buildCombinedDeck, warm: every theme of a language, 20,000 words, decks already parsed",
+    async () => {
+      await buildCombinedDeck(warmLibrary, "ru", THEMES);
+    },
+  );
 
-  timedBench("buildCombinedDeck: every theme of a language, 20,000 words, first read and parse", async () => {
-    await buildCombinedDeck(new WordLibrary(store), "ru", THEMES);
-  });
+  timedBench(
+    "buildCombinedDeck, cold first build: a fresh library, 20,000 words, files read and parsed",
+    async () => {
+      await buildCombinedDeck(new WordLibrary(store), "ru", THEMES);
+    },
+  );
 
   timedBench("drawForGame: 300 words from 20,000 with a 5,000-id history", async () => {
     const store = await WordHistoryStore.open(new MemoryPreferences({ "words.history.ru": history }));

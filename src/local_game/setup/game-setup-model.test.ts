@@ -86,6 +86,42 @@ describe("GameSetupModel: rules and word sets", () => {
     expect(model.matchingWordsWarning).toBeUndefined();
   });
 
+  it("reads every deck of the language in idle moments after the count, and stops when the page goes", async () => {
+    const prefs = new MemoryPreferences();
+    const library = new WordLibrary(fixtureAssets());
+    const loaded: string[] = [];
+    const loadDeck = library.loadDeck.bind(library);
+    library.loadDeck = (entry) => {
+      loaded.push(entry.theme);
+      return loadDeck(entry);
+    };
+    const idle: (() => void)[] = [];
+    const runIdle = async () => {
+      idle.shift()?.();
+      await flush();
+    };
+    const model = new GameSetupModel({
+      custom: false,
+      strings: AppStringsEn,
+      rulesStore: RulesStore.normal(() => prefs),
+      services: { wordLibrary: library, wordSetChoice: new WordSetChoiceStore(prefs) },
+      tap: vi.fn(),
+      afterFrame: (run) => setTimeout(run, 0),
+      whenIdle: (run) => idle.push(run),
+      random: new SeededRandom(7),
+    });
+    model.prepare(AppStringsEn, "en");
+    await flush();
+    await flush();
+    expect(loaded).toEqual(["basic"]);
+    await runIdle();
+    await runIdle();
+    expect(loaded).toEqual(["basic", "basic", "animals"]);
+    model.detach();
+    await runIdle();
+    expect(loaded).toEqual(["basic", "basic", "animals"]);
+  });
+
   it("offers one chip per theme and keeps the last chosen one", async () => {
     const { model, prefs } = setup();
     await flush();

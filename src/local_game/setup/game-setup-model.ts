@@ -8,6 +8,7 @@ import { filterWordsByRules, GameRules } from "../../core/rules/game-rules";
 import type { RulesStore } from "../../core/rules/rules-store";
 import { buildCombinedDeck, normalizeThemeSelection } from "../../core/words/combined-deck";
 import type { WordSetEntry } from "../../core/words/word-deck";
+import { FALLBACK_WORD_LANGUAGE } from "../../core/words/word-library";
 import { type Random, SystemRandom } from "../../platform/random";
 import { SamePlayersResult } from "../../play/frame/game-navigation";
 import type { TeamPick, TeamPickRequest } from "../../play/setup/team-picker-sheet";
@@ -59,6 +60,8 @@ export interface GameSetupModelOptions {
   readonly tap: () => void;
   /** Runs a callback after the frame that shows the current change. */
   readonly afterFrame: (run: () => void) => void;
+  /** Runs a callback when the page has time to spare; the decks of the deck language are read then. */
+  readonly whenIdle?: (run: () => void) => void;
   readonly random?: Random;
 }
 
@@ -74,6 +77,8 @@ export class GameSetupModel extends Notifier {
   private readonly services: SetupServices | undefined;
   private readonly tap: () => void;
   private readonly afterFrame: (run: () => void) => void;
+  private readonly whenIdle: (run: () => void) => void;
+  private readonly warmedLanguages = new Set<string>();
   private readonly random: Random;
 
   rules: GameRules = GameRules.defaults;
@@ -100,6 +105,7 @@ export class GameSetupModel extends Notifier {
     this.services = options.services;
     this.tap = options.tap;
     this.afterFrame = options.afterFrame;
+    this.whenIdle = options.whenIdle ?? options.afterFrame;
     this.random = options.random ?? new SystemRandom();
   }
 
@@ -204,6 +210,31 @@ export class GameSetupModel extends Notifier {
     if (!this.shown || generation !== this.recountGeneration) return;
     this.matchingWords = count;
     this.notifyListeners();
+    void this.warmLanguageDecks(language);
+  }
+
+  /**
+   * Reads and parses, one deck per idle moment, every deck of the language that a game may draw from (the
+   * chosen sets, and the others for the reserve), so that "Start game" finds them parsed and never blocks
+   * the page for long.
+   */
+  private async warmLanguageDecks(language: string): Promise<void> {
+    const services = this.services;
+    if (!services || this.warmedLanguages.has(language)) return;
+    this.warmedLanguages.add(language);
+    try {
+      const index = await services.wordLibrary.loadIndex();
+      let sets = index.setsForLanguage(language);
+      if (sets.length === 0) sets = index.setsForLanguage(FALLBACK_WORD_LANGUAGE);
+      for (const set of sets) {
+        await new Promise<void>((resolve) => this.whenIdle(resolve));
+        if (!this.shown) break;
+        await services.wordLibrary.loadDeck(set);
+      }
+    } catch {
+      // A deck that fails here is read again when the game starts.
+    }
+    if (!this.shown) this.warmedLanguages.delete(language);
   }
 
   toggleTheme(theme: string): void {

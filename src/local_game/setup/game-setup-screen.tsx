@@ -63,6 +63,10 @@ export function GameSetupScreen({ custom, onStart }: GameSetupScreenProps) {
         services,
         tap,
         afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+        whenIdle: (run) =>
+          typeof requestIdleCallback === "function"
+            ? requestIdleCallback(run, { timeout: 1000 })
+            : setTimeout(run, 0),
       }),
   );
   useNotifier(model);

@@ -121,7 +121,12 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
   // A few card elements take turns: the current one follows the word; one that is sent off keeps its word and
   // flies away as already drawn, while a resting one becomes current for the next word. So no card is built
   // anew for a word, and a leaving card costs the page no new drawing.
-  const [deck, setDeck] = useState<CardDeck>({ current: 0, flights: new Map() });
+  // The deck lives outside React's state: only a change of the current card renders (and it comes with the
+  // game's own change of word, in the same render); a flight that ends or is dropped changes the class of its
+  // card element directly, so nothing renders while a card moves or comes to rest.
+  const deckRef = useRef<CardDeck>({ current: 0, flights: new Map() });
+  const [deckVersion, setDeckVersion] = useState(0);
+  const deck = deckRef.current;
   const slotEls = useRef(new Map<number, HTMLDivElement>());
   const childrenRef = useRef(children);
   childrenRef.current = children;
@@ -234,7 +239,10 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
     const s = state.current;
     for (const animations of s.flights.values()) for (const animation of animations) animation.cancel();
     s.flights.clear();
-    setDeck((old) => (old.flights.size === 0 ? old : { current: old.current, flights: new Map() }));
+    const old = deckRef.current;
+    if (old.flights.size === 0) return;
+    for (const slot of old.flights.keys()) restCard(slotEls.current.get(slot));
+    deckRef.current = { current: old.current, flights: new Map() };
   }, []);
 
   const flyOff = useCallback(
@@ -250,7 +258,7 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
         // The current card leaves with the word it shows; a resting card takes over for the next word.
         const leaving = currentId.current;
         s.frozen.set(leaving, childrenRef.current);
-        const flights = new Map(deck.flights).set(leaving, { startDx, direction });
+        const flights = new Map(deckRef.current.flights).set(leaving, { startDx, direction });
         let next: number | undefined = POOL.find((i) => i !== leaving && !flights.has(i));
         if (next === undefined) {
           // Every card is in the air: the oldest flight ends at once to free its card.
@@ -260,7 +268,8 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
           flights.delete(next);
         }
         currentId.current = next;
-        setDeck({ current: next, flights });
+        deckRef.current = { current: next, flights };
+        setDeckVersion((v) => v + 1);
       } else if (card) {
         applyPose(partsOf(card), 0);
       }
@@ -268,13 +277,15 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
       action();
       return true;
     },
-    [applyPose, stopReturn, currentCard, deck],
+    [applyPose, stopReturn, currentCard],
   );
 
   // Starts the flight of every card that has just begun to leave, before it is drawn again, and puts the
   // new current card at rest in the centre.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the deck's version says when the deck changed
   useLayoutEffect(() => {
     const s = state.current;
+    const deck = deckRef.current;
     const flyDistance = (window.innerWidth || 0) + s.cardWidth;
     const currentEl = slotEls.current.get(deck.current);
     if (currentEl && !s.dragging && s.returnAnimations.length === 0) applyPose(partsOf(currentEl), s.dragDx);
@@ -293,15 +304,15 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
         if (s.flights.get(slot) !== animations) return;
         s.flights.delete(slot);
         for (const animation of animations) animation.cancel();
-        setDeck((old) => {
-          if (!old.flights.has(slot)) return old;
-          const flights = new Map(old.flights);
-          flights.delete(slot);
-          return { current: old.current, flights };
-        });
+        const old = deckRef.current;
+        if (!old.flights.has(slot)) return;
+        const flights = new Map(old.flights);
+        flights.delete(slot);
+        deckRef.current = { current: old.current, flights };
+        restCard(el);
       };
     }
-  }, [deck, applyPose, animatePath]);
+  }, [deckVersion, applyPose, animatePath]);
 
   useImperativeHandle(
     ref,
@@ -451,6 +462,11 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
       })}
     </div>
   );
+}
+
+/** Puts a card element that has landed among the resting ones, as the next render would. */
+function restCard(el: HTMLElement | undefined): void {
+  if (el) el.className = `${styles.card} ${styles.resting}`;
 }
 
 /** The card elements that take turns: one current, the others flying away or resting. */

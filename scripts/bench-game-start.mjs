@@ -1,0 +1,108 @@
+// Game start benchmark: builds the app (and, with BENCH_BASE, a baseline tree), opens it cold in headless
+// Chromium at 390x844 with the CPU throttled 4x, goes from home to the hat setup, waits there as a person reads
+// the screen, presses "Start game" and plays on to the first word card. It prints the main-thread tasks over
+// 50 ms on the setup screen and between "Start game" and the first card, each run interleaved with the baseline.
+import { join } from "node:path";
+import { chromium } from "@playwright/test";
+import { benchTrees, buildTree, repo, summary } from "./bench-builds.mjs";
+import { findChromium } from "./chromium.mjs";
+import { serve } from "./static-server.mjs";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 50;
+/** How long the setup screen stays open before "Start game", as a person looks it over. */
+const SETUP_READ_MS = 1500;
+
+const work = join(repo, "node_modules", ".cache", "velmora-bench-game-start");
+
+const LONG_TASKS = () => {
+  const tasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+  window.__longTasks = tasks;
+};
+
+async function runOnce(browser, server) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en" });
+  try {
+    await context.route(
+      (u) => u.origin !== server.url,
+      (route) => route.abort(),
+    );
+    const page = await context.newPage();
+    await page.addInitScript(LONG_TASKS);
+    await page.goto(`${server.url}/`);
+    await page.getByTestId("home-new-game").click();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.getByRole("button", { name: /^Hat/ }).click();
+    await page.getByTestId("start-game").waitFor();
+    const setupAt = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(SETUP_READ_MS);
+    const startAt = await page.evaluate(() => performance.now());
+    await page.getByTestId("start-game").click();
+    await page.getByTestId("handover-start").waitFor({ timeout: 60_000 });
+    const turnStartAt = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(400);
+    await page.getByTestId("handover-start").click();
+    await page.getByTestId("card-timer").waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const cardAt = await page.evaluate(() => performance.now());
+    const tasks = await page.evaluate(() => window.__longTasks);
+    const within = (from, to) => tasks.filter((t) => t.at >= from && t.at < to).map((t) => t.ms);
+    return {
+      setup: within(setupAt, startAt),
+      start: within(startAt, cardAt),
+      toTurnStart: turnStartAt - startAt,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const trees = benchTrees();
+console.log(`Building ${trees.map((t) => t.name).join(", ")}…`);
+const targets = [];
+for (const tree of trees) {
+  const out = join(work, tree.name);
+  buildTree(tree.root, "production", out);
+  targets.push({ ...tree, server: await serve(out), runs: [] });
+}
+const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+try {
+  for (let run = 0; run < RUNS; run++) {
+    for (let i = 0; i < targets.length; i++) {
+      const target = targets[(run + i) % targets.length];
+      target.runs.push(await runOnce(browser, target.server));
+    }
+  }
+  const longest = (tasks) => (tasks.length === 0 ? 0 : Math.max(...tasks));
+  console.log(
+    `\nMain-thread tasks over ${LONG_TASK_MS} ms, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} interleaved runs:`,
+  );
+  for (const target of targets) {
+    const start = target.runs.map((r) => longest(r.start));
+    const setup = target.runs.map((r) => longest(r.setup));
+    const verdict = start.every((ms) => ms <= LONG_TASK_MS) ? "met" : "missed";
+    console.log(`  ${target.name}:`);
+    console.log(
+      `    "Start game" to the first card, longest task ${summary(start, 0, " ms")}; goal none over ${LONG_TASK_MS} ms: ${verdict}`,
+    );
+    console.log(
+      `    tasks over ${LONG_TASK_MS} ms there: ${target.runs.map((r) => `[${r.start.map(Math.round).join(", ")}]`).join(" ")}`,
+    );
+    console.log(`    the setup screen's first ${SETUP_READ_MS} ms, longest task ${summary(setup, 0, " ms")}`);
+    console.log(
+      `    "Start game" to the turn start view ${summary(
+        target.runs.map((r) => r.toTurnStart),
+        0,
+        " ms",
+      )}`,
+    );
+  }
+} finally {
+  await browser.close();
+  for (const target of targets) target.server.close();
+}
