@@ -8,6 +8,7 @@ import {
   readBundledPackage,
 } from "./scripts/licences/bundled-licences.mjs";
 import { e2eServerBase } from "./scripts/ports.mjs";
+import { patchSherpa } from "./scripts/sherpa/patch-sherpa.mjs";
 
 // Writes the licence list of the bundled packages, including those only workers use.
 const licences = bundledLicences();
@@ -78,8 +79,12 @@ const offlineWorker = VitePWA({
   },
 });
 
-/** The worker's runtime ships in the app too, so its packages join the licence list. */
+/**
+ * The offline worker's runtime and the speech worker's recognizer (copied into public/ rather than bundled)
+ * ship in the app too, so their packages join the licence list.
+ */
 const WORKER_RUNTIME = [
+  "sherpa-onnx",
   "workbox-core",
   "workbox-precaching",
   "workbox-routing",
@@ -106,8 +111,22 @@ function workerLicences(): Plugin {
   };
 }
 
+/**
+ * The speech worker's recognizer loader, made from the installed package before anything reads public/: the
+ * build stops when the package no longer matches the edits.
+ */
+function recognizerLoader(): Plugin {
+  return {
+    name: "velmora-recognizer-loader",
+    config() {
+      const root = fileURLToPath(new URL(".", import.meta.url));
+      patchSherpa(`${root}node_modules/sherpa-onnx`, `${root}public/sherpa`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), licences.plugin, workerLicences(), offlineWorker],
+  plugins: [recognizerLoader(), react(), licences.plugin, workerLicences(), offlineWorker],
   define: serverBaseDefine(mode),
   worker: { format: "es", plugins: () => [licences.workerPlugin()] },
   build: { target: "es2022", sourcemap: true, ...(mode === "production" ? {} : withGallery) },
