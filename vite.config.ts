@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
@@ -32,6 +33,16 @@ const withGallery = {
 function serverBaseDefine(mode: string): Record<string, string> {
   if (mode !== "test" || process.env.VITE_SERVER_BASE) return {};
   return { "import.meta.env.VITE_SERVER_BASE": JSON.stringify(e2eServerBase()) };
+}
+
+/**
+ * The voice models' hub, repositories, revisions and digests: a JSON file named by VOICE_MODELS_CONFIG (or the
+ * same JSON in VITE_VOICE_MODELS). Without it the build offers no voice-model download.
+ */
+function voiceModelsDefine(): Record<string, string> {
+  const file = process.env.VOICE_MODELS_CONFIG;
+  if (!file) return {};
+  return { "import.meta.env.VITE_VOICE_MODELS": JSON.stringify(readFileSync(file, "utf8")) };
 }
 
 /**
@@ -127,7 +138,7 @@ function recognizerLoader(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [recognizerLoader(), react(), licences.plugin, workerLicences(), offlineWorker],
-  define: serverBaseDefine(mode),
+  define: { ...serverBaseDefine(mode), ...voiceModelsDefine() },
   worker: { format: "es", plugins: () => [licences.workerPlugin()] },
   build: { target: "es2022", sourcemap: true, ...(mode === "production" ? {} : withGallery) },
   preview: { host: "127.0.0.1", port: 4173 },

@@ -29,7 +29,10 @@ const GLUE_EDITS = [
   // The path module is required unconditionally.
   ['var nodePath=require("path");', `var nodePath=${PATH_SHIM};`],
   // The build refuses to run anywhere but Node.
-  ['if(!ENVIRONMENT_IS_NODE){throw new Error("NODERAWFS is currently only supported on Node.js environment.")}', ""],
+  [
+    'if(!ENVIRONMENT_IS_NODE){throw new Error("NODERAWFS is currently only supported on Node.js environment.")}',
+    "",
+  ],
   // Every file operation is sent to Node's disk; outside Node the in-memory file system must stay.
   [
     "for(var _key in NODERAWFS){FS[_key]=_wrapNodeError(NODERAWFS[_key])}",
@@ -78,7 +81,10 @@ export function patchSherpa(packageDir, outDir) {
   const glue = applyEdits(fs.readFileSync(path.join(packageDir, GLUE), "utf8"), GLUE_EDITS, GLUE);
   writeIfChanged(path.join(outDir, "sherpa-onnx-wasm.mjs"), `${glue}\nexport default Module;\n`);
   const asr = applyEdits(fs.readFileSync(path.join(packageDir, ASR), "utf8"), ASR_EDITS, ASR);
-  writeIfChanged(path.join(outDir, "sherpa-onnx-asr.mjs"), `${asr}\nexport {${exportedNames(asr).join(", ")}};\n`);
+  writeIfChanged(
+    path.join(outDir, "sherpa-onnx-asr.mjs"),
+    `${asr}\nexport {${exportedNames(asr).join(", ")}};\n`,
+  );
   const wasmFrom = path.join(packageDir, WASM);
   const wasmTo = path.join(outDir, WASM);
   if (!fs.existsSync(wasmTo) || fs.statSync(wasmTo).size !== fs.statSync(wasmFrom).size) {
