@@ -142,7 +142,7 @@ describe("ModelSpeechEngine", () => {
     expect(workers).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, { models?: boolean; permission?: boolean }, string]>([
     ["no complete models", { models: false }, "noLanguage"],
     ["no microphone permission", { permission: false }, "permissionDenied"],
   ])("fails with %s before any worker starts", async (_, { models = true, permission = true }, failure) => {
