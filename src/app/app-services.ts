@@ -12,6 +12,9 @@ import type { PageExitSource } from "../platform/page-exit";
 import type { Preferences } from "../platform/preferences";
 import type { Scheduler } from "../platform/scheduler";
 import { WordSetChoiceStore } from "../play/setup/word-set-choice-store";
+import { createModelSpeechEngine } from "../speech/model-engine/create-model-speech-engine";
+import type { ModelSpeechEngine } from "../speech/model-engine/model-speech-engine";
+import { VoiceModelStore } from "../speech/models/voice-model-store";
 import { WordFormsIndex } from "../speech/word-forms-index";
 
 /**
@@ -23,6 +26,8 @@ export interface ServicePorts {
   readonly scheduler: Scheduler;
   /** When the page goes away for good. */
   readonly pageExit: PageExitSource;
+  /** The voice models; the build's catalogue over the browser's private storage when not given. */
+  readonly voiceModels?: VoiceModelStore;
 }
 
 /**
@@ -46,9 +51,15 @@ export class AppServices implements GameServices {
     /** Same-root words and translations of the deck words, for the rule-break hints. */
     readonly wordForms: WordFormsIndex,
     readonly online: OnlineServices,
+    /** The downloaded voice models of the on-device recognizer, one store for the app. */
+    readonly voiceModels: VoiceModelStore,
   ) {
     Object.freeze(this);
   }
+
+  /** A speech engine on the downloaded voice models, whose final results carry voice prints. */
+  readonly createModelSpeechEngine = (): ModelSpeechEngine =>
+    createModelSpeechEngine(this.voiceModels, { scheduler: this.scheduler });
 
   /**
    * Builds the members in their order over the preference store, the packaged assets and the platform's ports;
@@ -82,6 +93,7 @@ export class AppServices implements GameServices {
       new ActiveCallRegistry(),
       wordForms,
       online,
+      ports.voiceModels ?? new VoiceModelStore({ scheduler: ports.scheduler }),
     );
   }
 }
