@@ -13,7 +13,7 @@ import type { Preferences } from "../platform/preferences";
 import type { Scheduler } from "../platform/scheduler";
 import { WordSetChoiceStore } from "../play/setup/word-set-choice-store";
 import { createModelSpeechEngine } from "../speech/model-engine/create-model-speech-engine";
-import type { ModelSpeechEngine } from "../speech/model-engine/model-speech-engine";
+import type { ModelSpeechEngine, ModelSpeechEnginePorts } from "../speech/model-engine/model-speech-engine";
 import { VoiceModelStore } from "../speech/models/voice-model-store";
 import { WordFormsIndex } from "../speech/word-forms-index";
 
@@ -28,6 +28,8 @@ export interface ServicePorts {
   readonly pageExit: PageExitSource;
   /** The voice models; the build's catalogue over the browser's private storage when not given. */
   readonly voiceModels?: VoiceModelStore;
+  /** The model engine's microphone and worker; the browser's when not given. */
+  readonly modelSpeech?: Partial<ModelSpeechEnginePorts>;
 }
 
 /**
@@ -53,13 +55,14 @@ export class AppServices implements GameServices {
     readonly online: OnlineServices,
     /** The downloaded voice models of the on-device recognizer, one store for the app. */
     readonly voiceModels: VoiceModelStore,
+    private readonly modelSpeechPorts: Partial<ModelSpeechEnginePorts>,
   ) {
     Object.freeze(this);
   }
 
   /** A speech engine on the downloaded voice models, whose final results carry voice prints. */
   readonly createModelSpeechEngine = (): ModelSpeechEngine =>
-    createModelSpeechEngine(this.voiceModels, { scheduler: this.scheduler });
+    createModelSpeechEngine(this.voiceModels, { scheduler: this.scheduler, ...this.modelSpeechPorts });
 
   /**
    * Builds the members in their order over the preference store, the packaged assets and the platform's ports;
@@ -94,6 +97,7 @@ export class AppServices implements GameServices {
       wordForms,
       online,
       ports.voiceModels ?? new VoiceModelStore({ scheduler: ports.scheduler }),
+      ports.modelSpeech ?? {},
     );
   }
 }

@@ -20,6 +20,7 @@ import { GameScreenFrame } from "../../play/frame/game-screen-frame";
 import { HatFinalResultsView } from "../../play/results/hat-final-results-view";
 import { GetReadyCountdownView } from "../../play/turn/get-ready-countdown-view";
 import { WordInfoScope } from "../../play/word-help/word-info-scope";
+import { VoiceCheckPanel } from "../../speech/voice/voice-check-panel";
 import { PlayerNamesScreen } from "../player-names/player-names-screen";
 import styles from "./hat-play.module.css";
 import { HatPlaySession } from "./hat-play-session";
@@ -49,6 +50,8 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
   const route = useOwnRoute();
   const [session, setSession] = useState<HatPlaySession | undefined>(undefined);
   const whoGuessed = useModal<number>();
+  // While the voice check records, the turn cannot start.
+  const [voiceRecording, setVoiceRecording] = useState(false);
   const mounted = useRef(true);
   const made = useRef({ setup, services, feedback });
 
@@ -173,6 +176,21 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
     view = phaseView(state);
   }
 
+  /** The explainer's voice check before the turn, when the rules have both the hints and the check on. */
+  function voiceCheckPanel(s: HatGameState): ReactNode {
+    if (!controller || !s.rules.micHints || !s.rules.voiceCheck) return undefined;
+    const name = s.currentExplainer.name;
+    return (
+      <VoiceCheckPanel
+        playerName={name}
+        language={setup.deckLanguage}
+        playerKey={voicePrintKey(s.team, name)}
+        registry={controller.voicePrints}
+        onRecording={setVoiceRecording}
+      />
+    );
+  }
+
   function phaseView(s: HatGameState): ReactNode {
     if (!session || !controller) return null;
     switch (s.phase) {
@@ -182,8 +200,9 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
           return (
             <HatTurnStartView
               state={s}
-              onStart={() => session.startCountdown()}
+              onStart={voiceRecording ? undefined : () => session.startCountdown()}
               onEditNames={() => void openNameEditor()}
+              voiceCheckPanel={voiceCheckPanel(s)}
             />
           );
         }
@@ -271,6 +290,11 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
       {whoGuessed.element}
     </GameScreenFrame>
   );
+}
+
+/** How the local game names a player in its voice prints: the team's index, ":" and the player's name. */
+export function voicePrintKey(team: number, name: string): string {
+  return `${team}:${name}`;
 }
 
 function LoadingView() {
