@@ -24,6 +24,8 @@ const withGallery = {
       "words-worker": fileURLToPath(new URL("e2e/pages/words-worker.html", import.meta.url)),
       // A page the browser tests drive to play a hat game from a ready-made setup.
       "hat-game": fileURLToPath(new URL("e2e/pages/hat-game.html", import.meta.url)),
+      // A page the browser tests drive to run the on-device speech engine on tiny models.
+      "speech-engine": fileURLToPath(new URL("e2e/pages/speech-engine.html", import.meta.url)),
     },
   },
 };
