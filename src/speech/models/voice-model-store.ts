@@ -1,4 +1,4 @@
-import { createSHA256, type IHasher } from "hash-wasm";
+import type { IHasher } from "hash-wasm";
 import { StateError } from "../../core/errors";
 import { Notifier } from "../../core/notifier";
 import { type Micros, seconds } from "../../platform/micros";
@@ -45,6 +45,8 @@ export class ModelDigestSink {
   private constructor(private readonly hasher: IHasher) {}
 
   static async open(): Promise<ModelDigestSink> {
+    // Loaded with the first download, so the app's start does not carry it.
+    const { createSHA256 } = await import("hash-wasm");
     const hasher = await createSHA256();
     hasher.init();
     return new ModelDigestSink(hasher);
