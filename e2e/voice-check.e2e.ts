@@ -59,3 +59,29 @@ test("the model engine gives partial and final results with a voice print throug
   await page.getByTestId("stop").click();
   await expect(status).toHaveText("stopped");
 });
+
+test("a stored model that changed is refused by the worker, counts as missing and is fetched again", async ({
+  page,
+}) => {
+  await page.goto(`/e2e/pages/speech-engine.html?voiceHub=${encodeURIComponent(hub.base)}`);
+  const status = page.getByTestId("status");
+  await page.getByTestId("download").click();
+  await expect(status).toHaveText("models ready");
+  // Same length, other bytes: presence alone cannot tell.
+  await page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("speech_models");
+    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+      if (!name.endsWith("_encoder.onnx")) continue;
+      const size = (await handle.getFile()).size;
+      const writable = await handle.createWritable();
+      await writable.write(new Uint8Array(size).fill(7));
+      await writable.close();
+    }
+  });
+  const servedBefore = hub.served.length;
+  await page.getByTestId("start").click();
+  await expect(status).toHaveText("failed: noLanguage", { timeout: 20_000 });
+  await page.getByTestId("download").click();
+  await expect(status).toHaveText("models ready");
+  expect(hub.served.slice(servedBefore)).toEqual(["encoder.onnx"]);
+});

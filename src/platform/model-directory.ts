@@ -36,6 +36,15 @@ function isNotFound(error: unknown): boolean {
   );
 }
 
+/**
+ * The voice models' folder in the app's private storage. The browser is asked to keep the storage, so that
+ * models once downloaded stay until the user clears the app's data.
+ */
+export function speechModelsDirectory(): Promise<ModelDirectory> {
+  void navigator.storage.persist?.().catch(() => false);
+  return openPrivateDirectory(SPEECH_MODELS_FOLDER);
+}
+
 /** Opens a folder of the Origin Private File System, with its path as seen from the storage's root. */
 export async function openPrivateDirectory(name: string): Promise<ModelDirectory> {
   const root = await navigator.storage.getDirectory();

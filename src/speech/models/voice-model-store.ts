@@ -5,8 +5,7 @@ import { type Micros, seconds } from "../../platform/micros";
 import {
   type ModelDirectory,
   type ModelFileWriter,
-  openPrivateDirectory,
-  SPEECH_MODELS_FOLDER,
+  speechModelsDirectory,
 } from "../../platform/model-directory";
 import { BrowserScheduler, type Scheduler, type TimerHandle } from "../../platform/scheduler";
 import { buildCatalogue, type VoiceModelCatalogue, type VoiceModelFile } from "./voice-model-catalogue";
@@ -88,7 +87,7 @@ export class VoiceModelStore extends Notifier {
   constructor(options: VoiceModelStoreOptions = {}) {
     super();
     this.catalogue = options.catalogue ?? buildCatalogue();
-    this.directoryProvider = options.directoryProvider ?? (() => openPrivateDirectory(SPEECH_MODELS_FOLDER));
+    this.directoryProvider = options.directoryProvider ?? speechModelsDirectory;
     this.fetcher = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.scheduler = options.scheduler ?? new BrowserScheduler();
   }
