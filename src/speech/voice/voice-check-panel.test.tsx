@@ -59,11 +59,15 @@ function setUp({ models = true, print = () => Float32Array.of(1, 0) as Float32Ar
     speakerModel: speaker,
   };
   if (models) for (const f of [...files, speaker]) directory.files.set(VoiceModelStore.localName(f), BYTES);
-  let answer: ((r: Response) => void) | undefined;
-  const fetch = (() =>
-    new Promise<Response>((resolve) => {
-      answer = resolve;
-    })) as typeof globalThis.fetch;
+  // The hub holds every answer until the test opens it.
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const fetch = (async () => {
+    await opened;
+    return new Response(BYTES);
+  }) as typeof globalThis.fetch;
   const clock = new FakeClock();
   const scheduler = new ManualScheduler(clock);
   const store = new VoiceModelStore({
@@ -95,8 +99,7 @@ function setUp({ models = true, print = () => Float32Array.of(1, 0) as Float32Ar
         </AppServicesScope>
       </AppStringsScope>,
     );
-  const serve = () => answer?.(new Response(BYTES));
-  return { store, registry, scheduler, busy, render, serve };
+  return { store, registry, scheduler, busy, render, open };
 }
 
 const flush = () =>
@@ -189,20 +192,21 @@ describe("VoiceCheckPanel", () => {
   });
 
   it("offers the download, shows another language's download running, and the record button once done", async () => {
-    const { store, render, serve } = setUp({ models: false });
+    const { store, render, open } = setUp({ models: false });
     render();
     await flush();
     expect(text("voice-download")).toMatch(/Download voice models \(0 MB\)$/);
-    void store.download("de").catch(() => {});
+    const download = store.download("de");
     await flush();
     expect([text("voice-progress"), screen.queryByTestId("voice-download")]).toEqual([
       "Downloading models… 0%",
       null,
     ]);
-    for (let i = 0; i < 5; i++) {
-      serve();
-      await flush();
-    }
+    open();
+    await act(async () => {
+      await download;
+    });
+    await flush();
     expect(text("voice-record")).toMatch(/Record voice: Ann$/);
   });
 });
