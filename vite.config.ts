@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
@@ -9,6 +10,7 @@ import {
   readBundledPackage,
 } from "./scripts/licences/bundled-licences.mjs";
 import { e2eServerBase } from "./scripts/ports.mjs";
+import { patchSherpa } from "./scripts/sherpa/patch-sherpa.mjs";
 
 // Writes the licence list of the bundled packages, including those only workers use.
 const licences = bundledLicences();
@@ -27,6 +29,8 @@ const withGallery = {
       accounts: fileURLToPath(new URL("e2e/pages/accounts.html", import.meta.url)),
       // A page the browser tests drive to link two phones of a room with real peer connections.
       "call-link": fileURLToPath(new URL("e2e/pages/call-link.html", import.meta.url)),
+      // A page the browser tests drive to run the on-device speech engine on tiny models.
+      "speech-engine": fileURLToPath(new URL("e2e/pages/speech-engine.html", import.meta.url)),
     },
   },
 };
@@ -36,6 +40,16 @@ const withGallery = {
 function serverBaseDefine(mode: string): Record<string, string> {
   if (mode !== "test" || process.env.VITE_SERVER_BASE) return {};
   return { "import.meta.env.VITE_SERVER_BASE": JSON.stringify(e2eServerBase()) };
+}
+
+/**
+ * The voice models' hub, repositories, revisions and digests: a JSON file named by VOICE_MODELS_CONFIG (or the
+ * same JSON in VITE_VOICE_MODELS). Without it the build offers no voice-model download.
+ */
+function voiceModelsDefine(): Record<string, string> {
+  const file = process.env.VOICE_MODELS_CONFIG;
+  if (!file) return {};
+  return { "import.meta.env.VITE_VOICE_MODELS": JSON.stringify(readFileSync(file, "utf8")) };
 }
 
 /**
@@ -81,8 +95,12 @@ const offlineWorker = VitePWA({
   },
 });
 
-/** The worker's runtime ships in the app too, so its packages join the licence list. */
+/**
+ * The offline worker's runtime and the speech worker's recognizer (copied into public/ rather than bundled)
+ * ship in the app too, so their packages join the licence list.
+ */
 const WORKER_RUNTIME = [
+  "sherpa-onnx",
   "workbox-core",
   "workbox-precaching",
   "workbox-routing",
@@ -109,15 +127,30 @@ function workerLicences(): Plugin {
   };
 }
 
+/**
+ * The speech worker's recognizer loader, made from the installed package before anything reads public/: the
+ * build stops when the package no longer matches the edits.
+ */
+function recognizerLoader(): Plugin {
+  return {
+    name: "velmora-recognizer-loader",
+    config() {
+      const root = fileURLToPath(new URL(".", import.meta.url));
+      patchSherpa(`${root}node_modules/sherpa-onnx`, `${root}public/sherpa`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    recognizerLoader(),
     react(),
     usedIcons({ root: fileURLToPath(new URL(".", import.meta.url)) }),
     licences.plugin,
     workerLicences(),
     offlineWorker,
   ],
-  define: serverBaseDefine(mode),
+  define: { ...serverBaseDefine(mode), ...voiceModelsDefine() },
   worker: { format: "es", plugins: () => [licences.workerPlugin()] },
   build: { target: "es2022", sourcemap: true, ...(mode === "production" ? {} : withGallery) },
   preview: { host: "127.0.0.1", port: 4173 },

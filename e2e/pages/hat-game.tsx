@@ -40,6 +40,7 @@ import { MemoryPreferences } from "../../src/platform/preferences";
 import { BrowserScheduler } from "../../src/platform/scheduler";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
 import { SamePlayersResult } from "../../src/play/frame/game-navigation";
+import { testVoiceModelStore } from "../support/test-voice-models";
 
 const query = new URLSearchParams(location.search);
 const langParam = query.get("lang") ?? "en";
@@ -132,6 +133,20 @@ const SETUPS: Record<string, { rules: GameRulesChanges; teams: GameTeam[]; theme
       new GameTeam("Owls", [new GamePlayer("Cid"), new GamePlayer("Dee")]),
     ],
   },
+  voice: {
+    rules: {
+      turnSeconds: 10,
+      wordCount: 6,
+      rounds: ["explain"],
+      turnCircles: 0,
+      micHints: true,
+      voiceCheck: true,
+    },
+    teams: [
+      new GameTeam("Foxes", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
+      new GameTeam("Owls", [new GamePlayer("Cid"), new GamePlayer("Dee")]),
+    ],
+  },
   "no-family-words": {
     rules: { turnSeconds: 10, wordCount: 6, familyOnly: true },
     teams: [
@@ -167,6 +182,7 @@ const services = AppServices.init(preferences, assets(), {
   clock: new BrowserClock(),
   scheduler: new BrowserScheduler(),
   pageExit: new BrowserPageExit(),
+  voiceModels: testVoiceModelStore(query),
 });
 const linkRequests = new LinkRequestHolder();
 const onlineRoutes = new OnlineRouteCounter();

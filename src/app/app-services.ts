@@ -18,6 +18,9 @@ import type { SpeechFailure } from "../room/foul-values";
 import { PlatformSpeechEngine } from "../speech/engine/platform-speech-engine";
 import { SpeechProcess } from "../speech/engine/speech-channel";
 import type { SpeechEngine } from "../speech/engine/speech-engine";
+import { createModelSpeechEngine } from "../speech/model-engine/create-model-speech-engine";
+import type { ModelSpeechEngine, ModelSpeechEnginePorts } from "../speech/model-engine/model-speech-engine";
+import { VoiceModelStore } from "../speech/models/voice-model-store";
 import { WordFormsIndex } from "../speech/word-forms-index";
 
 /**
@@ -31,6 +34,10 @@ export interface ServicePorts {
   readonly pageExit: PageExitSource;
   /** The phone's speech recognizer; the browser's Web Speech API when not given. */
   readonly speech?: SpeechNativeChannel;
+  /** The voice models; the build's catalogue over the browser's private storage when not given. */
+  readonly voiceModels?: VoiceModelStore;
+  /** The model engine's microphone and worker; the browser's when not given. */
+  readonly modelSpeech?: Partial<ModelSpeechEnginePorts>;
 }
 
 /**
@@ -56,6 +63,9 @@ export class AppServices implements GameServices {
     readonly online: OnlineServices,
     /** The recognizer side and what the app's run learnt about its failures. */
     readonly speech: SpeechProcess,
+    /** The downloaded voice models of the on-device recognizer, one store for the app. */
+    readonly voiceModels: VoiceModelStore,
+    private readonly modelSpeechPorts: Partial<ModelSpeechEnginePorts>,
   ) {
     Object.freeze(this);
   }
@@ -69,6 +79,9 @@ export class AppServices implements GameServices {
 
   /** Opens the app's settings ("app") or the phone's voice settings ("speech"); errors are ignored. */
   readonly openSpeechSettings = (page: "app" | "speech"): Promise<void> => this.speech.openSettings(page);
+  /** A speech engine on the downloaded voice models, whose final results carry voice prints. */
+  readonly createModelSpeechEngine = (): ModelSpeechEngine =>
+    createModelSpeechEngine(this.voiceModels, { scheduler: this.scheduler, ...this.modelSpeechPorts });
 
   /**
    * Builds the members in their order over the preference store, the packaged assets and the platform's ports;
@@ -103,6 +116,8 @@ export class AppServices implements GameServices {
       wordForms,
       online,
       new SpeechProcess(ports.speech ?? new WebSpeechNative(), ports.scheduler),
+      ports.voiceModels ?? new VoiceModelStore({ scheduler: ports.scheduler }),
+      ports.modelSpeech ?? {},
     );
   }
 }

@@ -1,28 +1,64 @@
 import { describe, expect, it } from "vitest";
-import { VoicePrintRegistry } from "./voice-print-registry";
+import { averageVoicePrint, cosineSimilarity, VoicePrintRegistry } from "./voice-print-registry";
 
-describe("VoicePrintRegistry", () => {
-  it.each<[string, number[], boolean]>([
-    ["the same print", [1, 0, 0], true],
-    ["close enough (cos 0.8)", [0.8, 0.6, 0], true],
-    ["too far (cos < 0.8)", [0.7, 0.71, 0], false],
-    ["closer to another player", [0.85, 0, 0.9], false],
-  ])("matches %s", (_, heard, expected) => {
+/** A unit vector in the plane of the first two axes whose cosine with [1, 0, 0] is `c`. */
+const at = (c: number) => [c, Math.sqrt(1 - c * c), 0];
+
+describe("VoicePrintRegistry.matches", () => {
+  // The explainer's print is [1, 0, 0]; the other player's sits where its similarity to the heard print is given.
+  it.each<[string, number, number | undefined, boolean]>([
+    ["0.85 to the explainer, 0.86 to another", 0.85, 0.86, false],
+    ["0.85 to both (a tie goes to the explainer)", 0.85, 0.85, true],
+    ["0.79 and no other print", 0.79, undefined, false],
+    ["exactly 0.8 and no other print", 0.8, undefined, true],
+  ])("%s", (_, own, other, expected) => {
     const registry = new VoicePrintRegistry();
-    registry.store("0:Ann", [1, 0, 0]);
-    registry.store("1:Bob", [0, 0, 1]);
+    const heard = at(own);
+    registry.put("0:Ann", [1, 0, 0]);
+    if (other !== undefined) {
+      // A print with similarity `other` to the heard one: rotate the heard vector by acos(other) about the z axis.
+      const angle = Math.atan2(heard[1] as number, heard[0] as number) + Math.acos(other);
+      registry.put("1:Bob", [Math.cos(angle), Math.sin(angle), 0]);
+    }
     expect(registry.matches("0:Ann", heard)).toBe(expected);
   });
 
-  it("knows nothing after a reset and counts generations", () => {
+  it("never counts a print of another length, for or against", () => {
     const registry = new VoicePrintRegistry();
-    registry.store("0:Ann", [1, 0]);
-    expect(registry.hasProfile("0:Ann")).toBe(true);
+    registry.put("0:Ann", [1, 0, 0]);
+    registry.put("1:Bob", [1, 0]);
+    expect([registry.matches("0:Ann", [1, 0, 0]), registry.matches("1:Bob", [1, 0, 0])]).toEqual([
+      true,
+      false,
+    ]);
+    expect(cosineSimilarity([1, 0], [1, 0, 0])).toBe(0);
+  });
+
+  it("forgets prints and consents on reset and counts the generation", () => {
+    const registry = new VoicePrintRegistry();
+    registry.put("0:Ann", [1, 0]);
+    registry.consent("0:Ann");
     registry.reset();
-    expect([registry.hasProfile("0:Ann"), registry.matches("0:Ann", [1, 0]), registry.generation]).toEqual([
+    expect([registry.hasProfile("0:Ann"), registry.hasConsent("0:Ann"), registry.generation]).toEqual([
       false,
       false,
       1,
     ]);
+  });
+});
+
+describe("averageVoicePrint", () => {
+  it("adds the unit-length prints of the first print's length and skips the others", () => {
+    expect(
+      Array.from(
+        averageVoicePrint([
+          [3, 0],
+          [0, 0],
+          [0, 2],
+          [1, 1, 1],
+        ]) ?? [],
+      ),
+    ).toEqual([1, 1]);
+    expect(averageVoicePrint([])).toBeUndefined();
   });
 });

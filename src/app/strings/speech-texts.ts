@@ -128,4 +128,66 @@ export const SPEECH_TEXTS = {
     en: "speech in the gestures round",
     de: "Sprechen in der Pantomime-Runde",
   }),
+
+  // The voice check before a turn and the voice models' download.
+  voiceRecording: text({
+    ru: "Говорите 6 секунд — например, что ели на завтрак",
+    en: "Speak for 6 seconds — say what you had for breakfast",
+    de: "Sprich 6 Sekunden — zum Beispiel, was du gefrühstückt hast",
+  }),
+  voiceSaved: texts<Name>({
+    ru: (name) => `Голос ${name} записан`,
+    en: (name) => `Voice of ${name} saved`,
+    de: (name) => `Stimme von ${name} gespeichert`,
+  }),
+  voiceRedo: text({ ru: "Перезаписать", en: "Record again", de: "Neu aufnehmen" }),
+  voiceRecord: texts<Name>({
+    ru: (name) => `Записать голос: ${name}`,
+    en: (name) => `Record voice: ${name}`,
+    de: (name) => `Stimme aufnehmen: ${name}`,
+  }),
+  voiceFailed: text({
+    ru: "Не получилось разобрать голос. Говорите ближе к телефону и попробуйте ещё раз.",
+    en: "Could not catch the voice. Speak closer to the phone and try again.",
+    de: "Die Stimme war nicht zu erkennen. Sprich näher am Handy und versuche es erneut.",
+  }),
+  voiceDownload: texts<(megabytes: number) => string>({
+    ru: (size) => `Скачать модели голоса (${size} МБ)`,
+    en: (size) => `Download voice models (${size} MB)`,
+    de: (size) => `Stimmmodelle laden (${size} MB)`,
+  }),
+  voiceDownloadFailed: text({
+    ru: "Не удалось скачать модели. Проверьте интернет и попробуйте ещё раз.",
+    en: "Could not download the models. Check the internet and try again.",
+    de: "Modelle konnten nicht geladen werden. Prüfe die Internetverbindung und versuche es erneut.",
+  }),
+  voiceDownloadProgress: texts<(percent: number) => string>({
+    ru: (percent) => `Скачиваю модели… ${percent}%`,
+    en: (percent) => `Downloading models… ${percent}%`,
+    de: (percent) => `Lade Modelle… ${percent} %`,
+  }),
+  voiceConsentTitle: text({ ru: "Образец голоса", en: "Voice sample", de: "Stimmprobe" }),
+  voiceConsentText: text({
+    ru:
+      "Телефон запишет 6 секунд вашей речи и вычислит отпечаток голоса — это биометрические данные. " +
+      "Он нужен только чтобы подсказки нарушений реагировали на объясняющего, а не на угадывающих. " +
+      "Отпечаток хранится только в памяти телефона, никуда не отправляется и удаляется в конце игры. " +
+      "Звук не сохраняется.",
+    en:
+      "The phone will record 6 seconds of your speech and calculate a voice print — this is biometric data. " +
+      "It is only needed so that rule-break hints react to the explainer, not the guessers. " +
+      "The voice print is stored only in the phone's memory, is not sent anywhere, and is deleted at the end " +
+      "of the game. Audio is not saved.",
+    de:
+      "Das Handy nimmt 6 Sekunden deiner Sprache auf und berechnet einen Stimmabdruck — das sind biometrische " +
+      "Daten. Er wird nur benötigt, damit Hinweise auf Regelverstöße auf den Erklärenden reagieren und nicht " +
+      "auf die Ratenden. Der Stimmabdruck bleibt nur im Speicher des Handys, wird nirgendwohin gesendet und " +
+      "am Ende des Spiels gelöscht. Ton wird nicht gespeichert.",
+  }),
+  voiceConsentCancel: text({ ru: "Отмена", en: "Cancel", de: "Abbrechen" }),
+  voiceConsentAgree: text({
+    ru: "Согласен, записать",
+    en: "I agree, record",
+    de: "Einverstanden, aufnehmen",
+  }),
 };

@@ -22,6 +22,7 @@ import { GetReadyCountdownView } from "../../play/turn/get-ready-countdown-view"
 import { WordInfoScope } from "../../play/word-help/word-info-scope";
 import { FoulHintsBar } from "../../speech/hints/foul-hints-bar";
 import { HandoverHintsWarning } from "../../speech/hints/handover-hints-warning";
+import { VoiceCheckPanel } from "../../speech/voice/voice-check-panel";
 import { PlayerNamesScreen } from "../player-names/player-names-screen";
 import styles from "./hat-play.module.css";
 import { HatPlaySession } from "./hat-play-session";
@@ -30,6 +31,7 @@ import { HatTurnSummaryView } from "./summary/hat-turn-summary-view";
 import { HatTurnView } from "./turn/hat-turn-view";
 import { buildHatTurnViewData } from "./turn/hat-turn-view-data";
 import { TogetherGuesserPicker } from "./turn/together-guesser-picker";
+import { turnHintsSource } from "./turn/turn-hints-source";
 import { HatRoundEndView } from "./turn-start/hat-round-end-view";
 import { HatTurnStartView } from "./turn-start/hat-turn-start-view";
 import { togetherModeDetail, whoLine } from "./turn-start/turn-start-texts";
@@ -51,6 +53,8 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
   const route = useOwnRoute();
   const [session, setSession] = useState<HatPlaySession | undefined>(undefined);
   const whoGuessed = useModal<number>();
+  // While the voice check records, the turn cannot start.
+  const [voiceRecording, setVoiceRecording] = useState(false);
   const mounted = useRef(true);
   const made = useRef({ setup, services, feedback });
 
@@ -175,21 +179,43 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
     view = phaseView(state);
   }
 
-  // The voice check's engine comes with the on-device models; until then the bar listens through the
-  // phone's recognizer, without a voice filter.
+  // With the explainer's voice print the bar listens through the on-device models and counts only their voice.
   function hintsBar(s: HatGameState): ReactNode {
     if (!session || !controller) return undefined;
     const card = s.currentWord;
+    const source = turnHintsSource(
+      s.rules,
+      controller.voicePrints,
+      voicePrintKey(s.team, s.currentExplainer.name),
+      services.createModelSpeechEngine,
+    );
     return (
       <FoulHintsBar
-        key="foul-hints-false"
+        key={source.key}
         word={s.lastWordSecondsLeft === undefined ? card?.text : undefined}
         cardId={card?.id}
         language={setup.deckLanguage}
         gestures={s.currentRoundKind === "gestures"}
-        holdSame
+        holdSame={source.holdSame}
+        engineFactory={source.engineFactory}
+        voiceFilter={source.voiceFilter}
         log={session.foulLog}
         paused={controller.isPaused}
+      />
+    );
+  }
+
+  /** The explainer's voice check before the turn, when the rules have both the hints and the check on. */
+  function voiceCheckPanel(s: HatGameState): ReactNode {
+    if (!controller || !s.rules.micHints || !s.rules.voiceCheck) return undefined;
+    const name = s.currentExplainer.name;
+    return (
+      <VoiceCheckPanel
+        playerName={name}
+        language={setup.deckLanguage}
+        playerKey={voicePrintKey(s.team, name)}
+        registry={controller.voicePrints}
+        onRecording={setVoiceRecording}
       />
     );
   }
@@ -203,11 +229,12 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
           return (
             <HatTurnStartView
               state={s}
-              onStart={() => session.startCountdown()}
+              onStart={voiceRecording ? undefined : () => session.startCountdown()}
               onEditNames={() => void openNameEditor()}
               hintsWarning={
                 s.rules.micHints ? <HandoverHintsWarning language={setup.deckLanguage} /> : undefined
               }
+              voiceCheckPanel={voiceCheckPanel(s)}
             />
           );
         }
@@ -295,6 +322,11 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
       {whoGuessed.element}
     </GameScreenFrame>
   );
+}
+
+/** How the local game names a player in its voice prints: the team's index, ":" and the player's name. */
+export function voicePrintKey(team: number, name: string): string {
+  return `${team}:${name}`;
 }
 
 function LoadingView() {

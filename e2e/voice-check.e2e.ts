@@ -1,0 +1,87 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type ModelHubDouble, startModelHubDouble } from "./support/model-hub-double";
+
+// The on-device recognizer end to end: the tiny generated models come from a loopback double of the model
+// hub into the browser's private storage, and the real worker runs the real recognizer and voice model on the
+// fake microphone's tone.
+let hub: ModelHubDouble;
+
+test.beforeAll(async () => {
+  hub = await startModelHubDouble();
+});
+
+test.afterAll(async () => {
+  await hub.close();
+});
+
+async function openHandover(page: Page) {
+  await page.goto(`/e2e/pages/hat-game.html?voiceHub=${encodeURIComponent(hub.base)}`);
+  await expect(page.locator("body[data-ready=true]")).toBeAttached();
+  await page.getByTestId("helper-start-voice").click();
+  await expect(page.getByTestId("handover")).toBeVisible();
+}
+
+test("the voice check downloads the models and records a print while Start waits", async ({ page }) => {
+  test.setTimeout(45_000);
+  await openHandover(page);
+  const panel = page.getByTestId("voice-sample");
+  await panel.scrollIntoViewIfNeeded();
+  await page.getByTestId("voice-download").click();
+  await expect(page.getByTestId("voice-record")).toContainText("Record voice: Ann", { timeout: 10_000 });
+
+  await page.getByTestId("voice-record").click();
+  await expect(page.getByTestId("voice-consent")).toBeVisible();
+  await page.getByTestId("voice-consent-yes").click();
+  await expect(page.getByTestId("voice-recording")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("handover-start")).toBeDisabled();
+  // 6 s of speech and 1.5 s for the last print.
+  await expect(page.getByTestId("voice-saved")).toHaveText("Voice of Ann saved", { timeout: 20_000 });
+  await expect(page.getByTestId("handover-start")).toBeEnabled();
+});
+
+test("the model engine gives partial and final results with a voice print through the real worker", async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  await page.goto(`/e2e/pages/speech-engine.html?voiceHub=${encodeURIComponent(hub.base)}`);
+  await expect(page.locator("body[data-ready=true]")).toBeAttached();
+  const status = page.getByTestId("status");
+  await page.getByTestId("download").click();
+  await expect(status).toHaveText("models ready");
+  await page.getByTestId("start").click();
+  await expect(status).toHaveText("listening", { timeout: 20_000 });
+  await expect(page.locator("li[data-kind=partial]").first()).toBeAttached({ timeout: 10_000 });
+  // Over a second of audio, then the utterance is closed: its final carries the tiny model's 16-value print.
+  await page.waitForTimeout(1500);
+  await page.getByTestId("flush").click();
+  const final = page.locator("li[data-kind=final]").first();
+  await expect(final).toHaveAttribute("data-print", "16", { timeout: 10_000 });
+  await page.getByTestId("stop").click();
+  await expect(status).toHaveText("stopped");
+});
+
+test("a stored model that changed is refused by the worker, counts as missing and is fetched again", async ({
+  page,
+}) => {
+  await page.goto(`/e2e/pages/speech-engine.html?voiceHub=${encodeURIComponent(hub.base)}`);
+  const status = page.getByTestId("status");
+  await page.getByTestId("download").click();
+  await expect(status).toHaveText("models ready");
+  // Same length, other bytes: presence alone cannot tell.
+  await page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("speech_models");
+    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+      if (!name.endsWith("_encoder.onnx")) continue;
+      const size = (await handle.getFile()).size;
+      const writable = await handle.createWritable();
+      await writable.write(new Uint8Array(size).fill(7));
+      await writable.close();
+    }
+  });
+  const servedBefore = hub.served.length;
+  await page.getByTestId("start").click();
+  await expect(status).toHaveText("failed: noLanguage", { timeout: 20_000 });
+  await page.getByTestId("download").click();
+  await expect(status).toHaveText("models ready");
+  expect(hub.served.slice(servedBefore)).toEqual(["encoder.onnx"]);
+});

@@ -1,0 +1,252 @@
+import { StateError } from "../../core/errors";
+import { EventChannel } from "../../core/event-channel";
+import type { AudioRecorder, AudioSubscription } from "../../platform/audio-recorder";
+import { type Micros, millis, seconds } from "../../platform/micros";
+import type { Scheduler, TimerHandle } from "../../platform/scheduler";
+import type { SpeechFailure } from "../../room/foul-values";
+import type { SpeechEngine } from "../engine/speech-engine";
+import { MODEL_KEYS, type ModelKey, type VoiceModelStore } from "../models/voice-model-store";
+import type { SpeechResult } from "../speech-result";
+import { averageVoicePrint, type VoicePrint } from "../voice-print-registry";
+import { Pcm16Decoder } from "./pcm16-decoder";
+import type { SpeechWorkerLauncher, SpeechWorkerPort, WorkerNotice } from "./speech-worker-port";
+import type { FromWorker, WorkerModelFile } from "./speech-worker-protocol";
+
+/** How long a new worker may take to load its models and answer. */
+export const HANDSHAKE_TIMEOUT: Micros = seconds(30);
+/** A voice sample: speech for 6 s, then the last utterance is closed and its print awaited for 1.5 s. */
+export const VOICE_SAMPLE_TIME: Micros = seconds(6);
+export const VOICE_FLUSH_WAIT: Micros = millis(1500);
+
+export interface ModelSpeechEnginePorts {
+  readonly recorder: AudioRecorder;
+  readonly launchWorker: SpeechWorkerLauncher;
+  readonly scheduler: Scheduler;
+}
+
+type Handshake = "ready" | "timeout" | "cancelled";
+
+class WorkerEnded extends StateError {
+  constructor(readonly notice: WorkerNotice) {
+    super("worker");
+  }
+}
+
+/**
+ * Recognises speech on the phone with the downloaded models of one language, in a worker that also computes
+ * the voice print of each finished utterance. The engine never throws: a start that answers false leaves no
+ * worker or microphone behind, with the reason in `failure`.
+ */
+export class ModelSpeechEngine implements SpeechEngine {
+  readonly results = new EventChannel<SpeechResult>();
+  readonly failures = new EventChannel<SpeechFailure>();
+  failure: SpeechFailure | undefined;
+  private worker: SpeechWorkerPort | undefined;
+  /** Set once the worker's handshake arrived: audio and commands go only there. */
+  private workerReady = false;
+  private workerEnded = false;
+  private micSubscription: AudioSubscription | undefined;
+  private decoder = new Pcm16Decoder();
+  private session = 0;
+  private running = false;
+  private starting = false;
+  private generation = 0;
+  private settleHandshake: ((outcome: Handshake | WorkerEnded) => void) | undefined;
+
+  private constructor(
+    private readonly store: VoiceModelStore,
+    private readonly ports: ModelSpeechEnginePorts,
+  ) {}
+
+  static create(store: VoiceModelStore, ports: ModelSpeechEnginePorts): ModelSpeechEngine {
+    return new ModelSpeechEngine(store, ports);
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Whether a worker (started or starting) is still held. */
+  get hasWorker(): boolean {
+    return this.worker !== undefined;
+  }
+
+  async start(language: string): Promise<boolean> {
+    if (this.running) return true;
+    if (this.starting) return false;
+    this.starting = true;
+    this.failure = "gaveUp";
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    try {
+      const paths = await this.store.localPaths(language);
+      if (!paths || !current()) {
+        this.failure = "noLanguage";
+        return await this.abortStart();
+      }
+      const granted = await this.ports.recorder.hasPermission();
+      if (!granted || !current()) {
+        this.failure = "permissionDenied";
+        return await this.abortStart();
+      }
+      const digests = this.store.digestsFor(language);
+      const files = {} as Record<ModelKey, WorkerModelFile>;
+      for (const key of MODEL_KEYS) files[key] = { path: paths[key], sha256: digests[key] ?? "" };
+      const handshake = await this.launch(files);
+      if (handshake === "timeout") {
+        this.failure = "timeout";
+        return await this.abortStart();
+      }
+      if (handshake instanceof WorkerEnded) {
+        if (handshake.notice.reason === "damaged" && handshake.notice.path) {
+          // A stored model changed since it was accepted: it counts as missing and is fetched again.
+          this.failure = "noLanguage";
+          await this.store.discard(handshake.notice.path).catch(() => {});
+        }
+        return await this.abortStart();
+      }
+      if (handshake === "cancelled" || !current()) return await this.abortStart();
+      this.workerReady = true;
+      this.decoder = new Pcm16Decoder();
+      const subscription = await this.ports.recorder.start((chunk) => this.sendChunk(chunk));
+      this.micSubscription = subscription;
+      // A worker that died after its handshake but before listening began fails this start.
+      if (!current() || this.workerEnded) return await this.abortStart();
+      this.running = true;
+      this.failure = undefined;
+      this.starting = false;
+      return true;
+    } catch {
+      this.failure = "gaveUp";
+      return await this.abortStart();
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.generation++;
+    this.running = false;
+    this.settleHandshake?.("cancelled");
+    await this.releaseMicrophone();
+    if (!this.starting) this.cleanUpWorker();
+  }
+
+  /** Ends the current utterance now. */
+  flush(): void {
+    if (this.workerReady) this.worker?.post({ type: "flush" });
+  }
+
+  /**
+   * Records a voice sample: listens for 6 s, closes the utterance and waits 1.5 s for its print. The answer is
+   * the average of the prints of the final results, none when none carried one or the engine did not start.
+   */
+  async recordVoicePrint(language: string): Promise<VoicePrint | undefined> {
+    const prints: VoicePrint[] = [];
+    const unsubscribe = this.results.listen((result) => {
+      if (result.final && result.print) prints.push(result.print);
+    });
+    try {
+      if (!(await this.start(language))) return undefined;
+      await this.wait(VOICE_SAMPLE_TIME);
+      this.flush();
+      await this.wait(VOICE_FLUSH_WAIT);
+      return averageVoicePrint(prints);
+    } finally {
+      unsubscribe();
+      await this.stop();
+    }
+  }
+
+  private wait(delay: Micros): Promise<void> {
+    return new Promise((resolve) => this.ports.scheduler.schedule(delay, resolve));
+  }
+
+  private launch(files: Record<ModelKey, WorkerModelFile>): Promise<Handshake | WorkerEnded> {
+    const worker = this.ports.launchWorker();
+    this.worker = worker;
+    this.workerReady = false;
+    this.workerEnded = false;
+    return new Promise((resolve) => {
+      let timer: TimerHandle | undefined;
+      const settle = (outcome: Handshake | WorkerEnded) => {
+        if (this.settleHandshake !== settle) return;
+        this.settleHandshake = undefined;
+        timer?.cancel();
+        resolve(outcome);
+      };
+      this.settleHandshake = settle;
+      timer = this.ports.scheduler.schedule(HANDSHAKE_TIMEOUT, () => settle("timeout"));
+      worker.listen(
+        (message) => {
+          if (this.worker !== worker) return;
+          if (message.type === "ready") settle("ready");
+          else this.onWorkerMessage(message);
+        },
+        (notice) => {
+          if (this.worker !== worker) return;
+          this.workerEnded = true;
+          settle(new WorkerEnded(notice));
+          this.onWorkerEnded();
+        },
+      );
+      worker.post({ type: "init", files });
+    });
+  }
+
+  private onWorkerMessage(message: FromWorker): void {
+    if (this.results.isClosed) return;
+    if (message.type === "partial") {
+      this.results.emit({ session: this.session, text: message.text, final: false });
+    } else if (message.type === "final") {
+      const print = message.voicePrint;
+      this.results.emit({
+        session: this.session,
+        text: message.text,
+        final: true,
+        ...(print ? { print } : {}),
+      });
+      this.session++;
+    }
+  }
+
+  /** The worker ended while listening ran: the failure is told once and the engine stops. */
+  private onWorkerEnded(): void {
+    if (!this.running) return;
+    this.failure = "gaveUp";
+    if (!this.failures.isClosed) this.failures.emit("gaveUp");
+    void this.stop();
+  }
+
+  private sendChunk(chunk: Float32Array | Uint8Array): void {
+    const worker = this.worker;
+    if (!worker || !this.workerReady) return;
+    const samples = chunk instanceof Float32Array ? chunk : this.decoder.decode(chunk);
+    if (samples.length === 0) return;
+    worker.post({ type: "audio", samples }, [samples.buffer]);
+  }
+
+  private async abortStart(): Promise<false> {
+    this.starting = false;
+    if (!this.running) {
+      await this.releaseMicrophone();
+      this.cleanUpWorker();
+    }
+    return false;
+  }
+
+  private async releaseMicrophone(): Promise<void> {
+    const subscription = this.micSubscription;
+    this.micSubscription = undefined;
+    await subscription?.cancel().catch(() => {});
+    await this.ports.recorder.stop().catch(() => {});
+  }
+
+  private cleanUpWorker(): void {
+    const worker = this.worker;
+    this.worker = undefined;
+    this.workerReady = false;
+    this.settleHandshake = undefined;
+    if (!worker) return;
+    worker.post({ type: "stop" });
+    worker.terminate();
+  }
+}

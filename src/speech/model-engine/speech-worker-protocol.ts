@@ -1,0 +1,27 @@
+import type { ModelKey } from "../models/voice-model-store";
+
+/** A model file the worker reads from the app's private storage, with the digest its bytes must have. */
+export interface WorkerModelFile {
+  readonly path: string;
+  readonly sha256: string;
+}
+
+/** Engine to worker. Audio blocks are 16 kHz mono floats in [-1, 1), moved, not copied. */
+export type ToWorker =
+  | { readonly type: "init"; readonly files: Readonly<Record<ModelKey, WorkerModelFile>> }
+  | { readonly type: "audio"; readonly samples: Float32Array }
+  | { readonly type: "flush" }
+  | { readonly type: "stop" };
+
+/**
+ * Worker to engine. "ready" is the handshake; "exit" is the worker's last word before it ends: "damaged" names
+ * a model file whose bytes no longer match their digest, "failed" is any other error.
+ */
+export type FromWorker =
+  | { readonly type: "ready" }
+  | { readonly type: "partial"; readonly text: string }
+  | { readonly type: "final"; readonly text: string; readonly voicePrint: Float32Array | undefined }
+  | { readonly type: "exit"; readonly reason: "failed" | "damaged"; readonly path?: string };
+
+/** Sends a message with the buffers it moves. */
+export type PostToEngine = (message: FromWorker, transfer?: Transferable[]) => void;
