@@ -50,6 +50,8 @@ export class CallPeerLink {
   iceRestartPending = false;
   /** Candidates that came before the remote description, in arrival order. */
   readonly pendingIce: JsonObject[] = [];
+  /** Local candidates gathered so far; recovery replaces a link that gathers none. */
+  localCandidates = 0;
 
   #state: PeerLinkState = { kind: "idle" };
   #tail: Promise<void> = Promise.resolve();
@@ -65,7 +67,10 @@ export class CallPeerLink {
     this.#send = init.send;
     const transport = init.transport;
     transport.onRenegotiationNeeded = () => this.negotiate();
-    transport.onIceCandidate = (candidate) => this.sendData({ kind: "ice", candidate });
+    transport.onIceCandidate = (candidate) => {
+      this.localCandidates++;
+      this.sendData({ kind: "ice", candidate });
+    };
     transport.onConnectionState = (state) => this.onState?.(this, state);
     transport.onRemoteVideo = (surface) => {
       this.remoteVideo = surface;
