@@ -105,7 +105,11 @@ export class CallLinkRecovery {
   }
 
   dispose(): void {
-    for (const uid of new Set([...this.restartTimers.keys(), ...this.graceTimers.keys(), ...this.#gatherTimers.keys()])) {
+    for (const uid of new Set([
+      ...this.restartTimers.keys(),
+      ...this.graceTimers.keys(),
+      ...this.#gatherTimers.keys(),
+    ])) {
       this.forget(uid);
     }
     this.restartCounts.clear();

@@ -182,7 +182,10 @@ export class CallManager extends Notifier {
       this.signals.signals.listen((signal: RoomSignal) => void this.peers.receive(signal)),
       this.devices.deviceChanges.listen(() => void this.route.onDevicesChanged().catch(() => {})),
     );
-    this.#statsTimer = this.scheduler.every(this.timings.statsPeriod, () => void this.statsPoller.pollStats());
+    this.#statsTimer = this.scheduler.every(
+      this.timings.statsPeriod,
+      () => void this.statsPoller.pollStats(),
+    );
     this.onRoomChanged();
   }
 

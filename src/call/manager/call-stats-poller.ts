@@ -1,5 +1,4 @@
-import type { TimerHandle } from "../../platform/scheduler";
-import type { Scheduler } from "../../platform/scheduler";
+import type { Scheduler, TimerHandle } from "../../platform/scheduler";
 import type { CallPeerLink } from "../link/call-peer-link";
 import type { CallConn } from "../transport/call-transport-values";
 import { type CallTimings, SPEAKING_LEVEL } from "./call-timings";
