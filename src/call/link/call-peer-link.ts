@@ -50,7 +50,7 @@ export class CallPeerLink {
   iceRestartPending = false;
   /** Candidates that came before the remote description, in arrival order. */
   readonly pendingIce: JsonObject[] = [];
-  /** Local candidates gathered so far; recovery replaces a link that gathers none. */
+  /** Local candidates gathered since the last local description; recovery replaces a link that gathers none. */
   localCandidates = 0;
 
   #state: PeerLinkState = { kind: "idle" };
@@ -128,11 +128,11 @@ export class CallPeerLink {
     try {
       const transport = this.transport;
       if (iceRestart && transport.signalingState === "have-local-offer") {
-        await transport.setLocalDescription(ROLLBACK).catch(() => {});
+        await this.#setLocal(ROLLBACK).catch(() => {});
       }
       const offer = await transport.createOffer(iceRestart);
       if (transport.signalingState !== "stable") return;
-      await transport.setLocalDescription(offer);
+      await this.#setLocal(offer);
       this.sendData({ kind: "offer", sdp: offer.sdp ?? "" });
     } finally {
       if (this.#state.kind === "makingOffer") this.#state = { kind: "idle" };
@@ -168,7 +168,7 @@ export class CallPeerLink {
       description.type === "offer" && (this.makingOffer || transport.signalingState !== "stable");
     this.ignoreOffer = collision && !this.polite;
     if (this.ignoreOffer) return;
-    if (collision) await transport.setLocalDescription(ROLLBACK).catch(() => {});
+    if (collision) await this.#setLocal(ROLLBACK).catch(() => {});
     await transport.setRemoteDescription(description);
     this.hasRemoteDescription = true;
     for (const candidate of this.pendingIce.splice(0)) {
@@ -176,8 +176,14 @@ export class CallPeerLink {
     }
     if (description.type !== "offer") return;
     const answer = await transport.createAnswer();
-    await transport.setLocalDescription(answer);
+    await this.#setLocal(answer);
     this.sendData({ kind: "answer", sdp: answer.sdp ?? "" });
+  }
+
+  /** Gathering starts over with every local description. */
+  #setLocal(description: CallSessionDescription): Promise<void> {
+    this.localCandidates = 0;
+    return this.transport.setLocalDescription(description);
   }
 
   /** Closes the link once, saying "bye" first when asked. */

@@ -23,7 +23,7 @@ export interface LinkRecoveryHost {
  *
  * Chromium sometimes leaves the yielding side of a collision unable to gather any candidate once it rolled its
  * offer back during gathering, and ICE restarts do not help then; so such a link, new or just restarted, is
- * replaced at once when no local candidate came within `gatherCheck`.
+ * replaced as soon as `gatherCheck` has passed without a local candidate since its last local description.
  */
 export class CallLinkRecovery {
   readonly restartCounts = new Map<string, number>();
@@ -117,12 +117,11 @@ export class CallLinkRecovery {
 
   #watchGathering(link: CallPeerLink): void {
     if (!link.polite) return;
-    const gathered = link.localCandidates;
     this.#cancel(this.#gatherTimers, link.uid);
     const timer = this.host.scheduler.schedule(this.host.timings.gatherCheck, () => {
       if (this.#gatherTimers.get(link.uid) === timer) this.#gatherTimers.delete(link.uid);
       if (!this.#isCurrent(link) || link.transport.state === "connected") return;
-      if (link.localCandidates > gathered) return;
+      if (link.localCandidates > 0) return;
       this.restartCounts.set(link.uid, 0);
       this.host.recreateLink(link.uid);
     });
