@@ -56,6 +56,27 @@ const manager = new CallManager(channel, devices, new BrowserScheduler(), new Ac
   timings: factor > 0 && factor !== 1 ? scaledCallTimings(factor) : CALL_TIMINGS,
 });
 const root = document.getElementById("root") as HTMLElement;
+const syncMedia = manager.syncMedia.bind(manager);
+let syncCount = 0;
+manager.syncMedia = async (restartIce) => {
+  const n = ++syncCount;
+  trace.push(`sync${n} start${restartIce ? " restart" : ""}`);
+  try {
+    await syncMedia(restartIce);
+  } finally {
+    trace.push(`sync${n} end`);
+  }
+};
+const onSignal = manager.peers.onSignal.bind(manager.peers);
+manager.peers.onSignal = async (from, data) => {
+  await onSignal(from, data);
+  if (data.kind !== "ice") trace.push(`handled ${from} ${describeSignal(data)}`);
+};
+const onState = manager.onPeerState.bind(manager);
+manager.onPeerState = (link, state) => {
+  trace.push(`state ${link.cid} ${state}`);
+  onState(link, state);
+};
 
 /** One video element per surface, kept across renders so that playback goes on. */
 const videos = new Map<CallVideoSurface, HTMLVideoElement>();

@@ -42,6 +42,8 @@ export class CallPeerLink {
   readonly transport: CallTransport;
   onState: ((link: CallPeerLink, state: CallConn) => void) | undefined;
   onRemoteVideo: ((link: CallPeerLink) => void) | undefined;
+  /** An offer or answer was set locally: gathering starts over. */
+  onLocalDescription: ((link: CallPeerLink) => void) | undefined;
   remoteVideo: CallVideoSurface | undefined;
   /** The last remote offer was ignored as a collision. */
   ignoreOffer = false;
@@ -55,6 +57,11 @@ export class CallPeerLink {
 
   #state: PeerLinkState = { kind: "idle" };
   #tail: Promise<void> = Promise.resolve();
+  #markClosed: () => void = () => {};
+  // A closed peer connection never settles the operations it had pending; the queue must not wait for them.
+  readonly #closedSignal = new Promise<void>((resolve) => {
+    this.#markClosed = resolve;
+  });
   readonly #send: CallPeerLinkInit["send"];
 
   constructor(init: CallPeerLinkInit) {
@@ -104,7 +111,7 @@ export class CallPeerLink {
     const next = this.#tail.then(async () => {
       if (this.isClosed) return;
       try {
-        await task();
+        await Promise.race([task(), this.#closedSignal]);
       } catch {
         // A failed step leaves the link as it is; the next step still runs.
       }
@@ -181,9 +188,10 @@ export class CallPeerLink {
   }
 
   /** Gathering starts over with every local description. */
-  #setLocal(description: CallSessionDescription): Promise<void> {
+  async #setLocal(description: CallSessionDescription): Promise<void> {
     this.localCandidates = 0;
-    return this.transport.setLocalDescription(description);
+    await this.transport.setLocalDescription(description);
+    if (description.type !== "rollback") this.onLocalDescription?.(this);
   }
 
   /** Closes the link once, saying "bye" first when asked. */
@@ -191,6 +199,7 @@ export class CallPeerLink {
     if (this.isClosed) return;
     if (sendBye) this.sendData({ kind: "bye" });
     this.#state = { kind: "closed" };
+    this.#markClosed();
     try {
       this.transport.close();
     } catch {

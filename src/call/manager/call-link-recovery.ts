@@ -23,7 +23,7 @@ export interface LinkRecoveryHost {
  *
  * Chromium sometimes leaves the yielding side of a collision unable to gather any candidate once it rolled its
  * offer back during gathering, and ICE restarts do not help then; so such a link, new or just restarted, is
- * replaced as soon as `gatherCheck` has passed without a local candidate since its last local description.
+ * replaced when `gatherCheck` after its last local offer or answer it has gathered no candidate.
  */
 export class CallLinkRecovery {
   readonly restartCounts = new Map<string, number>();
@@ -36,7 +36,7 @@ export class CallLinkRecovery {
   /** A new link: restarted when it has not connected after the first pause. */
   linkAdded(link: CallPeerLink): void {
     this.armRestartTimer(link, 0);
-    this.#watchGathering(link);
+    link.onLocalDescription = (l) => this.#watchGathering(l);
   }
 
   /** The link of `uid` is gone: its timers and count go with it. */
@@ -101,7 +101,6 @@ export class CallLinkRecovery {
     const servers = this.host.channel.iceServers;
     void link.enqueue(() => link.transport.setIceServers(servers));
     link.negotiate(true);
-    this.#watchGathering(link);
   }
 
   dispose(): void {

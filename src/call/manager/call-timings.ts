@@ -28,7 +28,10 @@ export const MAX_RESTARTS_IN_A_ROW = 2;
 /** An inbound audio level above this is someone speaking. */
 export const SPEAKING_LEVEL = 0.02;
 
-/** Every clock of `timings` multiplied by `factor`: shorter recovery for test pages. */
+/**
+ * The recovery and statistics clocks of `timings` multiplied by `factor`: shorter recovery for test pages. The
+ * gathering check stays as it is: gathering takes as long as it takes.
+ */
 export function scaledCallTimings(factor: number, timings: CallTimings = CALL_TIMINGS): CallTimings {
   const scale = (value: Micros) => Math.max(1, Math.trunc(value * factor));
   return {
@@ -36,6 +39,6 @@ export function scaledCallTimings(factor: number, timings: CallTimings = CALL_TI
     grace: scale(timings.grace),
     statsPeriod: scale(timings.statsPeriod),
     repoll: scale(timings.repoll),
-    gatherCheck: scale(timings.gatherCheck),
+    gatherCheck: timings.gatherCheck,
   };
 }
