@@ -1,5 +1,6 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { type RunningRoomDouble, startRoomDoubleServer } from "../room-server/room-double-server";
+import { callPhone, printCallTraces } from "./support/call-phones";
 
 // Two phones in one room on the room double link through the test page e2e/pages/call-link.ts, with
 // real peer connections over loopback and the browser's fake microphone.
@@ -17,21 +18,8 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-async function phone(browser: Browser, query: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ["microphone", "camera"],
-  });
-  const page = await context.newPage();
-  page.on("console", (message) => {
-    if (message.type() === "error") console.log(`[${query}] ${message.text()}`);
-  });
-  await page.goto(`/e2e/pages/call-link.html?server=${encodeURIComponent(server.url)}&${query}`);
-  await expect(
-    page.locator("body[data-ready=true]"),
-    "the test page is part of test builds only: build with `vite build --mode test`",
-  ).toBeAttached();
-  return page;
+function phone(browser: Browser, query: string): Promise<Page> {
+  return callPhone(browser, server.url, query);
 }
 
 /** The link to `uid` is connected and its remote audio element plays a live track. */
@@ -58,18 +46,7 @@ async function expectConnected(page: Page, uid: string): Promise<void> {
 // biome-ignore lint/correctness/noEmptyPattern: Playwright takes the fixtures from this pattern.
 test.afterEach(async ({}, testInfo) => {
   // What crossed the relay, when the link did not come up.
-  if (testInfo.status === testInfo.expectedStatus) return;
-  for (const [name, page] of pages) {
-    const trace = await page
-      .evaluate(() => (window as unknown as { callTrace: string[] }).callTrace)
-      .catch(() => []);
-    console.log(
-      `${name}:\n  ${trace.join("\n  ")}\n  ${await page
-        .locator("ul")
-        .innerText()
-        .catch(() => "")}`,
-    );
-  }
+  if (testInfo.status !== testInfo.expectedStatus) await printCallTraces(pages);
 });
 
 const pages = new Map<string, Page>();

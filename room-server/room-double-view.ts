@@ -2,6 +2,13 @@ import { crocodileView } from "./room-double-crocodile";
 import type { DoubleRoom, Json } from "./room-double-model";
 import { reviewView } from "./room-double-review";
 
+/** The kind of the game's round `round` (from 0) as the room's rounds name it. */
+function roundKindOf(room: DoubleRoom, round: number): string {
+  const rounds = room.config.rounds;
+  const kind = Array.isArray(rounds) ? rounds[round] : undefined;
+  return typeof kind === "string" ? kind : "explain";
+}
+
 /** The room as the phone playing `viewerUid` sees it: the card's word only on the explainer's phone. */
 export function roomView(room: DoubleRoom, viewerUid: string, linkBase: string | undefined): Json {
   const viewer = room.seats.find((s) => s.uid === viewerUid);
@@ -46,7 +53,7 @@ export function roomView(room: DoubleRoom, viewerUid: string, linkBase: string |
       phase: game.phase,
       round: game.round,
       roundCount: game.roundCount,
-      roundKind: "explain",
+      roundKind: roundKindOf(room, game.round),
       teamIndex: game.teamIndex,
       explainerUid: game.explainerUid,
       teams: game.teams.map((t) => ({ ...t, uids: [...t.uids] })),

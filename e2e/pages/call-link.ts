@@ -1,13 +1,15 @@
-// A test-only page: one phone in a room on the room double, with a real peer link to every other phone of the
-// room. It stands in for the call manager: it opens the microphone once, links to every online player on a
-// phone of its own, gives each link the microphone and closes links to players who went.
-import type { CallPeerLink } from "../../src/call/link/call-peer-link";
-import { CallPeerLinks } from "../../src/call/link/call-peer-links";
+// A test-only page: one phone in a room on the room double with the call manager running on the browser's
+// (fake) microphone and camera. It shows every link with its state and remote video, and this phone's own
+// camera; `window.callTest` lets the browser suite start the game and break a link's connection.
+import { ActiveCallRegistry } from "../../src/call/active-call-registry";
 import { RoomCallSignalChannel } from "../../src/call/link/call-signal-channel";
+import { CallManager } from "../../src/call/manager/call-manager";
+import { CALL_TIMINGS, scaledCallTimings } from "../../src/call/manager/call-timings";
 import { BrowserCallMediaDevices, browserMediaPorts } from "../../src/call/media/call-media-devices";
-import type { CallLocalMedia } from "../../src/call/transport/call-transport";
+import type { BrowserCallTransport, CallVideoSurface } from "../../src/call/transport/call-transport";
 import { BrowserClock } from "../../src/platform/clock";
 import { BrowserPreferences } from "../../src/platform/preferences";
+import { BrowserScheduler } from "../../src/platform/scheduler";
 import { createRoomClient } from "../../src/room/room-client-factory";
 
 const query = new URLSearchParams(location.search);
@@ -20,7 +22,6 @@ const client = createRoomClient({
 const channel = new RoomCallSignalChannel(client);
 // What crossed the relay, for a failing test to print.
 const trace: string[] = [];
-Object.assign(window, { callTrace: trace });
 const describeSignal = (data: unknown) => {
   const d = data as Record<string, unknown>;
   return `${String(d.kind)} cid=${String(d.cid)} to=${String(d.to)}`;
@@ -41,72 +42,58 @@ const devices = new BrowserCallMediaDevices(
       const pc = pageMedia.newPeerConnection(configuration);
       const n = ++pcCount;
       const note = (what: string) => trace.push(`pc${n} ${what}`);
-      pc.addEventListener("icecandidate", (e) =>
-        note(`candidate ${e.candidate?.candidate?.split(" ")[4] ?? "end"}`),
-      );
       pc.addEventListener("icegatheringstatechange", () => note(`gathering ${pc.iceGatheringState}`));
       pc.addEventListener("signalingstatechange", () => note(`signaling ${pc.signalingState}`));
-      pc.addEventListener("iceconnectionstatechange", () => note(`ice ${pc.iceConnectionState}`));
+      pc.addEventListener("connectionstatechange", () => note(`connection ${pc.connectionState}`));
       return pc;
     },
   },
 );
-const root = document.getElementById("root") as HTMLElement;
-
-let chain: Promise<void> = Promise.resolve();
-let mic: CallLocalMedia | undefined;
-let micAsked = false;
-
-const links = new CallPeerLinks({
-  channel,
-  devices,
+// "timing" shortens every clock of the call by that factor, so recovery runs in seconds.
+const factor = Number(query.get("timing") ?? "1");
+const manager = new CallManager(channel, devices, new BrowserScheduler(), new ActiveCallRegistry(), {
   clock: new BrowserClock(),
-  isDisposed: () => false,
-  syncSettled: () => chain,
-  scheduleSync,
-  onPeerState: () => render(),
-  onRemoteVideo: () => {},
-  linkAdded: (link) => {
-    replaceUntilConnected(link);
-    render();
-  },
-  linkRemoved: () => render(),
+  timings: factor > 0 && factor !== 1 ? scaledCallTimings(factor) : CALL_TIMINGS,
 });
-channel.signals.listen((signal) => void links.receive(signal));
-channel.addListener(scheduleSync);
-
-// The call's recovery replaces a link that does not connect; here it does so on a short clock, from the polite
-// side only so that the two phones do not replace each other's new links. Chromium can leave a connection
-// without candidates when it rolled its offer back while gathering, and only a new connection helps then.
-function replaceUntilConnected(link: CallPeerLink): void {
-  setTimeout(() => {
-    if (link.isClosed || link.transport.state === "connected" || !link.polite) return;
-    trace.push(`replace ${link.cid}`);
-    void links.closePeer(link.uid, true).then(scheduleSync);
-  }, 3000);
-}
-
-function scheduleSync(): void {
-  chain = chain.then(sync).catch((error) => console.error("sync failed", error));
-}
-
-async function sync(): Promise<void> {
-  const own = channel.uid;
-  const room = channel.room;
-  if (own === undefined || room === undefined) return;
-  if (!micAsked) {
-    micAsked = true;
-    mic = await devices.openMicrophone();
+const root = document.getElementById("root") as HTMLElement;
+const syncMedia = manager.syncMedia.bind(manager);
+let syncCount = 0;
+manager.syncMedia = async (restartIce) => {
+  const n = ++syncCount;
+  trace.push(`sync${n} start${restartIce ? " restart" : ""}`);
+  try {
+    await syncMedia(restartIce);
+  } finally {
+    trace.push(`sync${n} end`);
   }
-  const wanted = room.players
-    .filter((p) => p.uid !== own && p.online && !p.former && p.device === undefined)
-    .map((p) => p.uid);
-  for (const uid of [...links.links.keys()]) if (!wanted.includes(uid)) await links.closePeer(uid, true);
-  for (const uid of wanted) {
-    const link = links.links.get(uid) ?? (await links.createPeer(uid, own));
-    if (link) await link.enqueue(() => link.transport.replaceAudioTrack(mic));
+};
+const onSignal = manager.peers.onSignal.bind(manager.peers);
+manager.peers.onSignal = async (from, data) => {
+  await onSignal(from, data);
+  if (data.kind !== "ice") trace.push(`handled ${from} ${describeSignal(data)}`);
+};
+const onState = manager.onPeerState.bind(manager);
+manager.onPeerState = (link, state) => {
+  trace.push(`state ${link.cid} ${state}`);
+  onState(link, state);
+};
+
+/** One video element per surface, kept across renders so that playback goes on. */
+const videos = new Map<CallVideoSurface, HTMLVideoElement>();
+function videoOf(surface: CallVideoSurface, testId: string): HTMLVideoElement {
+  let video = videos.get(surface);
+  if (!video) {
+    video = document.createElement("video");
+    video.autoplay = true;
+    video.muted = true;
+    video.playsInline = true;
+    video.srcObject = surface.stream;
+    video.dataset.testid = testId;
+    video.width = 160;
+    video.height = 120;
+    videos.set(surface, video);
   }
-  render();
+  return video;
 }
 
 function line(testId: string, text: string): HTMLElement {
@@ -118,30 +105,61 @@ function line(testId: string, text: string): HTMLElement {
 
 function render(): void {
   const list = document.createElement("ul");
-  for (const link of links.links.values()) {
+  for (const link of manager.links.values()) {
     const row = document.createElement("li");
     row.dataset.testid = "call-link";
     row.dataset.uid = link.uid;
     row.dataset.cid = link.cid;
     row.dataset.state = link.transport.state;
-    row.textContent = `${link.uid}: ${link.transport.state} ${link.transport.signalingState}`;
+    row.append(`${link.uid}: ${link.transport.state} ${link.transport.signalingState}`);
+    if (link.remoteVideo && manager.plan.videoFrom === link.uid) {
+      row.append(videoOf(link.remoteVideo, "call-remote-video"));
+    }
     list.append(row);
   }
   root.replaceChildren(
     line("room-code", client.room?.code ?? ""),
     line("own-uid", channel.uid ?? ""),
-    line("mic", mic ? "on" : (devices.lastMicFailure ?? "")),
+    line("status", client.status),
+    line("mic", manager.mic ? "on" : (manager.micFailure ?? "")),
+    line("plan", String(manager.plan)),
+    line("secure", String(manager.allLinksSecure)),
     list,
   );
+  if (manager.localVideo) root.append(videoOf(manager.localVideo, "call-local-video"));
 }
+
+manager.addListener(render);
+client.addListener(render);
+Object.assign(window, {
+  callTrace: trace,
+  callTest: {
+    manager,
+    startGame: () => client.startGame(true),
+    /** Breaks the connection of the link to `uid` ("close" or "fail"). */
+    breakLink: (uid: string, mode: "close" | "fail") => {
+      const transport = manager.links.get(uid)?.transport as BrowserCallTransport | undefined;
+      transport?.breakForTest(mode);
+      return transport !== undefined;
+    },
+  },
+});
 
 async function start(): Promise<void> {
   await client.connect();
   const join = query.get("join");
   if (!client.room) {
     if (join) await client.joinAsking(join);
-    else await client.createRoom({});
+    else {
+      const config: Record<string, unknown> = {};
+      const game = query.get("game");
+      if (game) config.game = game;
+      const rounds = query.get("rounds");
+      if (rounds) config.rounds = rounds.split(",");
+      await client.createRoom(config);
+    }
   }
+  manager.start();
   render();
   document.body.dataset.ready = "true";
 }

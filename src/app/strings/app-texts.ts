@@ -1,5 +1,6 @@
 import { ACCOUNT_TEXTS } from "./account-texts";
 import { ADS_TEXTS } from "./ads-texts";
+import { CALL_TEXTS } from "./call-texts";
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { LOBBY_TEXTS } from "./lobby-texts";
 import { ONLINE_ERROR_TEXTS } from "./online-error-texts";
@@ -42,6 +43,7 @@ export const APP_TEXTS = {
   ...ADS_TEXTS,
   ...ONLINE_REVIEW_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...CALL_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>

@@ -25,6 +25,26 @@ function linkOf(options: { passive?: boolean } = {}) {
 const candidate = (n: number) => ({ candidate: `candidate:${n}`, sdpMid: "0", sdpMLineIndex: 0 });
 
 describe("a peer link", () => {
+  it("goes on with its queue when it closes during a step that a closed connection never settles", async () => {
+    const { link } = linkOf();
+    const stuck = link.enqueue(() => new Promise<void>(() => {}));
+    const next = link.enqueue(() => {});
+    link.close(false);
+    await expect(Promise.all([stuck, next])).resolves.toBeDefined();
+  });
+
+  it("counts the local candidates of its last local description", async () => {
+    const { link, transport } = linkOf();
+    const described: number[] = [];
+    link.onLocalDescription = (l) => described.push(l.localCandidates);
+    transport.candidatesPerDescription = 2;
+    link.negotiate();
+    await settle();
+    await settle();
+    expect(described).toEqual([0]);
+    expect(link.localCandidates).toBe(2);
+  });
+
   it("keeps 50 early candidates, drops the 51st, and adds them in order once the offer is set", async () => {
     const { link, transport } = linkOf({ passive: true });
     for (let n = 1; n <= MAX_PENDING_ICE + 1; n++)

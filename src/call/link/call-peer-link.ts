@@ -42,6 +42,8 @@ export class CallPeerLink {
   readonly transport: CallTransport;
   onState: ((link: CallPeerLink, state: CallConn) => void) | undefined;
   onRemoteVideo: ((link: CallPeerLink) => void) | undefined;
+  /** An offer or answer was set locally: gathering starts over. */
+  onLocalDescription: ((link: CallPeerLink) => void) | undefined;
   remoteVideo: CallVideoSurface | undefined;
   /** The last remote offer was ignored as a collision. */
   ignoreOffer = false;
@@ -50,9 +52,16 @@ export class CallPeerLink {
   iceRestartPending = false;
   /** Candidates that came before the remote description, in arrival order. */
   readonly pendingIce: JsonObject[] = [];
+  /** Local candidates gathered since the last local description; recovery replaces a link that gathers none. */
+  localCandidates = 0;
 
   #state: PeerLinkState = { kind: "idle" };
   #tail: Promise<void> = Promise.resolve();
+  #markClosed: () => void = () => {};
+  // A closed peer connection never settles the operations it had pending; the queue must not wait for them.
+  readonly #closedSignal = new Promise<void>((resolve) => {
+    this.#markClosed = resolve;
+  });
   readonly #send: CallPeerLinkInit["send"];
 
   constructor(init: CallPeerLinkInit) {
@@ -65,7 +74,10 @@ export class CallPeerLink {
     this.#send = init.send;
     const transport = init.transport;
     transport.onRenegotiationNeeded = () => this.negotiate();
-    transport.onIceCandidate = (candidate) => this.sendData({ kind: "ice", candidate });
+    transport.onIceCandidate = (candidate) => {
+      this.localCandidates++;
+      this.sendData({ kind: "ice", candidate });
+    };
     transport.onConnectionState = (state) => this.onState?.(this, state);
     transport.onRemoteVideo = (surface) => {
       this.remoteVideo = surface;
@@ -99,7 +111,7 @@ export class CallPeerLink {
     const next = this.#tail.then(async () => {
       if (this.isClosed) return;
       try {
-        await task();
+        await Promise.race([task(), this.#closedSignal]);
       } catch {
         // A failed step leaves the link as it is; the next step still runs.
       }
@@ -123,11 +135,11 @@ export class CallPeerLink {
     try {
       const transport = this.transport;
       if (iceRestart && transport.signalingState === "have-local-offer") {
-        await transport.setLocalDescription(ROLLBACK).catch(() => {});
+        await this.#setLocal(ROLLBACK).catch(() => {});
       }
       const offer = await transport.createOffer(iceRestart);
       if (transport.signalingState !== "stable") return;
-      await transport.setLocalDescription(offer);
+      await this.#setLocal(offer);
       this.sendData({ kind: "offer", sdp: offer.sdp ?? "" });
     } finally {
       if (this.#state.kind === "makingOffer") this.#state = { kind: "idle" };
@@ -163,7 +175,7 @@ export class CallPeerLink {
       description.type === "offer" && (this.makingOffer || transport.signalingState !== "stable");
     this.ignoreOffer = collision && !this.polite;
     if (this.ignoreOffer) return;
-    if (collision) await transport.setLocalDescription(ROLLBACK).catch(() => {});
+    if (collision) await this.#setLocal(ROLLBACK).catch(() => {});
     await transport.setRemoteDescription(description);
     this.hasRemoteDescription = true;
     for (const candidate of this.pendingIce.splice(0)) {
@@ -171,8 +183,15 @@ export class CallPeerLink {
     }
     if (description.type !== "offer") return;
     const answer = await transport.createAnswer();
-    await transport.setLocalDescription(answer);
+    await this.#setLocal(answer);
     this.sendData({ kind: "answer", sdp: answer.sdp ?? "" });
+  }
+
+  /** Gathering starts over with every local description. */
+  async #setLocal(description: CallSessionDescription): Promise<void> {
+    this.localCandidates = 0;
+    await this.transport.setLocalDescription(description);
+    if (description.type !== "rollback") this.onLocalDescription?.(this);
   }
 
   /** Closes the link once, saying "bye" first when asked. */
@@ -180,6 +199,7 @@ export class CallPeerLink {
     if (this.isClosed) return;
     if (sendBye) this.sendData({ kind: "bye" });
     this.#state = { kind: "closed" };
+    this.#markClosed();
     try {
       this.transport.close();
     } catch {

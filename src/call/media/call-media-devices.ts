@@ -36,7 +36,12 @@ export class CallLocalStream implements CallLocalMedia {
   constructor(
     readonly track: MediaStreamTrack,
     readonly stream: MediaStream,
-  ) {}
+  ) {
+    // The system may stop the capture, for instance while the page is hidden.
+    track.addEventListener?.("ended", () => {
+      this.ended = true;
+    });
+  }
 
   /** Stops the track, then every other track of the stream. */
   release(): void {

@@ -108,6 +108,19 @@ describe("the browser transport", () => {
     expect(transport.state).toBe("connecting");
   });
 
+  it("reads the state again after a negotiation, so a failure reported without an event can end", async () => {
+    const { pc, transport } = setup();
+    const seen: string[] = [];
+    transport.onConnectionState = (state) => seen.push(state);
+    pc.moveTo("connected");
+    transport.breakForTest("fail");
+    expect(transport.state).toBe("failed");
+    await transport.setRemoteDescription({ type: "offer", sdp: "o" });
+    expect(transport.state).toBe("failed");
+    await transport.setRemoteDescription({ type: "answer", sdp: "a" });
+    expect(seen).toEqual(["connected", "failed", "connected"]);
+  });
+
   it("sends local candidates as maps, but not the end of gathering", () => {
     const { pc, transport } = setup();
     const sent: unknown[] = [];

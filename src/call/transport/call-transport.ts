@@ -108,12 +108,7 @@ export class BrowserCallTransport implements CallTransport {
       if (map) this.onIceCandidate?.(map);
     };
     pc.onnegotiationneeded = () => this.onRenegotiationNeeded?.();
-    pc.onconnectionstatechange = () => {
-      const state = callConnFrom(pc.connectionState);
-      this.#state = state;
-      if (state === "connected") void this.#applyVideoCaps();
-      this.onConnectionState?.(state);
-    };
+    pc.onconnectionstatechange = () => this.#readState(true);
     pc.ontrack = (event) => this.#onTrack(event);
     this.#audioTransceiver = pc.addTransceiver("audio", { direction: "sendrecv" });
   }
@@ -143,14 +138,31 @@ export class BrowserCallTransport implements CallTransport {
     return callDescription(await this.pc.createAnswer(), "answer");
   }
 
-  setLocalDescription(description: CallSessionDescription): Promise<void> {
-    return this.pc.setLocalDescription(descriptionInit(description));
+  async setLocalDescription(description: CallSessionDescription): Promise<void> {
+    await this.pc.setLocalDescription(descriptionInit(description));
+    if (description.type === "answer") this.#readState();
   }
 
   async setRemoteDescription(description: CallSessionDescription): Promise<void> {
     await this.pc.setRemoteDescription(descriptionInit(description));
     // Negotiation can reset the sender's parameters.
     if (this.#videoSender) await this.#applyVideoCaps();
+    if (description.type === "answer") this.#readState();
+  }
+
+  /**
+   * Test hook. "close" ends the connection under the link without telling it, as when one phone's connection
+   * dies; "fail" reports the connection failed, as the browser does when the network path is lost, until a
+   * completed negotiation reads the connection's state again.
+   */
+  breakForTest(mode: "close" | "fail"): void {
+    if (this.#closed) return;
+    if (mode === "close") {
+      this.pc.close();
+      return;
+    }
+    this.#state = "failed";
+    this.onConnectionState?.("failed");
   }
 
   addIceCandidate(candidate: JsonObject): Promise<void> {
@@ -214,6 +226,16 @@ export class BrowserCallTransport implements CallTransport {
     } catch {
       // Already closed.
     }
+  }
+
+  /** Takes the connection's state; a completed negotiation also reads it, as a restart may end without an event. */
+  #readState(event = false): void {
+    if (this.#closed) return;
+    const state = callConnFrom(this.pc.connectionState);
+    if (!event && state === this.#state) return;
+    this.#state = state;
+    if (state === "connected") void this.#applyVideoCaps();
+    this.onConnectionState?.(state);
   }
 
   #findVideoTransceiver(): RTCRtpTransceiver | undefined {
