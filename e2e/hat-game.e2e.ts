@@ -59,7 +59,8 @@ test.describe("a local hat game on one phone", () => {
   test('plays a seeded game through every phase to "New game, same players"', async ({ page }, info) => {
     await page.clock.install({ time: new Date("2026-01-01T10:00:00") });
     await openSetup(page, "teams");
-    await page.clock.pauseAt(new Date("2026-01-01T10:00:05"));
+    // A second after the page's own now: on a loaded machine the start can take longer than any fixed time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const tick = (ms: number) => page.clock.runFor(ms);
     await expect(page.getByTestId("handover-explainer")).toHaveText("Ann explains");
     await expect(page.getByTestId("handover-team")).toHaveText("Foxes");

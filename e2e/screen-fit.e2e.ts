@@ -71,7 +71,8 @@ for (const theme of ["paper", "new-arcade-3"]) {
     await page.clock.install({ time: new Date("2026-01-01T10:00:00") });
     await openTestPage(page, `theme=${theme}`);
     await page.getByTestId("helper-start-teams").click();
-    await page.clock.pauseAt(new Date("2026-01-01T10:00:05"));
+    // A second after the page's own now: on a loaded machine the start can take longer than any fixed time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const tick = (ms: number) => page.clock.runFor(ms);
     await tick(400);
     await page.getByTestId("handover-start").click();

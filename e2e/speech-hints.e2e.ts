@@ -9,7 +9,8 @@ async function openHints(page: Page, availability: StubAvailability, query = "")
   await expect(page.locator("body[data-ready=true]")).toBeAttached();
   await page.getByTestId("helper-start-hints").click();
   await expect(page.getByTestId("handover-explainer")).toBeVisible();
-  await page.clock.pauseAt(new Date("2026-01-01T10:00:05"));
+  // A second after the page's own now: on a loaded machine the start can take longer than any fixed time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 async function startTurn(page: Page) {
