@@ -82,7 +82,7 @@ export function HatTurnView({
   const card = useRef<SwipeWordCardHandle>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
-  const labelRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<HTMLHeadingElement>(null);
   const viewportWidth = useViewportWidth();
   const viewportHeight = useViewportHeight();
   const textScale = useTextScale();
@@ -144,7 +144,7 @@ export function HatTurnView({
     <TurnPage ref={pageRef} columnHeight={columnHeight} testId="hat-turn">
       <Gap size={tokens.mediumGap} />
       <TurnHeader ref={headerRef} colorIndex={teamIndex}>
-        <div ref={labelRef} className={styles.label} style={labelStyle} data-testid="card-team">
+        <h1 ref={labelRef} className={styles.label} style={labelStyle} data-testid="card-team">
           {scoreFits ? (
             <>
               <span className={styles.name}>{name}</span>
@@ -155,7 +155,7 @@ export function HatTurnView({
               <ScaleDown align="start">{String(score)}</ScaleDown>
             </span>
           )}
-        </div>
+        </h1>
         {data && !lastWord && <EndTurnButton onEndTurn={onEndTurn} compact={endTurnCompact} />}
       </TurnHeader>
       <Gap size={tokens.smallGap} />
