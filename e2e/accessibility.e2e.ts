@@ -128,8 +128,8 @@ test.describe("accessibility of every screen", () => {
 
 // The hat play screen on the test page: ready-made setups over six words and 10 s turns. axe-core needs the
 // page's timers, so these screens run on the real clock.
-async function openHatTestPage(page: Page, setup: string) {
-  await page.goto("/e2e/pages/hat-game.html");
+async function openHatTestPage(page: Page, setup: string, query = "") {
+  await page.goto(`/e2e/pages/hat-game.html?${query}`);
   await expect(page.locator("body[data-ready=true]")).toBeAttached();
   await page.getByTestId(`helper-start-${setup}`).click();
 }
@@ -267,3 +267,88 @@ test.describe("accessibility of the play screens", () => {
     await expectAccessible(page, "crocodile final results");
   });
 });
+
+/** Presses Tab until the control matching `target` has the focus; fails when it is not in the focus order. */
+async function tabTo(page: Page, target: string | RegExp) {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press("Tab");
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return { id: el?.dataset.testid ?? "", name: el?.getAttribute("aria-label") ?? el?.textContent ?? "" };
+    });
+    if (typeof target === "string" ? focused.id === target : target.test(focused.name)) return;
+  }
+  throw new Error(`${target} is not in the focus order`);
+}
+
+test("a local hat turn from the home screen to its summary with the keyboard alone", async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto("/");
+  await expect(page.getByTestId("home-screen")).toBeVisible();
+  await tabTo(page, "home-new-game");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "Choose a mode" })).toBeVisible();
+  await tabTo(page, /^Hat/);
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("start-game")).toBeVisible();
+  await tabTo(page, "start-game");
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("handover-start")).toBeVisible();
+  await page.waitForTimeout(350);
+  await tabTo(page, "handover-start");
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("card-timer")).toBeVisible({ timeout: 6000 });
+  await page.waitForTimeout(350);
+  await tabTo(page, "card-guessed");
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("card-team")).toContainText("1");
+  await page.waitForTimeout(350);
+  await tabTo(page, "card-skip");
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("skipped-open")).toBeVisible();
+  await page.waitForTimeout(350);
+  await tabTo(page, "end-turn");
+  await page.keyboard.press("Enter");
+  // The dialog starts on "Keep playing"; the next answer ends the turn.
+  await expect(page.getByTestId("end-turn-no")).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(page.getByTestId("end-turn-yes")).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("turn-summary")).toBeVisible();
+  await expect(page.getByTestId("turn-score")).toBeVisible();
+});
+
+// At 150 % text (the root font, as a browser's text size sets it) a running turn's clock, card and answer
+// buttons stand whole on a 390 × 844 screen without scrolling.
+for (const theme of ["paper", "new-arcade-3"]) {
+  test(`${theme}: a running turn at 150 % text fits the screen`, async ({ page }, info) => {
+    await page.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        document.documentElement.style.fontSize = "150%";
+      });
+    });
+    await openHatTestPage(page, "teams", `theme=${theme}`);
+    await page.waitForTimeout(400);
+    await page.getByTestId("handover-start").click();
+    await expect(page.getByTestId("card-timer")).toBeVisible({ timeout: 6000 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath(`running-turn-150-${theme}.png`) });
+    for (const id of ["card-timer", "card", "card-word", "card-skip", "card-guessed"]) {
+      const box = await page.getByTestId(id).boundingBox();
+      expect(box, id).not.toBeNull();
+      expect(box!.y, `${id} top`).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height, `${id} bottom`).toBeLessThanOrEqual(844);
+    }
+    const scrolled = await page.evaluate(() =>
+      [...document.querySelectorAll("*")].some(
+        (el) =>
+          el.scrollTop > 0 ||
+          (el.scrollHeight > el.clientHeight + 1 &&
+            getComputedStyle(el).overflowY === "auto" &&
+            el.closest("[data-testid=hat-turn]")),
+      ),
+    );
+    expect(scrolled, "the turn scrolls").toBe(false);
+  });
+}

@@ -134,11 +134,7 @@ export async function axeFindings(page: Page): Promise<string[]> {
  * Fails when axe-core finds a serious or critical problem on the screen, or when a control's tap area is smaller
  * than 44 × 44. `screen` names the screen in the failure.
  */
-export async function expectAccessible(
-  page: Page,
-  screen: string,
-  options: { clock?: boolean } = {},
-): Promise<void> {
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // One main landmark and one top heading on the screen (outside its dialogs), which the title follows.
   const outline = await page.evaluate(() => {
     const shown = (el: Element) => el.getClientRects().length > 0;

@@ -1,8 +1,8 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNotifier } from "../use-notifier";
 import { PageBackContext } from "../views/page/page-back";
-import { useViewStrings } from "../views/view-services";
 import { AppBackground } from "../views/surfaces/app-background";
+import { useViewStrings } from "../views/view-services";
 import type { AppNavigator, AppRoute } from "./app-navigator";
 import { type BackHold, BrowserHistory, HistoryMirror, type HistoryPort } from "./history-mirror";
 import { NavigatorContext, RouteContext } from "./navigator-scope";
@@ -120,7 +120,12 @@ function useDocumentTitle(stack: React.RefObject<HTMLDivElement | null>, fallbac
     };
     update();
     const observer = new MutationObserver(update);
-    observer.observe(root, { subtree: true, childList: true, characterData: true, attributeFilter: ["hidden"] });
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributeFilter: ["hidden"],
+    });
     return () => observer.disconnect();
   }, [stack, fallback]);
 }

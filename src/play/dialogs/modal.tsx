@@ -140,7 +140,7 @@ function focusFirst(dialog: HTMLDialogElement) {
 /** Names the dialog by its heading, when it shows one, else by the given label. */
 function nameByHeading(dialog: HTMLDialogElement, id: string) {
   const heading = dialog.querySelector<HTMLElement>("h1, h2, h3");
-  if (!heading || !heading.textContent?.trim()) return;
+  if (!heading?.textContent?.trim()) return;
   if (!heading.id) heading.id = id;
   dialog.setAttribute("aria-labelledby", heading.id);
 }

@@ -1,4 +1,4 @@
-import { type KeyboardEvent as ReactKeyboardEvent, useId, useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent as ReactKeyboardEvent, useId, useLayoutEffect, useRef, useState } from "react";
 import { useAppStrings } from "../../app/root/scopes";
 import { argbCss } from "../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
@@ -64,9 +64,13 @@ export function PauseOverlay({ message, onResume }: PauseOverlayProps) {
   const ref = useRef<HTMLDivElement>(null);
   const back = usePageBack();
 
+  // Taken while rendering: by the first effect the content below is inert and has lost the focus already.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : undefined,
+  );
+
   // The page takes focus on "Resume", which loses nothing, and gives it back to where it was when it goes.
   useLayoutEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     ref.current?.querySelector<HTMLElement>("[data-initial-focus]")?.focus();
     // The pause button goes away while paused and comes back anew: it is found again by its key.
     const key = opener?.dataset.testid;
@@ -80,7 +84,7 @@ export function PauseOverlay({ message, onResume }: PauseOverlayProps) {
         again?.focus({ preventScroll: true });
       });
     };
-  }, []);
+  }, [opener]);
 
   // Escape is the back key here too.
   const onKeyDown = (event: ReactKeyboardEvent) => {
@@ -90,7 +94,6 @@ export function PauseOverlay({ message, onResume }: PauseOverlayProps) {
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a dialog's Escape, its controls are the buttons inside
     <div
       ref={ref}
       className={styles.overlay}

@@ -66,7 +66,9 @@ export function LeaveRoomDialogContent({
   readonly close: Close;
 }) {
   const strings = useAppStrings();
-  const buttons: DialogButton[] = [{ label: strings.roomStay, testId: "online-stay", answer: undefined, safe: true }];
+  const buttons: DialogButton[] = [
+    { label: strings.roomStay, testId: "online-stay", answer: undefined, safe: true },
+  ];
   if (data.gameOn && data.isHost)
     buttons.push({ label: strings.roomEndGameAction, testId: "online-end-game", answer: false });
   buttons.push({ label: strings.roomLeave, testId: "online-leave-yes", answer: true });
