@@ -2,6 +2,7 @@ import { type FormEvent, useState } from "react";
 import { useAppStrings } from "../../app/root/scopes";
 import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
+import { INITIAL_FOCUS } from "../../play/dialogs/modal";
 import { PasswordField } from "../sign-in/password-field";
 import styles from "./account-dialogs.module.css";
 
@@ -62,6 +63,7 @@ function DialogButtons({
         style={labelTextStyle(tokens, undefined, 15)}
         onClick={onCancel}
         data-testid="account_dialog_cancel"
+        {...INITIAL_FOCUS}
       >
         {strings.accountCancel}
       </button>

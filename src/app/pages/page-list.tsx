@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useKeyboardScroll } from "../views/page/keyboard-scroll";
 import styles from "./page-list.module.css";
 
 interface PageListProps {
@@ -10,9 +11,11 @@ interface PageListProps {
 
 /** The scrolling body of a page: full width for the wheel, its content in a column at most 560 wide. */
 export function PageList({ children, padding, testId }: PageListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeyboardScroll(scroller);
   const style: CSSProperties = { padding: padding.map((p) => `${p}px`).join(" ") };
   return (
-    <div className={styles.scroller} data-full-bleed="" data-testid={testId}>
+    <div ref={scroller} className={styles.scroller} data-full-bleed="" data-testid={testId}>
       <div className={styles.column} style={style}>
         {children}
       </div>

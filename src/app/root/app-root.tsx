@@ -91,8 +91,7 @@ function AppShell({ root }: { readonly root: AppRootController }) {
 
   useEffect(() => {
     document.documentElement.lang = language;
-    document.title = strings.appTitle;
-  }, [language, strings]);
+  }, [language]);
 
   return (
     <AppStringsScope strings={strings}>

@@ -1,7 +1,8 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNotifier } from "../use-notifier";
 import { PageBackContext } from "../views/page/page-back";
 import { AppBackground } from "../views/surfaces/app-background";
+import { useViewStrings } from "../views/view-services";
 import type { AppNavigator, AppRoute } from "./app-navigator";
 import { type BackHold, BrowserHistory, HistoryMirror, type HistoryPort } from "./history-mirror";
 import { NavigatorContext, RouteContext } from "./navigator-scope";
@@ -19,6 +20,7 @@ interface NavigatorViewProps {
 /**
  * Shows the navigator's stack: the top page route, with the transparent routes above it. Pages below stay
  * mounted (their state lives on) but hidden. The stack is mirrored into the browser history while shown.
+ * Each page is the main landmark while it shows, and the document's title follows its heading.
  */
 export function NavigatorView({ navigator, pagesCarryBackground, history, backHold }: NavigatorViewProps) {
   useNotifier(navigator);
@@ -37,10 +39,12 @@ export function NavigatorView({ navigator, pagesCarryBackground, history, backHo
   const routes = navigator.routes;
   let topPage = routes.length - 1;
   while (topPage > 0 && !routes[topPage]!.opaque) topPage--;
+  const stack = useRef<HTMLDivElement>(null);
+  useDocumentTitle(stack, useViewStrings().appTitle);
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.stack}>
+      <div className={styles.stack} ref={stack}>
         {routes.map((route, index) => (
           <RouteContext.Provider key={route.id} value={route}>
             <RouteHost
@@ -88,7 +92,7 @@ const RouteHost = memo(function RouteHost({
   let page: ReactNode = route.render(route);
   if (carryBackground) page = <AppBackground>{page}</AppBackground>;
   return (
-    <div
+    <main
       className={entering ? `${styles.route} ${styles.entering}` : styles.route}
       hidden={hidden}
       data-route={route.name}
@@ -97,6 +101,43 @@ const RouteHost = memo(function RouteHost({
       }}
     >
       <PageBackContext.Provider value={back}>{page}</PageBackContext.Provider>
-    </div>
+    </main>
   );
 });
+
+/**
+ * Keeps the document's title on the heading of the page that shows (its first level-one heading outside a
+ * dialog), so a screen reader and the browser's tabs name the screen; `fallback` when the page has none.
+ * Pages change their heading as their phase changes, so the stack is watched rather than each page.
+ */
+function useDocumentTitle(stack: React.RefObject<HTMLDivElement | null>, fallback: string) {
+  useEffect(() => {
+    const root = stack.current;
+    if (!root) return;
+    const update = () => {
+      const title = shownPageHeading(root) ?? fallback;
+      if (document.title !== title) document.title = title;
+    };
+    update();
+    const observer = new MutationObserver(update);
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributeFilter: ["hidden"],
+    });
+    return () => observer.disconnect();
+  }, [stack, fallback]);
+}
+
+function shownPageHeading(root: HTMLElement): string | undefined {
+  const pages = root.querySelectorAll<HTMLElement>(":scope > main:not([hidden])");
+  const page = pages[pages.length - 1];
+  if (!page) return undefined;
+  for (const heading of page.querySelectorAll("h1")) {
+    if (heading.closest("dialog")) continue;
+    const text = heading.textContent?.replace(/\s+/g, " ").trim();
+    if (text) return text;
+  }
+  return undefined;
+}

@@ -48,7 +48,12 @@ export function OwnWordsEntryScreen({ playerNames, wordsPerPlayer }: OwnWordsEnt
           title={strings.ownLeaveTitle}
           message={strings.ownLeaveText}
           actions={[
-            { label: strings.ownLeaveStay, testId: "own-leave-stay", onPress: () => close(false) },
+            {
+              label: strings.ownLeaveStay,
+              testId: "own-leave-stay",
+              onPress: () => close(false),
+              safe: true,
+            },
             {
               label: strings.ownLeaveConfirm,
               testId: "own-leave-confirm",

@@ -1,6 +1,7 @@
 import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import styles from "./confirm-dialog.module.css";
+import { INITIAL_FOCUS } from "./modal";
 
 export interface DialogAction {
   readonly label: string;
@@ -8,6 +9,8 @@ export interface DialogAction {
   readonly onPress: () => void;
   /** Drawn filled, with a bold label. */
   readonly primary?: boolean;
+  /** The answer that loses nothing: it has the focus when the dialog opens. */
+  readonly safe?: boolean;
 }
 
 interface ConfirmDialogContentProps {
@@ -36,6 +39,7 @@ export function ConfirmDialogContent({ title, message, actions }: ConfirmDialogC
             style={{ ...labelTextStyle(tokens, undefined, 15), fontWeight: action.primary ? 700 : 600 }}
             onClick={action.onPress}
             data-testid={action.testId}
+            {...(action.safe ? INITIAL_FOCUS : {})}
           >
             {action.label}
           </button>

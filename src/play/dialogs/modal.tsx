@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -96,8 +97,15 @@ export function useModal<T>(): Modal<T> {
 
   useEffect(() => () => close(undefined), [close]);
 
+  // Escape is the user's back action: with the modal's route on top it goes the way the browser's Back goes.
+  const back = () => {
+    const route = current.current?.route;
+    if (navigator && route?.isCurrent) void navigator.handleBackAction();
+    else close(undefined);
+  };
+
   const element = open ? (
-    <ModalSurface options={open.options} onDismiss={() => close(undefined)}>
+    <ModalSurface options={open.options} onDismiss={() => close(undefined)} onBack={back}>
       {open.render(close)}
     </ModalSurface>
   ) : null;
@@ -108,10 +116,37 @@ export function useModal<T>(): Modal<T> {
 interface ModalSurfaceProps {
   readonly options: ModalOptions;
   readonly onDismiss: () => void;
+  readonly onBack: () => void;
   readonly children: ReactNode;
 }
 
-function ModalSurface({ options, onDismiss, children }: ModalSurfaceProps) {
+/** Marks the control a dialog focuses first: the choice that loses nothing. */
+export const INITIAL_FOCUS = { "data-initial-focus": "" } as const;
+
+/**
+ * Where focus goes when a dialog opens: the text field the browser focused (the dialog is there to take a
+ * text); else the control marked with `INITIAL_FOCUS`; else the dialog itself, so a stray Enter presses
+ * nothing and a screen reader starts at the dialog's name.
+ */
+function focusFirst(dialog: HTMLDialogElement) {
+  const focused = document.activeElement;
+  const typing = focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement;
+  if (typing && dialog.contains(focused)) return;
+  const marked = dialog.querySelector<HTMLElement>("[data-initial-focus]");
+  if (marked) marked.focus();
+  else dialog.focus();
+}
+
+/** Names the dialog by its heading, when it shows one, else by the given label. */
+function nameByHeading(dialog: HTMLDialogElement, id: string) {
+  const heading = dialog.querySelector<HTMLElement>("h1, h2, h3");
+  if (!heading?.textContent?.trim()) return;
+  if (!heading.id) heading.id = id;
+  dialog.setAttribute("aria-labelledby", heading.id);
+}
+
+function ModalSurface({ options, onDismiss, onBack, children }: ModalSurfaceProps) {
+  const headingId = useId();
   const ref = useRef<HTMLDialogElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   const kind = options.kind ?? "dialog";
@@ -125,15 +160,23 @@ function ModalSurface({ options, onDismiss, children }: ModalSurfaceProps) {
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     if (typeof dialog.showModal === "function" && !dialog.open) dialog.showModal();
+    nameByHeading(dialog, headingId);
+    focusFirst(dialog);
     return () => {
       if (dialog.open) dialog.close();
+      // Focus goes back where it was, unless the answer moved it on or took the opener away.
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if ((lost || dialog.contains(document.activeElement)) && opener?.isConnected) {
+        opener.focus({ preventScroll: true });
+      }
     };
-  }, []);
+  }, [headingId]);
 
   const onCancel = (event: SyntheticEvent) => {
     event.preventDefault();
-    if (dismissible) onDismiss();
+    onBack();
   };
 
   // A click on the backdrop lands on the dialog element itself.
@@ -202,6 +245,8 @@ function ModalSurface({ options, onDismiss, children }: ModalSurfaceProps) {
       onCancel={onCancel}
       onClick={onClick}
       aria-label={options.label}
+      aria-modal="true"
+      tabIndex={-1}
       data-testid={options.testId}
       data-reduced-motion={prefersReducedMotion() ? "" : undefined}
     >

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
+import { useKeyboardScroll } from "../../app/views/page/keyboard-scroll";
 import { EndGameButton } from "./end-game-button";
 import styles from "./game-message-view.module.css";
 import { useGameExit } from "./game-scopes";
@@ -17,6 +18,8 @@ interface GameMessageViewProps {
  */
 export function GameMessageView({ children, footer, testId }: GameMessageViewProps) {
   const inFrame = useGameExit() !== undefined;
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeyboardScroll(scroller);
   return (
     <div className={styles.page} data-testid={testId}>
       {inFrame && (
@@ -24,7 +27,7 @@ export function GameMessageView({ children, footer, testId }: GameMessageViewPro
           <EndGameButton />
         </div>
       )}
-      <div className={styles.scroller}>
+      <div ref={scroller} className={styles.scroller}>
         <div
           className={styles.column}
           style={{ paddingTop: inFrame ? "var(--small-gap)" : "var(--large-gap)" }}

@@ -77,7 +77,7 @@ export function GameScreenFrame({
                 onPress: () => close("newGame"),
               },
               { label: strings.gameMenu, testId: "exit-menu", onPress: () => close("menu") },
-              { label: strings.gameKeepPlaying, testId: "exit-cancel", onPress: () => close() },
+              { label: strings.gameKeepPlaying, testId: "exit-cancel", onPress: () => close(), safe: true },
             ]}
           />
         ),

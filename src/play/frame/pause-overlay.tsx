@@ -1,27 +1,31 @@
+import { type KeyboardEvent as ReactKeyboardEvent, useId, useLayoutEffect, useRef, useState } from "react";
 import { useAppStrings } from "../../app/root/scopes";
 import { argbCss } from "../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import { Icon } from "../../app/views/icon";
 import { AppButton } from "../../app/views/page/app-button";
+import { usePageBack } from "../../app/views/page/page-back";
 import { AppBackground } from "../../app/views/surfaces/app-background";
 import { EndGameButton } from "./end-game-button";
 import styles from "./pause-overlay.module.css";
 
 interface PauseCardProps {
+  /** The id of the title, by which a pause page is named. */
+  readonly titleId?: string;
   readonly message: string;
   /** "Resume" is offered only with an action. */
   readonly onResume: (() => void) | undefined;
 }
 
 /** The paused panel: a large pause sign, "Paused", the message and "Resume". */
-export function PauseCard({ message, onResume }: PauseCardProps) {
+export function PauseCard({ titleId, message, onResume }: PauseCardProps) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   return (
     <div className={styles.card}>
       <Icon name="pause_circle_rounded" size={88} color={argbCss(tokens.accent)} />
-      <h2 className={styles.title} style={titleTextStyle(tokens, 34)} data-testid="pause-title">
+      <h2 id={titleId} className={styles.title} style={titleTextStyle(tokens, 34)} data-testid="pause-title">
         {strings.pauseTitle}
       </h2>
       <p
@@ -38,6 +42,7 @@ export function PauseCard({ message, onResume }: PauseCardProps) {
             icon="play_arrow_rounded"
             onPressed={onResume}
             testId="pause-continue"
+            initialFocus
           />
         </div>
       )}
@@ -55,15 +60,56 @@ interface PauseOverlayProps {
  * can be neither seen nor touched. Only "Resume" and "End game" are left.
  */
 export function PauseOverlay({ message, onResume }: PauseOverlayProps) {
+  const titleId = useId();
+  const ref = useRef<HTMLDivElement>(null);
+  const back = usePageBack();
+
+  // Taken while rendering: by the first effect the content below is inert and has lost the focus already.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : undefined,
+  );
+
+  // The page takes focus on "Resume", which loses nothing, and gives it back to where it was when it goes.
+  useLayoutEffect(() => {
+    ref.current?.querySelector<HTMLElement>("[data-initial-focus]")?.focus();
+    // The pause button goes away while paused and comes back anew: it is found again by its key.
+    const key = opener?.dataset.testid;
+    return () => {
+      requestAnimationFrame(() => {
+        const again = opener?.isConnected
+          ? opener
+          : key
+            ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(key)}"]`)
+            : null;
+        again?.focus({ preventScroll: true });
+      });
+    };
+  }, [opener]);
+
+  // Escape is the back key here too.
+  const onKeyDown = (event: ReactKeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    back();
+  };
+
   return (
-    <div className={styles.overlay} data-testid="pause-view" role="dialog" aria-modal="true">
+    <div
+      ref={ref}
+      className={styles.overlay}
+      data-testid="pause-view"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      onKeyDown={onKeyDown}
+    >
       <AppBackground>
         <div className={styles.page}>
           <div className={styles.top}>
             <EndGameButton compact />
           </div>
           <div className={styles.body}>
-            <PauseCard message={message} onResume={onResume} />
+            <PauseCard titleId={titleId} message={message} onResume={onResume} />
           </div>
         </div>
       </AppBackground>

@@ -37,7 +37,12 @@ export function EndTurnButton({ onEndTurn, compact }: EndTurnButtonProps) {
           title={strings.hatEndTurnTitle}
           message={strings.hatEndTurnMessage}
           actions={[
-            { label: strings.gameKeepPlaying, testId: "end-turn-no", onPress: () => close(false) },
+            {
+              label: strings.gameKeepPlaying,
+              testId: "end-turn-no",
+              onPress: () => close(false),
+              safe: true,
+            },
             {
               label: strings.hatEndTurnYes,
               testId: "end-turn-yes",

@@ -51,9 +51,9 @@ export function GetReadyCountdownView({
             role="timer"
             aria-label={`${strings.countdownGetReady}: ${secondsLeft}. ${who}`}
           >
-            <span style={titleTextStyle(tokens, 30)} aria-hidden="true">
+            <h1 className={styles.getReady} style={titleTextStyle(tokens, 30)}>
               {strings.countdownGetReady}
-            </span>
+            </h1>
             <span className={styles.number} style={numberStyle} aria-hidden="true">
               <span className={styles.reserve}>0</span>
               <span key={secondsLeft} className={styles.grow} data-testid="pre-countdown">

@@ -30,7 +30,8 @@ export function SecondsLeftText({ seconds }: { readonly seconds: number }) {
         </span>
         <span
           className={styles.pending}
-          style={bodyTextStyle(tokens, 13, tokens.muted)}
+          // In ink: the muted colour is too faint on the danger tint to read.
+          style={bodyTextStyle(tokens, 13, tokens.ink)}
           data-testid="last-word-pending"
         >
           <Icon name="hourglass_top_rounded" size={16} />

@@ -24,6 +24,8 @@ interface AppButtonProps {
   /** Before the look's label scale. */
   readonly fontSize?: number;
   readonly testId?: string;
+  /** The button a dialog or pause page focuses first. */
+  readonly initialFocus?: boolean;
 }
 
 /** The app's main button, in a primary and a secondary look. The caller plays any cue in its action. */
@@ -37,6 +39,7 @@ export function AppButton({
   secondary = false,
   fontSize = 20,
   testId,
+  initialFocus = false,
 }: AppButtonProps) {
   const tokens = useThemeTokens();
   const enabled = onPressed !== undefined;
@@ -71,6 +74,7 @@ export function AppButton({
       onPointerDown={ripple.onPointerDown}
       aria-label={label}
       data-testid={testId}
+      data-initial-focus={initialFocus ? "" : undefined}
     >
       {ripple.layer}
       <ScaleDown className={styles.content}>

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useKeyboardScroll } from "./keyboard-scroll";
 import styles from "./scroll-column.module.css";
 
 interface ScrollColumnProps {
@@ -13,9 +14,11 @@ interface ScrollColumnProps {
  * margins too, and centres its content in a column at most 560 wide.
  */
 export function ScrollColumn({ children, gap, testId }: ScrollColumnProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeyboardScroll(scroller);
   const style: CSSProperties | undefined = gap === undefined ? undefined : { gap };
   return (
-    <div className={styles.scroller} data-full-bleed="" data-testid={testId}>
+    <div ref={scroller} className={styles.scroller} data-full-bleed="" data-testid={testId}>
       <div className={styles.column} style={style}>
         {children}
       </div>

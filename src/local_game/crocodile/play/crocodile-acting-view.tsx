@@ -81,9 +81,9 @@ export function CrocodileActingView({
     >
       <Gap size={tokens.mediumGap} />
       <TurnHeader colorIndex={state.shower}>
-        <span className={styles.actingName} style={bodyTextStyle(tokens, 18, tokens.ink, 700)}>
+        <h1 className={styles.actingName} style={bodyTextStyle(tokens, 18, tokens.ink, 700)}>
           {strings.crocActing(state.currentShower.name)}
-        </span>
+        </h1>
         <span
           className={styles.timer}
           role="timer"

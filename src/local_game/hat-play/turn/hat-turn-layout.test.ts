@@ -24,7 +24,13 @@ describe("the running turn's layout", () => {
     expect(isRoomyLayout(700, false, 1)).toBe(true);
     expect(isRoomyLayout(847, true, 1.4)).toBe(false);
     expect(isRoomyLayout(848, true, 1.4)).toBe(true);
-    expect(turnColumnHeight(844, false, 1)).toBe(844);
-    expect(turnColumnHeight(500, true, 1.4)).toBeCloseTo(520 * 1.4 + 160 + 112);
+    expect(turnColumnHeight(844, false)).toBe(844);
+    expect(turnColumnHeight(500, false)).toBe(330 + 260 + 112);
+    expect(turnColumnHeight(500, true)).toBe(520 + 160 + 112);
+  });
+
+  it("keeps a compact column of large text on an 844 high screen", () => {
+    expect(isCompactLayout(390, 1.5)).toBe(true);
+    expect(turnColumnHeight(844, true)).toBe(844);
   });
 });

@@ -58,9 +58,13 @@ export function isRoomyLayout(height: number, compact: boolean, textScale: numbe
   return height >= (compact ? 800 : 700) + 120 * Math.max(textScale - 1, 0);
 }
 
-/** The least height of the turn's column; it scrolls when the screen is lower. */
-export function turnColumnHeight(height: number, compact: boolean, textScale: number): number {
-  return Math.max(height, (compact ? 520 : 330) * textScale + (compact ? 160 : 260) + 112);
+/**
+ * The least height of the turn's column; it scrolls when the screen is lower. Large text does not make it
+ * taller: the card gives up the room, its word fitted to what is left, so the clock, the card and the buttons
+ * stay on one screen.
+ */
+export function turnColumnHeight(height: number, compact: boolean): number {
+  return Math.max(height, (compact ? 520 : 330) + (compact ? 160 : 260) + 112);
 }
 
 /**
@@ -82,7 +86,7 @@ export function HatTurnView({
   const card = useRef<SwipeWordCardHandle>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
-  const labelRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<HTMLHeadingElement>(null);
   const viewportWidth = useViewportWidth();
   const viewportHeight = useViewportHeight();
   const textScale = useTextScale();
@@ -93,7 +97,7 @@ export function HatTurnView({
   const width = page?.width ?? viewportWidth;
   const height = page?.height ?? viewportHeight;
   const compact = isCompactLayout(width, textScale);
-  const columnHeight = turnColumnHeight(height, compact, textScale);
+  const columnHeight = turnColumnHeight(height, compact);
   const roomy = isRoomyLayout(height, compact, textScale);
 
   const lastWord = data?.lastWordSecondsLeft !== undefined;
@@ -144,7 +148,7 @@ export function HatTurnView({
     <TurnPage ref={pageRef} columnHeight={columnHeight} testId="hat-turn">
       <Gap size={tokens.mediumGap} />
       <TurnHeader ref={headerRef} colorIndex={teamIndex}>
-        <div ref={labelRef} className={styles.label} style={labelStyle} data-testid="card-team">
+        <h1 ref={labelRef} className={styles.label} style={labelStyle} data-testid="card-team">
           {scoreFits ? (
             <>
               <span className={styles.name}>{name}</span>
@@ -155,7 +159,7 @@ export function HatTurnView({
               <ScaleDown align="start">{String(score)}</ScaleDown>
             </span>
           )}
-        </div>
+        </h1>
         {data && !lastWord && <EndTurnButton onEndTurn={onEndTurn} compact={endTurnCompact} />}
       </TurnHeader>
       <Gap size={tokens.smallGap} />

@@ -11,7 +11,7 @@ import { SectionCard } from "../../../app/views/rows/section-card";
 import { capFieldEdit } from "../../../app/views/small/capped-edit";
 import type { DialogAction } from "../../../play/dialogs/confirm-dialog";
 import confirmStyles from "../../../play/dialogs/confirm-dialog.module.css";
-import { useModal } from "../../../play/dialogs/modal";
+import { INITIAL_FOCUS, useModal } from "../../../play/dialogs/modal";
 import { useTeamPicker } from "../../../play/setup/team-picker-sheet";
 import type { RoomPlayer } from "../../../room/room-snapshot";
 import { lobbyTeamLabel } from "../start-check/start-check";
@@ -50,7 +50,12 @@ export function NameDialog(props: NameDialogProps) {
     onClose(name);
   };
   const actions: DialogAction[] = [
-    { label: strings.lobbyCancel, testId: `${keyPrefix}-cancel`, onPress: () => onClose(undefined) },
+    {
+      label: strings.lobbyCancel,
+      testId: `${keyPrefix}-cancel`,
+      onPress: () => onClose(undefined),
+      safe: true,
+    },
     { label: confirmLabel, testId: `${keyPrefix}-ok`, onPress: submit, primary: true },
   ];
   return (
@@ -109,6 +114,7 @@ function DialogButton({ action }: { readonly action: DialogAction }) {
       style={{ ...bodyTextStyle(tokens, 15), fontWeight: action.primary ? 700 : 600 }}
       onClick={action.onPress}
       data-testid={action.testId}
+      {...(action.safe ? INITIAL_FOCUS : {})}
     >
       {action.label}
     </button>
@@ -150,6 +156,7 @@ function MissingWordsContent({
             label: strings.lobbyWait,
             testId: "online-words-warn-wait",
             onPress: () => onClose(false),
+            safe: true,
           }}
         />
         <DialogButton

@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from "react";
 import { useAppStrings } from "../../../app/root/scopes";
 import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { useModal } from "../../../play/dialogs/modal";
+import { INITIAL_FOCUS, useModal } from "../../../play/dialogs/modal";
 import type { RoomScreenDialogs } from "../room-screen-model";
 import styles from "./room-dialog.module.css";
 import type { LeaveDialogData, SkipDialogData } from "./room-dialog-flows";
@@ -15,6 +15,8 @@ interface DialogButton {
   /** Undefined closes without an answer. */
   readonly answer: boolean | undefined;
   readonly bold?: boolean;
+  /** The answer that loses nothing: it has the focus when the dialog opens. */
+  readonly safe?: boolean;
 }
 
 interface RoomDialogContentProps {
@@ -45,6 +47,7 @@ export function RoomDialogContent({ title, body, bodyTestId, buttons, close }: R
             style={{ ...labelTextStyle(tokens, undefined, 15), fontWeight: button.bold ? 700 : 600 }}
             onClick={() => close(button.answer)}
             data-testid={button.testId}
+            {...(button.safe ? INITIAL_FOCUS : {})}
           >
             {button.label}
           </button>
@@ -63,7 +66,9 @@ export function LeaveRoomDialogContent({
   readonly close: Close;
 }) {
   const strings = useAppStrings();
-  const buttons: DialogButton[] = [{ label: strings.roomStay, testId: "online-stay", answer: undefined }];
+  const buttons: DialogButton[] = [
+    { label: strings.roomStay, testId: "online-stay", answer: undefined, safe: true },
+  ];
   if (data.gameOn && data.isHost)
     buttons.push({ label: strings.roomEndGameAction, testId: "online-end-game", answer: false });
   buttons.push({ label: strings.roomLeave, testId: "online-leave-yes", answer: true });
@@ -87,7 +92,7 @@ export function EndGameDialogContent({ close }: { readonly close: Close }) {
       body={strings.roomEndGameBody}
       buttons={[
         { label: strings.roomEndGameYes, testId: "online-stop-yes", answer: true, bold: true },
-        { label: strings.roomKeepPlaying, testId: "online-stop-no", answer: false },
+        { label: strings.roomKeepPlaying, testId: "online-stop-no", answer: false, safe: true },
       ]}
       close={close}
     />
@@ -109,7 +114,7 @@ export function SkipTurnDialogContent({
       body={data.crocodile ? strings.roomSkipBodyCrocodile : strings.roomSkipBodyHat}
       buttons={[
         { label: strings.roomSkipYes, testId: "online-host-skip-yes", answer: true, bold: true },
-        { label: strings.roomSkipNo, testId: "online-host-skip-no", answer: false },
+        { label: strings.roomSkipNo, testId: "online-host-skip-no", answer: false, safe: true },
       ]}
       close={close}
     />
@@ -133,7 +138,7 @@ export function SwitchRoomDialogContent({
       body={strings.roomSwitchBody(oldCode)}
       bodyTestId="online-switch-body"
       buttons={[
-        { label: strings.roomStay, testId: "online-switch-stay", answer: false },
+        { label: strings.roomStay, testId: "online-switch-stay", answer: false, safe: true },
         { label: strings.roomSwitchYes, testId: "online-switch-yes", answer: true },
       ]}
       close={close}
