@@ -1,5 +1,6 @@
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { LOBBY_TEXTS } from "./lobby-texts";
+import { ONLINE_GAME_TEXTS } from "./online-game-texts";
 import { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
 import { PLAY_TEXTS } from "./play-texts";
@@ -30,6 +31,7 @@ export const APP_TEXTS = {
   ...CROCODILE_TEXTS,
   ...ROOM_SCREEN_TEXTS,
   ...LOBBY_TEXTS,
+  ...ONLINE_GAME_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
