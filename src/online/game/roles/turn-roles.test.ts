@@ -21,7 +21,14 @@ const TEAMS = [
 ];
 
 function game(extra: JsonObject = {}) {
-  return parseRoomGame({ kind: "hat", mode: "teams", teams: TEAMS, explainerUid: "a", teamIndex: 0, ...extra });
+  return parseRoomGame({
+    kind: "hat",
+    mode: "teams",
+    teams: TEAMS,
+    explainerUid: "a",
+    teamIndex: 0,
+    ...extra,
+  });
 }
 
 describe("teamDisplayName", () => {
@@ -124,7 +131,12 @@ describe("guessEventBetween", () => {
       ]),
       { guesserUid: "d" },
     ],
-    ["review without a new word", ended(1, [{ id: "", guessed: true }]), ended(2, [{ id: "", guessed: true }]), undefined],
+    [
+      "review without a new word",
+      ended(1, [{ id: "", guessed: true }]),
+      ended(2, [{ id: "", guessed: true }]),
+      undefined,
+    ],
     ["ended to running", ended(1, []), run(2), undefined],
     [
       "crocodile guessed",
@@ -165,8 +177,18 @@ describe("turn roles", () => {
   const config = (extra: JsonObject = {}) => parseRoomConfig({ mode: "teams", ...extra });
   const seats = (ownUids: string[], isHost = false) => ({ uid: ownUids[0], ownUids, isHost });
   it.each([
-    ["explainer alone", game(), seats(["a"]), { explainerPhone: true, explainerSharesPhone: false, judgeSeat: undefined }],
-    ["explainer as an extra seat", game(), seats(["x", "a"]), { explainerPhone: true, explainerSharesPhone: true }],
+    [
+      "explainer alone",
+      game(),
+      seats(["a"]),
+      { explainerPhone: true, explainerSharesPhone: false, judgeSeat: undefined },
+    ],
+    [
+      "explainer as an extra seat",
+      game(),
+      seats(["x", "a"]),
+      { explainerPhone: true, explainerSharesPhone: true },
+    ],
     ["team-mate", game(), seats(["b"]), { explainerPhone: false, judgeSeat: undefined, canJudge: false }],
     ["opponent", game(), seats(["c"]), { judgeSeat: "c", canJudge: true }],
     ["team-mate and opponent on one phone", game(), seats(["b", "d"]), { judgeSeat: "d" }],
@@ -192,7 +214,13 @@ describe("turn roles", () => {
   it.each([
     ["judge, returnSkipped", { returnSkipped: true }, 0, ["c"], "Only the explainer sees the word"],
     ["judge, second round", {}, 1, ["c"], "Only the explainer sees the word"],
-    ["judge and guesser on one phone", {}, 0, ["c", "b"], "Word not shown: someone on this phone must not see it"],
+    [
+      "judge and guesser on one phone",
+      {},
+      0,
+      ["c", "b"],
+      "Word not shown: someone on this phone must not see it",
+    ],
     ["guesser", {}, 0, ["b"], "The word is hidden: you are guessing"],
   ])("word hidden: %s", (_, extra, round, own, expected) => {
     const g = game({ round });
@@ -201,8 +229,18 @@ describe("turn roles", () => {
   });
 
   it.each([
-    ["teams, round 0", {}, 0, "Once the turn starts, you and your opponents will see the word, so they can check the rules"],
-    ["solo, round 0", { mode: "solo" }, 0, "Once the turn starts, everyone except the guesser will see the word, so they can check the rules"],
+    [
+      "teams, round 0",
+      {},
+      0,
+      "Once the turn starts, you and your opponents will see the word, so they can check the rules",
+    ],
+    [
+      "solo, round 0",
+      { mode: "solo" },
+      0,
+      "Once the turn starts, everyone except the guesser will see the word, so they can check the rules",
+    ],
     ["teams, round 1", {}, 1, "Once the turn starts, only you will see the word"],
     ["returnSkipped", { returnSkipped: true }, 0, "Once the turn starts, only you will see the word"],
     ["duo", { mode: "duo" }, 0, "Once the turn starts, only you will see the word"],

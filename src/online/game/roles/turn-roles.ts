@@ -1,6 +1,6 @@
 import type { AppStrings } from "../../../app/strings/app-strings";
-import type { RoomGame } from "../../../room/room-game";
 import type { RoomConfig } from "../../../room/room-config";
+import type { RoomGame } from "../../../room/room-game";
 
 /** A word guessed between two snapshots: who is credited with it, as far as the snapshots tell. */
 export interface GuessEvent {
@@ -50,7 +50,8 @@ export function turnConcernsDevice(game: RoomGame, uids: readonly string[]): boo
 /** The turn began straight from ready (no start countdown), and at most 3 s of it have gone. */
 export function turnJustStarted(previous: RoomGame | undefined, game: RoomGame): boolean {
   if (!previous || previous.kind !== game.kind) return false;
-  if (previous.phase !== "ready" || previous.countdownMs !== undefined || game.phase !== "running") return false;
+  if (previous.phase !== "ready" || previous.countdownMs !== undefined || game.phase !== "running")
+    return false;
   if (previous.explainerUid !== game.explainerUid) return false;
   if (previous.remainingMs === undefined || game.remainingMs === undefined) return true;
   return previous.remainingMs - game.remainingMs <= 3000;

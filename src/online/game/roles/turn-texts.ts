@@ -40,7 +40,12 @@ export function guessingLabel(
 }
 
 /** Who guesses, for the running turn's header. */
-export function guessersLabel(strings: AppStrings, game: RoomGame, config: RoomConfig, nameOf: NameOf): string {
+export function guessersLabel(
+  strings: AppStrings,
+  game: RoomGame,
+  config: RoomConfig,
+  nameOf: NameOf,
+): string {
   switch (game.mode) {
     case "teams":
       return strings.onlineGuessing(teamDisplayName(strings, game, game.teamIndex));
@@ -55,7 +60,8 @@ export function guessersLabel(strings: AppStrings, game: RoomGame, config: RoomC
 
 /** On the explainer's phone before the turn: who will see the word once it starts. */
 export function turnStartWordHint(strings: AppStrings, game: RoomGame, config: RoomConfig): string {
-  if (config.game === "crocodile" || config.returnSkipped || game.round > 0) return strings.onlineWordHintOnlyYou;
+  if (config.game === "crocodile" || config.returnSkipped || game.round > 0)
+    return strings.onlineWordHintOnlyYou;
   if (config.mode === "teams") return strings.onlineWordHintOpponents;
   if (config.mode === "solo") return strings.onlineWordHintAllButGuesser;
   return strings.onlineWordHintOnlyYou;
