@@ -33,6 +33,10 @@ class FakeClient extends Notifier implements TurnActionClient {
     this.notifyListeners();
   }
 
+  changed(): void {
+    this.notifyListeners();
+  }
+
   names(): string[] {
     return this.sent.map((s) => (s.fields.on === undefined ? s.action : `${s.action}:${s.fields.on}`));
   }
@@ -146,9 +150,9 @@ describe("the guessed flow", () => {
     const r = rig();
     const flow = r.actions.markGuessed(together, both);
     r.client.status = "reconnecting";
-    r.client.notifyListeners();
+    r.client.changed();
     r.client.status = "connected";
-    r.client.notifyListeners();
+    r.client.changed();
     expect(r.client.names()).toEqual(["picking:true"]);
     r.client.apply({ phase: "running", paused: true });
     expect(r.client.names()).toEqual(["picking:true"]);
@@ -158,7 +162,7 @@ describe("the guessed flow", () => {
     r.answerPick("g1");
     await flow;
     r.client.status = "reconnecting";
-    r.client.notifyListeners();
+    r.client.changed();
     r.client.status = "connected";
     r.client.apply();
     await flush();
