@@ -6,7 +6,7 @@ import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
 import type { RoomGame } from "../../../room/room-game";
 import type { OnlineGameClient } from "../view/online-game-client";
-import { type GuessFlash, flashOutcome } from "./guess-flash";
+import { flashOutcome, type GuessFlash } from "./guess-flash";
 import styles from "./guess-flash.module.css";
 
 /** The banner of a guessed word; a big flash draws it on the success colour. */
@@ -27,7 +27,11 @@ export function GuessFlashBanner({ flash }: { readonly flash: GuessFlash }) {
       role="status"
       data-testid="online-guess-banner"
     >
-      <Icon name="check_circle_rounded" size={24} color={argbCss(flash.big ? tokens.statusForeground : success)} />
+      <Icon
+        name="check_circle_rounded"
+        size={24}
+        color={argbCss(flash.big ? tokens.statusForeground : success)}
+      />
       <span className={styles.bannerText} style={textStyle}>
         {at < 0 ? (
           flash.text

@@ -20,19 +20,48 @@ function phone(ownUids: string[], scoringBoth = true): FlashPhone {
 }
 
 const game = (guessed: number, extra: JsonObject = {}) =>
-  parseRoomGame({ kind: "hat", mode: "teams", phase: "running", teams: TEAMS, explainerUid: "ex", teamIndex: 0, ...extra, turn: { guessed, ...(extra.turn as JsonObject) } });
+  parseRoomGame({
+    kind: "hat",
+    mode: "teams",
+    phase: "running",
+    teams: TEAMS,
+    explainerUid: "ex",
+    teamIndex: 0,
+    ...extra,
+    turn: { guessed, ...(extra.turn as JsonObject) },
+  });
 
 describe("the guess flash per phone", () => {
   it.each([
     ["teams: the explainer's phone", "teams", ["ex"], undefined],
     ["teams: the team-mate", "teams", ["mate"], { text: "Guessed!", big: true }],
-    ["teams: a phone with two seats, one the guesser", "teams", ["opp", "mate"], { text: "Ben guessed it!", big: true }],
+    [
+      "teams: a phone with two seats, one the guesser",
+      "teams",
+      ["opp", "mate"],
+      { text: "Ben guessed it!", big: true },
+    ],
     ["teams: the opponent", "teams", ["opp"], { text: "Guessed — Foxes", big: false }],
     ["together, both: the guesser", "together", ["mate"], { text: "Guessed!", big: true }],
-    ["together, both: another guesser", "together", ["opp"], { text: "Guessed by Ben", big: false, name: "Ben" }],
-    ["together, explainer scores: every guesser", "together-explainer", ["opp"], { text: "Guessed!", big: true }],
+    [
+      "together, both: another guesser",
+      "together",
+      ["opp"],
+      { text: "Guessed by Ben", big: false, name: "Ben" },
+    ],
+    [
+      "together, explainer scores: every guesser",
+      "together-explainer",
+      ["opp"],
+      { text: "Guessed!", big: true },
+    ],
     ["solo without lastGuessBy: the guesser", "solo", ["opp2"], { text: "Guessed!", big: true }],
-    ["solo without lastGuessBy: another phone", "solo", ["opp"], { text: "Guessed by Dan", big: false, name: "Dan" }],
+    [
+      "solo without lastGuessBy: another phone",
+      "solo",
+      ["opp"],
+      { text: "Guessed by Dan", big: false, name: "Dan" },
+    ],
   ])("%s", (_, mode, own, flash) => {
     const both = mode !== "together-explainer";
     const m = mode === "together-explainer" ? "together" : mode;

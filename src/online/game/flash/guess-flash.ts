@@ -1,6 +1,12 @@
 import type { AppStrings } from "../../../app/strings/app-strings";
 import type { RoomGame } from "../../../room/room-game";
-import { creditedUids, guessEventBetween, teamDisplayName, turnConcernsDevice, turnJustStarted } from "../roles/turn-roles";
+import {
+  creditedUids,
+  guessEventBetween,
+  teamDisplayName,
+  turnConcernsDevice,
+  turnJustStarted,
+} from "../roles/turn-roles";
 
 /** The banner of a guessed word. */
 export interface GuessFlash {

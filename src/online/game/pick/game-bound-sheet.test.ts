@@ -17,7 +17,12 @@ class Room extends Notifier {
 describe("a sheet bound to a game phase", () => {
   it.each([
     ["the running turn ends on the clock", "running", [{ phase: "running" }, { phase: "turnEnded" }], 1],
-    ["opened after the turn, the next turn starts", "turnEnded", [{ phase: "turnEnded" }, { phase: "ready" }], 1],
+    [
+      "opened after the turn, the next turn starts",
+      "turnEnded",
+      [{ phase: "turnEnded" }, { phase: "ready" }],
+      1,
+    ],
     ["a room without a game", "running", [undefined], 1],
     ["the same phase goes on", "running", [{ phase: "running" }, { phase: "running", paused: true }], 0],
   ])("%s", (_, phase, games, closes) => {
