@@ -1,6 +1,8 @@
+import { BrowserClock, type Clock } from "../../src/platform/clock";
 import { type Random, SeededRandom } from "../../src/platform/random";
 import { BrowserScheduler, type Scheduler } from "../../src/platform/scheduler";
 import { DEFAULT_ROOM_CONFIG } from "../../src/room/room-config";
+import { type HatClocks, HatGameDouble } from "./room-double-hat";
 import { configRefusal, keptOwnWords, serverName, shuffledTeams, startRefusal } from "./room-double-lobby";
 
 /**
@@ -64,32 +66,6 @@ export interface DoubleSeat {
   resumeToken: string;
 }
 
-export interface DoubleGame {
-  kind: "hat";
-  phase: "ready" | "running" | "turnEnded" | "roundEnded" | "gameEnded";
-  round: number;
-  roundCount: number;
-  teamIndex: number;
-  explainerUid: string;
-  teams: { name: string; named: boolean; uids: string[] }[];
-  scores: number[];
-  turn: { no: number; guessed: number; skipped: number; violations: number; cancelled: number };
-  turnsPlayed: number;
-  hat: { id: string; text: string }[];
-  word: { id: string; text: string } | undefined;
-  usedWordIds: string[];
-  turnWords: Json[];
-  paused: boolean;
-  pause: string | undefined;
-  remainingMs: number;
-  lastWordMs: number | undefined;
-  countdownMs: number | undefined;
-  violationDone: boolean;
-  endReason: string | undefined;
-  turnSkip: { uid: string; inMs: number } | undefined;
-  hostSkip: { n: number; uid?: string; name?: string };
-}
-
 export interface DoubleRoom {
   code: string;
   hostUid: string;
@@ -102,7 +78,7 @@ export interface DoubleRoom {
   /** The host may let a new player in (a seat request can be admitted). */
   admitNew?: boolean;
   seq: number;
-  game: DoubleGame | undefined;
+  game: HatGameDouble | undefined;
 }
 
 /** One connection as the double sees it. */
@@ -162,6 +138,10 @@ export interface RoomDoubleOptions {
   hostAwayMs?: number;
   /** Check a start as a server does (seats, phones, ready, own words, teams); off lets any lobby of two start. */
   strictStart?: boolean;
+  /** The server's clock for the game's remaining times; the platform's by default. */
+  clock?: Clock;
+  /** The hat game's clocks, shortened in tests. */
+  hatClocks?: HatClocks;
 }
 
 /** A command the double applied: who sent it, with which rid. */
@@ -192,6 +172,8 @@ export class RoomServerDouble {
   private readonly seatRequestMs: number;
   private readonly hostAwayMs: number;
   private readonly strictStart: boolean;
+  private readonly clock: Clock;
+  private readonly hatClocks: HatClocks;
   private readonly intercepts: Intercept[] = [];
   private readonly authRejections: string[] = [];
   private readonly accounts = new Map<string, string>();
@@ -212,6 +194,8 @@ export class RoomServerDouble {
     this.seatRequestMs = options.seatRequestMs ?? 120_000;
     this.hostAwayMs = options.hostAwayMs ?? 120_000;
     this.strictStart = options.strictStart ?? false;
+    this.clock = options.clock ?? new BrowserClock();
+    this.hatClocks = options.hatClocks ?? {};
     this.iceServers = options.iceServers ?? [
       {
         urls: "turn:turn.example.test:3478",
@@ -413,7 +397,7 @@ export class RoomServerDouble {
   endGame(code: string): void {
     const room = this.rooms.get(code);
     if (!room?.game) return;
-    room.game.phase = "gameEnded";
+    room.game.end();
     this.changed(room);
   }
 
@@ -489,6 +473,8 @@ export class RoomServerDouble {
 
   /** seq + 1 and the new room to every online phone of the room. */
   private changed(room: DoubleRoom, cause?: { uid: string; rid: unknown }, skip?: DoubleSession): void {
+    // Phones come and go with every change: the game follows an absent explainer.
+    room.game?.presenceChanged();
     room.seq++;
     for (const [phone, seat] of this.phoneSeats) {
       if (seat.code !== room.code) continue;
@@ -549,37 +535,11 @@ export class RoomServerDouble {
       canAdmit: room.admitNew !== false && room.seats.length < 16,
       hostAway: !(room.seats.find((s) => s.uid === room.hostUid)?.online ?? false),
     };
-    if (game) {
-      const explainer = room.seats.find((s) => s.uid === game.explainerUid);
-      const seesWord = viewer !== undefined && explainer !== undefined && viewer.phone === explainer.phone;
-      const gameView: Json = {
-        kind: game.kind,
-        mode: room.config.mode,
-        phase: game.phase,
-        round: game.round,
-        roundCount: game.roundCount,
-        roundKind: "explain",
-        teamIndex: game.teamIndex,
-        explainerUid: game.explainerUid,
-        teams: game.teams.map((t) => ({ ...t, uids: [...t.uids] })),
-        scores: [...game.scores],
-        turn: { ...game.turn, violationDone: game.violationDone },
-        turnsPlayed: game.turnsPlayed,
-        totalTurns: 0,
-        hatSize: game.hat.length,
-        usedWordIds: [...game.usedWordIds],
-        turnWords: game.turnWords.map((w) => ({ ...w })),
-        paused: game.paused,
-        remainingMs: game.remainingMs,
-        hostSkip: { ...game.hostSkip },
-      };
-      if (game.pause !== undefined) gameView.pause = game.pause;
-      if (game.lastWordMs !== undefined) gameView.lastWordMs = game.lastWordMs;
-      if (game.countdownMs !== undefined) gameView.countdownMs = game.countdownMs;
-      if (game.endReason !== undefined) gameView.endReason = game.endReason;
-      if (game.turnSkip) gameView.turnSkip = { ...game.turnSkip };
-      if (seesWord && game.word && game.phase === "running") gameView.word = { text: game.word.text };
-      view.game = gameView;
+    if (game && viewer) {
+      // The phone's own seat and the extra seats played on it.
+      const own = this.phoneSeats.get(viewer.phone)?.seatUid ?? viewer.uid;
+      const uids = room.seats.filter((s) => s.uid === own || s.device === own).map((s) => s.uid);
+      view.game = game.view(uids);
     }
     return view;
   }
@@ -995,20 +955,15 @@ export class RoomServerDouble {
       case "back_to_lobby":
         if (!hostOnly()) return;
         room.phase = "lobby";
+        room.game?.end();
         room.game = undefined;
         room.seats = room.seats.filter((s) => !s.former);
         for (const s of room.seats) s.ready = false;
         return done();
       case "skipTurn": {
         if (!hostOnly()) return;
-        const game = room.game;
-        if (!game || message.uid !== game.explainerUid) return fail("bad_state");
-        game.hostSkip = {
-          n: game.hostSkip.n + 1,
-          uid: game.explainerUid,
-          name: this.nameOf(room, game.explainerUid),
-        };
-        this.nextTurn(room, game);
+        const refusal = room.game ? room.game.hostSkipTurn(String(message.uid)) : "bad_state";
+        if (refusal) return fail(refusal);
         return done();
       }
       case "action":
@@ -1070,68 +1025,23 @@ export class RoomServerDouble {
   }
 
   private startGame(room: DoubleRoom, seen: string[]): void {
-    const seenSet = new Set(seen);
-    const deck: { id: string; text: string }[] = [];
-    for (let i = 1; deck.length < this.deckSize && i < this.deckSize * 10; i++) {
-      if (!seenSet.has(`w${i}`)) deck.push({ id: `w${i}`, text: `word ${i}` });
-    }
-    const teams = [0, 1].map((team) => ({
-      name: room.teamNames[team] || `Team ${team + 1}`,
-      named: Boolean(room.teamNames[team]),
-      uids: room.seats.filter((s) => (s.team ?? 0) === team).map((s) => s.uid),
-    }));
-    const explainer = teams[0]?.uids[0] ?? (room.seats[0] as DoubleSeat).uid;
     room.phase = "game";
-    const turnSeconds = typeof room.config.turnSeconds === "number" ? room.config.turnSeconds : 60;
-    room.game = {
-      kind: "hat",
-      phase: "ready",
-      round: 0,
-      roundCount: Array.isArray(room.config.rounds) ? room.config.rounds.length : 1,
-      teamIndex: 0,
-      explainerUid: explainer,
-      teams,
-      scores: [0, 0],
-      turn: { no: 1, guessed: 0, skipped: 0, violations: 0, cancelled: 0 },
-      turnsPlayed: 0,
-      hat: deck,
-      word: undefined,
-      usedWordIds: [],
-      turnWords: [],
-      paused: false,
-      pause: undefined,
-      remainingMs: turnSeconds * 1000,
-      lastWordMs: undefined,
-      countdownMs: undefined,
-      violationDone: false,
-      endReason: undefined,
-      turnSkip: undefined,
-      hostSkip: { n: 0 },
+    room.game?.end();
+    const port = {
+      config: room.config,
+      seats: () => room.seats,
+      changed: (cause?: { uid: string; rid: unknown }) => {
+        if (this.rooms.get(room.code) === room) this.changed(room, cause);
+      },
+      nameOf: (uid: string) => this.nameOf(room, uid),
     };
-  }
-
-  private drawWord(game: DoubleGame): void {
-    game.word = game.hat.shift();
-    if (game.word) game.usedWordIds.push(game.word.id);
-  }
-
-  private nextTurn(room: DoubleRoom, game: DoubleGame): void {
-    game.teamIndex = (game.teamIndex + 1) % game.teams.length;
-    const team = game.teams[game.teamIndex]?.uids ?? [];
-    const rotation = Math.floor((game.turnsPlayed + 1) / game.teams.length);
-    game.explainerUid = team.length > 0 ? (team[rotation % team.length] as string) : game.explainerUid;
-    game.turnsPlayed++;
-    game.turn = { no: game.turn.no + 1, guessed: 0, skipped: 0, violations: 0, cancelled: 0 };
-    game.phase = "ready";
-    game.word = undefined;
-    game.turnWords = [];
-    game.paused = false;
-    game.pause = undefined;
-    game.violationDone = false;
-    game.endReason = undefined;
-    game.lastWordMs = undefined;
-    const turnSeconds = typeof room.config.turnSeconds === "number" ? room.config.turnSeconds : 60;
-    game.remainingMs = turnSeconds * 1000;
+    const deck = HatGameDouble.deck(this.deckSize, new Set(seen));
+    room.game = new HatGameDouble(
+      port,
+      { scheduler: this.scheduler, clock: this.clock, clocks: this.hatClocks },
+      deck,
+    );
+    room.game.nameTeams(room.teamNames);
   }
 
   private action(session: DoubleSession, message: Json, room: DoubleRoom, seat: DoubleSeat, isHost: boolean) {
@@ -1144,98 +1054,14 @@ export class RoomServerDouble {
     ) {
       return fail("bad_seat");
     }
-    const explainerPhone = this.ownsSeat(room, seat, game.explainerUid);
-    const done = () => {
-      this.record(session, message);
-      this.changed(room, { uid: seat.uid, rid: message.rid });
-    };
-    const explainerIn = (...phases: DoubleGame["phase"][]) => {
-      if (!explainerPhone) {
-        fail("not_explainer");
-        return false;
-      }
-      if (!phases.includes(game.phase)) {
-        fail("bad_phase");
-        return false;
-      }
-      return true;
-    };
-    switch (message.action) {
-      case "startTurn":
-        if (!explainerIn("ready")) return;
-        game.phase = "running";
-        this.drawWord(game);
-        return done();
-      case "guessed": {
-        if (!explainerIn("running")) return;
-        if (game.word) game.turnWords.push({ id: game.word.id, text: game.word.text, guessed: true });
-        game.turn.guessed++;
-        game.scores[game.teamIndex] = (game.scores[game.teamIndex] ?? 0) + 1;
-        this.drawWord(game);
-        if (!game.word) {
-          game.phase = "turnEnded";
-          game.endReason = "hatEmpty";
-        }
-        return done();
-      }
-      case "skip":
-        if (!explainerIn("running")) return;
-        if (game.word) game.turnWords.push({ id: game.word.id, text: game.word.text, guessed: false });
-        game.turn.skipped++;
-        return done();
-      case "undo":
-        if (!explainerIn("running")) return;
-        if (game.turn.guessed === 0) return fail("bad_state");
-        game.turn.guessed--;
-        game.scores[game.teamIndex] = (game.scores[game.teamIndex] ?? 1) - 1;
-        return done();
-      case "endTurn":
-        if (!explainerIn("running")) return;
-        game.phase = "turnEnded";
-        game.endReason = "manual";
-        if (game.word) game.hat.push(game.word);
-        game.word = undefined;
-        return done();
-      case "pause":
-        if (!explainerIn("running")) return;
-        game.paused = message.on === true;
-        game.pause = game.paused ? "manual" : undefined;
-        return done();
-      case "picking":
-        if (!explainerIn("running")) return;
-        game.paused = message.on === true;
-        game.pause = game.paused ? "pick" : undefined;
-        return done();
-      case "finishTurn":
-        if (!explainerPhone && !isHost) return fail("not_explainer");
-        if (game.phase !== "turnEnded") return fail("bad_phase");
-        this.nextTurn(room, game);
-        return done();
-      case "continueRound":
-        if (!isHost) return fail("not_host");
-        if (game.phase !== "roundEnded") return fail("bad_phase");
-        game.phase = "ready";
-        return done();
-      case "violation": {
-        const judge = typeof message.as === "string" ? message.as : seat.uid;
-        const explainerTeam = game.teams[game.teamIndex]?.uids ?? [];
-        if (explainerTeam.includes(judge)) return fail("not_judge");
-        if (game.phase !== "running") return fail("bad_phase");
-        if (game.violationDone) return fail("bad_state");
-        game.violationDone = true;
-        game.turn.violations++;
-        return done();
-      }
-      case "cancelStart":
-      case "cancelWord":
-      case "violationAfter":
-      case "unskip":
-      case "setGuesser":
-      case "lastWord":
-        return done();
-      default:
-        return fail("bad_message");
-    }
+    const refusal = game.action(message, {
+      explainerPhone: this.ownsSeat(room, seat, game.explainerUid),
+      isHost,
+      judge: typeof message.as === "string" ? message.as : seat.uid,
+    });
+    if (refusal) return fail(refusal);
+    this.record(session, message);
+    this.changed(room, { uid: seat.uid, rid: message.rid });
   }
 
   /** Foul hints and reports travel only from the phone that plays the explainer's seat, to the other phones. */
