@@ -16,6 +16,8 @@ const withGallery = {
       "words-worker": fileURLToPath(new URL("e2e/pages/words-worker.html", import.meta.url)),
       // A page the browser tests drive to play a hat game from a ready-made setup.
       "hat-game": fileURLToPath(new URL("e2e/pages/hat-game.html", import.meta.url)),
+      // A page the browser tests drive as one phone of an online room, against the room-server double.
+      "online-game": fileURLToPath(new URL("e2e/pages/online-game.html", import.meta.url)),
     },
   },
 };

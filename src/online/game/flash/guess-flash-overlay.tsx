@@ -32,7 +32,7 @@ export function GuessFlashBanner({ flash }: { readonly flash: GuessFlash }) {
         size={24}
         color={argbCss(flash.big ? tokens.statusForeground : success)}
       />
-      <span className={styles.bannerText} style={textStyle}>
+      <span className={styles.bannerText} style={textStyle} data-testid="online-guess-text">
         {at < 0 ? (
           flash.text
         ) : (

@@ -83,7 +83,9 @@ export function OnlinePauseBar({ client }: ClientProps) {
       {game?.paused && !game.isManualPause && (
         <div className={styles.pausedNote} data-testid="online-paused">
           <Icon name="pause_rounded" size={20} color={argbCss(tokens.muted)} />
-          <span style={bodyTextStyle(tokens, 15, tokens.muted)}>{strings.onlinePausedPicking}</span>
+          <span style={bodyTextStyle(tokens, 15, tokens.muted)} data-testid="online-paused-text">
+            {strings.onlinePausedPicking}
+          </span>
         </div>
       )}
     </div>
