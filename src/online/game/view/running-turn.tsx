@@ -167,7 +167,10 @@ export function RunningTurnFooter({ page }: { readonly page: GamePage }) {
             data-testid="online-undo"
           >
             <Icon name="undo_rounded" size={22} />
-            <span className={pieces.label} style={labelTextStyle(tokens, undefined, 15)}>
+            <span
+              className={pieces.label}
+              style={{ ...labelTextStyle(tokens, undefined, 15), paddingRight: "0.15em" }}
+            >
               {strings.onlineUndo}
             </span>
           </button>
