@@ -1,7 +1,9 @@
 // A test-only page: one phone of an online room. It opens a real room client to the room-server double whose
 // socket address the test gives in "ws", and shows the online game view as the room screen will: under the
 // guess flash and the pause layer. The lobby is driven from the test through `window.phone`; the cues the
-// phone plays are recorded in `window.phone.cues`.
+// phone plays are recorded in `window.phone.cues`. With "bench" (explainer or guesser) the phone talks to a
+// small scripted server on a memory link instead, and `window.bench.apply(i)` hands it the running turn's
+// i-th state, for the online benchmark.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { UnavailableAuthService } from "../../src/account/auth-service";
@@ -36,6 +38,7 @@ import { MemoryAssetStore } from "../../src/platform/asset-store";
 import { BrowserClock } from "../../src/platform/clock";
 import { BrowserPageExit } from "../../src/platform/page-exit";
 import { MemoryPreferences } from "../../src/platform/preferences";
+import { MemoryRoomSocketServer } from "../../src/platform/room-socket";
 import { BrowserScheduler } from "../../src/platform/scheduler";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
 import { createRoomClient } from "../../src/room/room-client-factory";
@@ -86,16 +89,85 @@ const services = AppServices.init(preferences, new MemoryAssetStore(), {
   scheduler: new BrowserScheduler(),
   pageExit: new BrowserPageExit(),
 });
+const bench = query.get("bench");
+const memory = bench ? new MemoryRoomSocketServer() : undefined;
 const client = createRoomClient({
   auth: SIGNED_OUT,
   preferences,
   socketUri: query.get("ws") ?? "ws://127.0.0.1:9",
+  connectSocket: memory?.connector,
   clock: services.clock,
   scheduler: services.scheduler,
 });
 client.name = query.get("name") ?? "Player";
 void client.connect();
 Object.assign(window, { phone: { client, cues } });
+if (memory) serveBench(memory, bench === "explainer" ? "ex" : "mate");
+
+/** The room of the benchmark in its running turn: the i-th word on the card, i guessed, a clock going down. */
+function benchRoom(i: number, seesWord: boolean): Record<string, unknown> {
+  const players = ["ex", "mate", "opp", "opp2"].map((uid, n) => ({
+    uid,
+    name: `Player ${n + 1}`,
+    team: n < 2 ? 0 : 1,
+  }));
+  const turnWords = Array.from({ length: i }, (_, k) => ({ id: `w${k}`, text: `word ${k}`, guessed: true }));
+  return {
+    code: "TBENCH",
+    hostUid: "ex",
+    phase: "game",
+    config: { mode: "teams", language: "en" },
+    players,
+    game: {
+      kind: "hat",
+      mode: "teams",
+      phase: "running",
+      explainerUid: "ex",
+      teamIndex: 0,
+      teams: [
+        { name: "Foxes", named: true, uids: ["ex", "mate"] },
+        { name: "Owls", named: true, uids: ["opp", "opp2"] },
+      ],
+      scores: [i, 3],
+      stats: { ex: { explained: i, guessed: 0 }, mate: { explained: 2, guessed: i } },
+      turn: { no: 3, guessed: i, skipped: 0 },
+      turnsPlayed: 2,
+      hatSize: 200 - i,
+      remainingMs: Math.max(1000, 60_000 - i * 250),
+      turnWords,
+      ...(seesWord ? { word: { text: `word ${i}` } } : {}),
+    },
+  };
+}
+
+function serveBench(network: MemoryRoomSocketServer, uid: string): void {
+  let seq = 1;
+  network.onConnection = (peer) => {
+    peer.onText = (text) => {
+      const frame = JSON.parse(text) as { t: string; rid?: string };
+      if (frame.t === "auth")
+        peer.send(JSON.stringify({ t: "authed", uid, ice: [], room: null, rid: frame.rid }));
+      if (frame.t === "create")
+        peer.send(
+          JSON.stringify({
+            t: "joined",
+            you: { uid, resumeToken: "r" },
+            room: benchRoom(0, uid === "ex"),
+            seq,
+            rid: frame.rid,
+          }),
+        );
+    };
+    Object.assign(window, {
+      bench: {
+        join: () => client.createRoom({}),
+        /** Hands the client the next state; answers when the frame was queued. */
+        apply: (i: number) =>
+          peer.send(JSON.stringify({ t: "state", seq: ++seq, room: benchRoom(i, uid === "ex") })),
+      },
+    });
+  };
+}
 
 function PhonePage() {
   useNotifier(client);
