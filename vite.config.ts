@@ -26,6 +26,8 @@ const withGallery = {
       accounts: fileURLToPath(new URL("e2e/pages/accounts.html", import.meta.url)),
       // A page the browser tests drive to link two phones of a room with real peer connections.
       "call-link": fileURLToPath(new URL("e2e/pages/call-link.html", import.meta.url)),
+      // A page the browser tests drive as one phone of an online room, against the room-server double.
+      "online-game": fileURLToPath(new URL("e2e/pages/online-game.html", import.meta.url)),
     },
   },
 };

@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { RoomClient } from "../src/room/room-client";
-import type { DoubleRoom, Json } from "./room-double";
+import type { Json } from "./room-double";
 import { timeUp } from "./room-double-review";
 import { RoomTestWorld } from "./room-test-kit";
 
 let world: RoomTestWorld;
 afterEach(() => world?.dispose());
 
-/** Anna explains for team 0 with Cleo; Ben judges for team 1. The turn ended on `words` (last one last). */
+/**
+ * Anna explains for team 0 with Cleo; Ben judges for team 1. Anna plays the turn on `words`, in the deck's
+ * order: a guessed word is guessed, another skipped, and the last one is on the card when the time runs out.
+ */
 async function review(words: Json[], config: Json = {}) {
   world = new RoomTestWorld();
   const anna = world.client({ name: "Anna" });
@@ -23,16 +26,12 @@ async function review(words: Json[], config: Json = {}) {
   await world.run(400);
   expect(await anna.sendAction("startTurn")).toBe(true);
   await world.run(400);
-  world.double.editRoom(code, (room: DoubleRoom) => {
-    const game = room.game;
-    if (!game) return;
-    game.phase = "turnEnded";
-    game.turnWords = words.map((w) => ({ ...w }));
-    game.turn.guessed = words.filter((w) => w.guessed === true).length;
-    game.turn.skipped = words.filter((w) => w.guessed !== true && w.last !== true).length;
-    game.scores = [game.turn.guessed, 0];
-  });
-  await world.run(400);
+  for (const w of words) {
+    if (w.last === true) world.double.editRoom(code, timeUp);
+    else expect(await anna.sendAction(w.guessed === true ? "guessed" : "skip")).toBe(true);
+    await world.run(400);
+  }
+  expect(anna.snapshot?.game?.turnWords.map((w) => w.id)).toEqual(words.map((w) => w.id));
   return { anna, ben, cleo, code };
 }
 

@@ -3,6 +3,7 @@ import { ADS_TEXTS } from "./ads-texts";
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { LOBBY_TEXTS } from "./lobby-texts";
 import { ONLINE_ERROR_TEXTS } from "./online-error-texts";
+import { ONLINE_GAME_TEXTS } from "./online-game-texts";
 import { ONLINE_REVIEW_TEXTS } from "./online-review-texts";
 import { ONLINE_TEXTS } from "./online-texts";
 import { OWN_WORDS_TEXTS } from "./own-words-texts";
@@ -42,6 +43,7 @@ export const APP_TEXTS = {
   ...ADS_TEXTS,
   ...ONLINE_REVIEW_TEXTS,
   ...ACCOUNT_TEXTS,
+  ...ONLINE_GAME_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
