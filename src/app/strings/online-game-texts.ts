@@ -153,14 +153,6 @@ export const ONLINE_GAME_TEXTS = {
     en: "Once the turn starts, everyone except the guesser will see the word, so they can check the rules",
     de: "Nach dem Start sehen alle außer der ratenden Person das Wort, damit sie auf die Regeln achten können",
   }),
-  onlineFoulSame: text({ ru: "то же слово", en: "the word itself", de: "das Wort selbst" }),
-  onlineFoulRoot: text({ ru: "однокоренное", en: "same root", de: "gleicher Stamm" }),
-  onlineFoulTranslation: text({ ru: "перевод", en: "translation", de: "Übersetzung" }),
-  onlineFoulSpeech: text({
-    ru: "речь в раунде жестов",
-    en: "speech in the gestures round",
-    de: "Sprechen in der Pantomime-Runde",
-  }),
   onlineTeamFallback: texts<Count>({
     ru: (n) => `Команда ${n}`,
     en: (n) => `Team ${n}`,

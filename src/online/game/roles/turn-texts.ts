@@ -1,5 +1,4 @@
 import type { AppStrings } from "../../../app/strings/app-strings";
-import type { FoulKind } from "../../../room/foul-values";
 import type { RoomConfig } from "../../../room/room-config";
 import type { RoomGame } from "../../../room/room-game";
 import { type TurnRoles, teamDisplayName } from "./turn-roles";
@@ -82,17 +81,4 @@ export function wordHiddenText(
     return strings.onlineWordHiddenMixed;
   }
   return strings.onlineWordHiddenGuesser;
-}
-
-export function foulKindLabel(strings: AppStrings, kind: FoulKind): string {
-  switch (kind) {
-    case "same":
-      return strings.onlineFoulSame;
-    case "root":
-      return strings.onlineFoulRoot;
-    case "translation":
-      return strings.onlineFoulTranslation;
-    case "speech":
-      return strings.onlineFoulSpeech;
-  }
 }

@@ -26,4 +26,5 @@ export type OnlineGameClient = Notifier &
     | "visibleFoulHint"
     | "sendAction"
     | "skipTurn"
+    | "backToLobby"
   >;

@@ -1,40 +1,9 @@
 import type { ReactNode } from "react";
-import type { RoomGame } from "../../../room/room-game";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
 import type { OnlineGameClient } from "./online-game-client";
 
 // The places of the online game view that other parts fill. Each draws nothing until its part lands; the
 // view already puts them where they belong and hands them what they will need.
-
-/** Builds the call's video pieces of a crocodile game (the actor's overlay, the video slot). */
-export type CallVideoBuilder = (context: { readonly client: OnlineGameClient }) => ReactNode;
-
-/** The online crocodile game, shown instead of the hat view when the game's kind is crocodile. */
-export function CrocodileOnlineViewSlot(_props: {
-  readonly client: OnlineGameClient;
-  readonly room: RoomSnapshot;
-  readonly buildActorOverlay?: CallVideoBuilder;
-  readonly buildActorVideoSlot?: CallVideoBuilder;
-}): ReactNode {
-  return null;
-}
-
-/** The end of a turn, of a round and of the game: review, who guessed, rule breaks, results. */
-export function TurnReviewSlot(_props: {
-  readonly client: OnlineGameClient;
-  readonly room: RoomSnapshot;
-  readonly game: RoomGame;
-}): ReactNode {
-  return null;
-}
-
-/** The "Last turn" button over the room's finished turns. */
-export function PastTurnsButtonSlot(_props: {
-  readonly client: OnlineGameClient;
-  readonly game: RoomGame;
-}): ReactNode {
-  return null;
-}
 
 /** The explainer's rule-break hints while the turn runs (microphone). */
 export function HintsBarSlot(_props: {

@@ -5,10 +5,16 @@ import { AvatarView } from "../../../app/views/avatar/avatar-view";
 import { AppButton } from "../../../app/views/page/app-button";
 import { ROUND_KINDS, type RoundKind } from "../../../core/game-enums";
 import { roundKindRuleText, roundKindTitle } from "../../../core/rules/rules-texts";
+import {
+  buildCrocodileWordCard,
+  type CrocodileWordCardBuilder,
+} from "../../../play/crocodile/crocodile-word-card";
 import { GameMessageView } from "../../../play/frame/game-message-view";
 import { disposeCardFlyOffs, type SwipeWordCardHandle } from "../../../play/swipe-card/swipe-word-card";
 import type { RoomGame } from "../../../room/room-game";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import { CrocodileOnlineView } from "../../crocodile/crocodile-online-view";
+import { WatchActorCard } from "../../crocodile/watch-actor-card";
 import { useGuesserPicker } from "../pick/who-guessed-sheet";
 import { type TurnRoles, teamDisplayName, turnRoles } from "../roles/turn-roles";
 import { guessingLabel, readyHeadline, runningHeadline, turnStartWordHint } from "../roles/turn-texts";
@@ -16,26 +22,27 @@ import { OnlineScoreboard } from "../score/online-scoreboard";
 import { OfflinePlayerBanner, StartCountdownView } from "../timers/turn-clock-views";
 import { CardCheck } from "../turn/card-check";
 import { TurnActions } from "../turn/turn-actions";
+import { crocodileTurnPieces } from "./crocodile-pieces";
 import { GameStatusRow, OnlineHeadline, OnlineNote } from "./game-page-pieces";
 import type { OnlineGameClient } from "./online-game-client";
-import {
-  type CallVideoBuilder,
-  CrocodileOnlineViewSlot,
-  PastTurnsButtonSlot,
-  TurnReviewSlot,
-  VoiceCheckSlot,
-} from "./online-game-slots";
+import { VoiceCheckSlot } from "./online-game-slots";
 import styles from "./online-game-view.module.css";
+import { RoomPastTurnsButton, reviewPhasePage } from "./review-phases";
 import { RunningTurn, runningTurnFooter } from "./running-turn";
 
 export interface OnlineGameViewProps {
   readonly client: OnlineGameClient;
   /** The room the room screen shows now (`RoomClient.room`); the view is drawn again with every change. */
   readonly room: RoomSnapshot;
-  /** The call's actor overlay and video slot, handed on to the crocodile view. */
-  readonly buildActorOverlay?: CallVideoBuilder;
-  readonly buildActorVideoSlot?: CallVideoBuilder;
+  /**
+   * The crocodile actor's card and what the guessers see of the actor, handed on to the crocodile view; the
+   * call puts its video in them. Without a call: the word card, and the note to watch the actor.
+   */
+  readonly buildActorOverlay?: CrocodileWordCardBuilder;
+  readonly buildActorVideoSlot?: CrocodileWordCardBuilder;
 }
+
+const watchActor: CrocodileWordCardBuilder = (data) => <WatchActorCard caption={data.caption} />;
 
 /** A round kind by name; an unknown name counts as explain. */
 function roundKindOf(name: string): RoundKind {
@@ -62,8 +69,8 @@ export interface GamePage {
 export function OnlineGameView({
   client,
   room,
-  buildActorOverlay,
-  buildActorVideoSlot,
+  buildActorOverlay = buildCrocodileWordCard,
+  buildActorVideoSlot = watchActor,
 }: OnlineGameViewProps) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
@@ -101,12 +108,16 @@ export function OnlineGameView({
   if (!game) return picker.element;
   if (game.kind === "crocodile") {
     return (
-      <CrocodileOnlineViewSlot
-        client={client}
-        room={room}
-        buildActorOverlay={buildActorOverlay}
-        buildActorVideoSlot={buildActorVideoSlot}
-      />
+      <>
+        <CrocodileOnlineView
+          client={client}
+          room={room}
+          overlayBuilder={buildActorOverlay}
+          videoSlotBuilder={buildActorVideoSlot}
+          pieces={crocodileTurnPieces(client, actions)}
+        />
+        {picker.element}
+      </>
     );
   }
   const roles = turnRoles(game, room.config, {
@@ -150,7 +161,15 @@ export function OnlineGameView({
     content = <RunningTurn page={page} />;
     footer = runningTurnFooter(page);
   } else {
-    content = <TurnReviewSlot client={client} room={room} game={game} />;
+    ({ content, footer } = reviewPhasePage(strings, client, room, game, {
+      sendTurnAction: (action, fields) => void actions.sendTurnAction(action, fields),
+      backToLobby: () => {
+        feedback.tap();
+        void client.backToLobby();
+      },
+      pickGuesser: picker.pickGuesser,
+      isShown: () => shown.current,
+    }));
   }
   const showGuessed = !(game.mode === "together" && room.config.togetherScoring === "explainer");
   return (
@@ -244,7 +263,7 @@ function ReadyPhase({
           onRecording={onRecording}
         />
       )}
-      <PastTurnsButtonSlot client={client} game={game} />
+      <RoomPastTurnsButton client={client} room={room} game={game} />
     </>
   );
 }

@@ -8,7 +8,8 @@ import { disposeCardFlyOffs, SwipeWordCard } from "../../../play/swipe-card/swip
 import { SkippedWordsButton } from "../../../play/turn/skipped-words";
 import { TurnAnswerButtons } from "../../../play/turn/turn-layout";
 import pieces from "../../../play/turn/turn-pieces.module.css";
-import { foulKindLabel, guessersLabel, runningHeadline, wordHiddenText } from "../roles/turn-texts";
+import { foulKindLabel } from "../../../speech/foul-texts";
+import { guessersLabel, runningHeadline, wordHiddenText } from "../roles/turn-texts";
 import { OnlinePauseBar, OnlineTimerTicker } from "../timers/turn-clock-views";
 import { OnlineWordFace, TurnInfoLine, ViolationButton } from "../turn/turn-pieces";
 import { OnlineHeadline, OnlineNote } from "./game-page-pieces";
