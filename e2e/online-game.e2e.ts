@@ -1,10 +1,9 @@
-import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
+import { type Browser, expect, test } from "@playwright/test";
 import { type RunningRoomDouble, startRoomDoubleServer } from "../room-server/room-double-server";
+import { command, cues, guard, headline, openPhone, startRoom, swipe } from "./support/online-phones";
 
 // Three phones of one online room against the room-server double on a loopback socket: Anna explains first
 // and hosts, Cleo is her team-mate, Ben plays for the other team.
-
-type Phone = Page;
 
 let server: RunningRoomDouble;
 
@@ -17,56 +16,15 @@ test.afterEach(async () => {
   await server.close();
 });
 
-async function phone(browser: Browser, name: string): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(`/e2e/pages/online-game.html?ws=${encodeURIComponent(server.url)}&name=${name}`);
-  await expect(page.getByTestId("test-lobby")).toHaveText("connected");
-  return page;
-}
-
-/** Runs a room command on a phone through its room client. */
-function command(page: Phone, script: string, arg?: unknown): Promise<unknown> {
-  return page.evaluate(
-    ([body, value]) => {
-      const { client } = (
-        window as unknown as { phone: { client: Record<string, (...a: unknown[]) => unknown> } }
-      ).phone;
-      return new Function("client", "arg", `return (${body})`)(client, value);
-    },
-    [script, arg] as const,
-  );
-}
-
 async function table(browser: Browser, config: Record<string, unknown> = {}) {
-  const anna = await phone(browser, "Anna");
-  const ben = await phone(browser, "Ben");
-  const cleo = await phone(browser, "Cleo");
-  expect(await command(anna, "client.createRoom(arg)", { language: "en", ...config })).toBe(true);
-  const code = (await command(anna, "client.snapshot.code")) as string;
-  expect(await command(ben, "client.joinAsking(arg)", code)).toBe(true);
-  expect(await command(cleo, "client.joinAsking(arg)", code)).toBe(true);
-  expect(await command(anna, "client.startGame()")).toBe(true);
+  const anna = await openPhone(browser, server.url, "Anna");
+  const ben = await openPhone(browser, server.url, "Ben");
+  const cleo = await openPhone(browser, server.url, "Cleo");
+  await startRoom([anna, ben, cleo], config);
   return { anna, ben, cleo };
 }
 
-async function swipe(page: Page, card: Locator, dx: number) {
-  const box = await card.boundingBox();
-  if (!box) throw new Error("no card");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 8 });
-  await page.mouse.up();
-}
-
-const headline = (page: Page) => page.getByTestId("online-headline");
-const cues = (page: Page) =>
-  page.evaluate(() => (window as unknown as { phone: { cues: string[] } }).phone.cues);
 const actions = (name: string) => server.double.framesOf("action").filter((f) => f.action === name);
-/** Lets the phone's turn guard of 300 ms pass after a phase change. */
-const guard = (page: Page) => page.waitForTimeout(350);
 
 test("three phones play a teams game through two turns", async ({ browser }) => {
   // One whole turn runs on the clock.
@@ -150,7 +108,7 @@ test("three phones play a teams game through two turns", async ({ browser }) => 
   expect(actions("endTurn")).toHaveLength(1);
 
   // Turn 2: Ben explains; his phone drops, the host sees the offline banner and skips him at once.
-  // The review after a turn is not on this page; its "Next" goes straight to the room.
+  // The review after the turn has flows of its own; here its "Next" goes straight to the room.
   await guard(anna);
   expect(await command(anna, "client.sendAction('finishTurn')")).toBe(true);
   await expect(headline(ben)).toHaveText("Your turn");
