@@ -164,6 +164,54 @@ describe("the double's turn review", () => {
     expect(ben.snapshot?.game?.teamWinners).toEqual([0]);
   });
 
+  it.each<[string, Json, number]>([
+    ["stay out of the first round", {}, 0],
+    ["go back into the hat when the room returns them", { returnSkipped: true }, 2],
+  ])(
+    "words not guessed %s, and keep their secret from the other phones there",
+    async (_case, config, back) => {
+      const { anna, ben } = await review(WORDS, config);
+      const hidden = back > 0;
+      expect(word(ben, "w2")?.hidden).toBe(hidden);
+      expect(word(ben, "w2")?.text).toBe(hidden ? "" : "word 2");
+      expect(word(anna, "w2")).toMatchObject({ hidden: false, text: "word 2" });
+      expect(ben.snapshot?.game?.hiddenWordCount).toBe(back);
+      const before = ben.snapshot?.game?.hatSize ?? 0;
+      expect(await anna.sendAction("finishTurn")).toBe(true);
+      await world.run(10);
+      expect(ben.snapshot?.game?.hatSize).toBe(before + back);
+      expect(ben.snapshot?.game?.history[0]?.words.map((w) => w.hidden)).toEqual([false, hidden, hidden]);
+    },
+  );
+
+  it("a skip counted after all gives its penalty back, and taking that back charges it again", async () => {
+    const { anna, ben } = await review(WORDS, { skipPenalty: 1 });
+    expect(ben.snapshot?.game?.scores).toEqual([0, 0]);
+    expect(await anna.sendAction("unskip", { word: "w2", on: true })).toBe(true);
+    await world.run(10);
+    expect(ben.snapshot?.game?.scores).toEqual([2, 0]);
+    expect(ben.snapshot?.game?.penalties?.[0]?.skips).toBe(0);
+    expect(await anna.sendAction("unskip", { word: "w2", on: false })).toBe(true);
+    expect(await anna.sendAction("finishTurn")).toBe(true);
+    await world.run(10);
+    expect(ben.snapshot?.game?.scores).toEqual([0, 0]);
+    expect(ben.snapshot?.game?.penalties?.[0]?.skips).toBe(1);
+    expect(ben.snapshot?.game?.history[0]?.points).toBe(0);
+  });
+
+  it("naming another guesser moves the word's point and statistics to that player", async () => {
+    const { anna, ben, cleo } = await review(WORDS, { mode: "together", togetherScoring: "both" });
+    const stat = (uid: string | undefined) => anna.snapshot?.game?.stats?.get(uid ?? "")?.guessed;
+    expect(await anna.sendAction("setGuesser", { word: "w1", by: cleo.uid })).toBe(true);
+    await world.run(10);
+    expect(anna.snapshot?.game?.scores).toEqual([1, 0, 1]);
+    expect(await anna.sendAction("setGuesser", { word: "w1", by: ben.uid })).toBe(true);
+    await world.run(10);
+    expect(anna.snapshot?.game?.scores).toEqual([1, 1, 0]);
+    expect([stat(ben.uid), stat(cleo.uid)]).toEqual([1, 0]);
+    expect(anna.snapshot?.game?.stats?.get(anna.uid ?? "")?.explained).toBe(1);
+  });
+
   it("ends a running turn by time with the card's word as the last word", async () => {
     world = new RoomTestWorld();
     const anna = world.client({ name: "Anna" });
