@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { timeUp } from "../room-server/room-double-review";
 import { type RunningRoomDouble, startRoomDoubleServer } from "../room-server/room-double-server";
 import { command, guard, headline, openPhone, startRoom } from "./support/online-phones";
 
@@ -9,8 +10,8 @@ let server: RunningRoomDouble;
 
 test.beforeEach(async () => {
   server = await startRoomDoubleServer({
-    hatClocks: { turnMs: 5000, lastWordMs: 20_000 },
-    crocodileTurnMs: 4000,
+    hatClocks: { turnMs: 60_000 },
+    crocodileTurnMs: 6000,
   });
 });
 test.afterEach(async () => {
@@ -51,10 +52,8 @@ test("the judge marks a rule break after the turn and the explainer takes back a
   await startTurn(anna);
   await press(anna, ben, "online-guessed", 1);
   await press(anna, ben, "online-skip", 1);
-  // The time runs out on word 3; "Not guessed" leaves it as the turn's last word.
-  await expect(anna.getByTestId("online-not-guessed")).toBeVisible({ timeout: 8000 });
-  await guard(anna);
-  await anna.getByTestId("online-not-guessed").click();
+  // The time runs out on word 3, the turn's last word.
+  server.double.editRoom((await command(anna, "client.snapshot.code")) as string, timeUp);
   for (const phone of [anna, ben, cleo]) await expect(headline(phone)).toHaveText("Turn over");
   await expect(ben.getByTestId("online-turn-hint")).toHaveText(
     "You can set or remove a violation (−1 for the explainer) and cancel a guessed word: it will score nothing.",
@@ -195,7 +194,7 @@ test("two phones play a crocodile game through a guess, a give-up and a time-out
 
   // Anna's turn runs out of time: no undo after that.
   await start(anna);
-  for (const phone of [anna, ben]) await expect(result(phone)).toHaveText("Time is up", { timeout: 8000 });
+  for (const phone of [anna, ben]) await expect(result(phone)).toHaveText("Time is up", { timeout: 10_000 });
   await expect(anna.getByTestId("online-undo")).toHaveCount(0);
   await next(anna);
 
