@@ -31,6 +31,8 @@ const withGallery = {
       "call-link": fileURLToPath(new URL("e2e/pages/call-link.html", import.meta.url)),
       // A page the browser tests drive to run the on-device speech engine on tiny models.
       "speech-engine": fileURLToPath(new URL("e2e/pages/speech-engine.html", import.meta.url)),
+      // A page the browser tests drive as one phone of an online room, against the room-server double.
+      "online-game": fileURLToPath(new URL("e2e/pages/online-game.html", import.meta.url)),
     },
   },
 };

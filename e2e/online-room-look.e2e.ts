@@ -75,7 +75,6 @@ for (const look of LOOKS) {
       startGame(room, code, (game) => {
         game.phase = "running";
         game.explainerUid = guestUid;
-        game.remainingMs = 60_000;
       });
       await expect(host.page.getByTestId("online-stop-game")).toBeVisible();
       await expect(guest.page.getByTestId("end-turn")).toBeVisible();

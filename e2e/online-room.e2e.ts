@@ -119,7 +119,6 @@ test("the app bar offers each role its actions through a scripted turn", async (
   startGame(room, code, (game) => {
     game.phase = "running";
     game.explainerUid = benUid;
-    game.remainingMs = 60_000;
   });
   await expect(anna.page.getByRole("heading", { name: "Online game" })).toBeVisible();
   await expectBar(anna.page, ["online-host-skip-turn", "online-stop-game", "room-code-button"]);
@@ -133,12 +132,12 @@ test("the app bar offers each role its actions through a scripted turn", async (
 
   // The last word's grace takes the explainer's End turn away.
   scriptGame(room, code, (game) => {
-    game.lastWordMs = 5000;
+    game.lastWordDeadline = game.now() + 5000;
   });
   await expectBar(anna.page, ["online-host-skip-turn"]);
 
   scriptGame(room, code, (game) => {
-    game.lastWordMs = undefined;
+    game.lastWordDeadline = undefined;
     game.phase = "turnEnded";
   });
   await expectBar(anna.page, ["online-host-skip-turn", "online-stop-game", "room-code-button"]);
@@ -176,7 +175,6 @@ test("leaving and ending ask first, Back included; a double Back opens one dialo
   startGame(room, code, (game) => {
     game.phase = "running";
     game.explainerUid = benUid;
-    game.remainingMs = 60_000;
   });
   await expect(ben.page.getByTestId("online-game-running")).toBeVisible();
 

@@ -1,6 +1,5 @@
 import type { Scheduler, TimerHandle } from "../src/platform/scheduler";
-import type { DoubleRoom, Json } from "./room-double-model";
-import type { DoubleActionContext } from "./room-double-review";
+import type { DoubleActionContext, DoubleRoom, Json } from "./room-double-model";
 
 /**
  * The room-server double's crocodile game: one actor at a time shows a word only their phone sees, the

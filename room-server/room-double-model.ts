@@ -1,4 +1,6 @@
 import type { CrocodileGame } from "./room-double-crocodile";
+import type { HatGameDouble } from "./room-double-hat";
+
 /**
  * The state the room-server double keeps: rooms with their seats and hat game, and one session per connection.
  */
@@ -57,32 +59,6 @@ export interface DoubleSeat {
   resumeToken: string;
 }
 
-export interface DoubleGame {
-  kind: "hat";
-  phase: "ready" | "running" | "turnEnded" | "roundEnded" | "gameEnded";
-  round: number;
-  roundCount: number;
-  teamIndex: number;
-  explainerUid: string;
-  teams: { name: string; named: boolean; uids: string[] }[];
-  scores: number[];
-  turn: { no: number; guessed: number; skipped: number; violations: number; cancelled: number };
-  turnsPlayed: number;
-  hat: { id: string; text: string }[];
-  word: { id: string; text: string } | undefined;
-  usedWordIds: string[];
-  turnWords: Json[];
-  paused: boolean;
-  pause: string | undefined;
-  remainingMs: number;
-  lastWordMs: number | undefined;
-  countdownMs: number | undefined;
-  violationDone: boolean;
-  endReason: string | undefined;
-  turnSkip: { uid: string; inMs: number } | undefined;
-  hostSkip: { n: number; uid?: string; name?: string };
-}
-
 export interface DoubleRoom {
   code: string;
   hostUid: string;
@@ -95,7 +71,7 @@ export interface DoubleRoom {
   /** The host may let a new player in (a seat request can be admitted). */
   admitNew?: boolean;
   seq: number;
-  game: DoubleGame | undefined;
+  game: HatGameDouble | undefined;
   /** A crocodile game, in place of `game`. */
   crocodile?: CrocodileGame;
 }
@@ -145,4 +121,19 @@ export class DoubleSession {
     this.link.terminate();
     this.gone();
   }
+}
+
+/** What one action of a phone is handled with. */
+export interface DoubleActionContext {
+  readonly room: DoubleRoom;
+  /** The own seat of the sending phone. */
+  readonly seat: DoubleSeat;
+  readonly message: Json;
+  readonly isHost: boolean;
+  /** Whether the seat `uid` is played on the sending phone. */
+  ownsSeat(uid: string): boolean;
+  /** Answers the request with an error. */
+  fail(code: string): void;
+  /** Records the command and sends the new state to every phone, with the sender's cause. */
+  done(): void;
 }

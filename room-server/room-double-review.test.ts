@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { RoomClient } from "../src/room/room-client";
-import type { DoubleRoom, Json } from "./room-double";
+import type { Json } from "./room-double";
 import { timeUp } from "./room-double-review";
 import { RoomTestWorld } from "./room-test-kit";
 
 let world: RoomTestWorld;
 afterEach(() => world?.dispose());
 
-/** Anna explains for team 0 with Cleo; Ben judges for team 1. The turn ended on `words` (last one last). */
+/**
+ * Anna explains for team 0 with Cleo; Ben judges for team 1. Anna plays the turn on `words`, in the deck's
+ * order: a guessed word is guessed, another skipped, and the last one is on the card when the time runs out.
+ */
 async function review(words: Json[], config: Json = {}) {
   world = new RoomTestWorld();
   const anna = world.client({ name: "Anna" });
@@ -23,16 +26,12 @@ async function review(words: Json[], config: Json = {}) {
   await world.run(400);
   expect(await anna.sendAction("startTurn")).toBe(true);
   await world.run(400);
-  world.double.editRoom(code, (room: DoubleRoom) => {
-    const game = room.game;
-    if (!game) return;
-    game.phase = "turnEnded";
-    game.turnWords = words.map((w) => ({ ...w }));
-    game.turn.guessed = words.filter((w) => w.guessed === true).length;
-    game.turn.skipped = words.filter((w) => w.guessed !== true && w.last !== true).length;
-    game.scores = [game.turn.guessed, 0];
-  });
-  await world.run(400);
+  for (const w of words) {
+    if (w.last === true) world.double.editRoom(code, timeUp);
+    else expect(await anna.sendAction(w.guessed === true ? "guessed" : "skip")).toBe(true);
+    await world.run(400);
+  }
+  expect(anna.snapshot?.game?.turnWords.map((w) => w.id)).toEqual(words.map((w) => w.id));
   return { anna, ben, cleo, code };
 }
 
@@ -163,6 +162,54 @@ describe("the double's turn review", () => {
     await world.run(10);
     expect(ben.snapshot?.game?.phase).toBe("gameEnded");
     expect(ben.snapshot?.game?.teamWinners).toEqual([0]);
+  });
+
+  it.each<[string, Json, number]>([
+    ["stay out of the first round", {}, 0],
+    ["go back into the hat when the room returns them", { returnSkipped: true }, 2],
+  ])(
+    "words not guessed %s, and keep their secret from the other phones there",
+    async (_case, config, back) => {
+      const { anna, ben } = await review(WORDS, config);
+      const hidden = back > 0;
+      expect(word(ben, "w2")?.hidden).toBe(hidden);
+      expect(word(ben, "w2")?.text).toBe(hidden ? "" : "word 2");
+      expect(word(anna, "w2")).toMatchObject({ hidden: false, text: "word 2" });
+      expect(ben.snapshot?.game?.hiddenWordCount).toBe(back);
+      const before = ben.snapshot?.game?.hatSize ?? 0;
+      expect(await anna.sendAction("finishTurn")).toBe(true);
+      await world.run(10);
+      expect(ben.snapshot?.game?.hatSize).toBe(before + back);
+      expect(ben.snapshot?.game?.history[0]?.words.map((w) => w.hidden)).toEqual([false, hidden, hidden]);
+    },
+  );
+
+  it("a skip counted after all gives its penalty back, and taking that back charges it again", async () => {
+    const { anna, ben } = await review(WORDS, { skipPenalty: 1 });
+    expect(ben.snapshot?.game?.scores).toEqual([0, 0]);
+    expect(await anna.sendAction("unskip", { word: "w2", on: true })).toBe(true);
+    await world.run(10);
+    expect(ben.snapshot?.game?.scores).toEqual([2, 0]);
+    expect(ben.snapshot?.game?.penalties?.[0]?.skips).toBe(0);
+    expect(await anna.sendAction("unskip", { word: "w2", on: false })).toBe(true);
+    expect(await anna.sendAction("finishTurn")).toBe(true);
+    await world.run(10);
+    expect(ben.snapshot?.game?.scores).toEqual([0, 0]);
+    expect(ben.snapshot?.game?.penalties?.[0]?.skips).toBe(1);
+    expect(ben.snapshot?.game?.history[0]?.points).toBe(0);
+  });
+
+  it("naming another guesser moves the word's point and statistics to that player", async () => {
+    const { anna, ben, cleo } = await review(WORDS, { mode: "together", togetherScoring: "both" });
+    const stat = (uid: string | undefined) => anna.snapshot?.game?.stats?.get(uid ?? "")?.guessed;
+    expect(await anna.sendAction("setGuesser", { word: "w1", by: cleo.uid })).toBe(true);
+    await world.run(10);
+    expect(anna.snapshot?.game?.scores).toEqual([1, 0, 1]);
+    expect(await anna.sendAction("setGuesser", { word: "w1", by: ben.uid })).toBe(true);
+    await world.run(10);
+    expect(anna.snapshot?.game?.scores).toEqual([1, 1, 0]);
+    expect([stat(ben.uid), stat(cleo.uid)]).toEqual([1, 0]);
+    expect(anna.snapshot?.game?.stats?.get(anna.uid ?? "")?.explained).toBe(1);
   });
 
   it("ends a running turn by time with the card's word as the last word", async () => {

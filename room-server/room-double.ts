@@ -1,12 +1,13 @@
+import { BrowserClock, type Clock } from "../src/platform/clock";
 import { type Random, SeededRandom } from "../src/platform/random";
 import { BrowserScheduler, type Scheduler } from "../src/platform/scheduler";
 import { DEFAULT_ROOM_CONFIG } from "../src/room/room-config";
 import { type CrocodileHost, crocodileAction, endCrocodile, startCrocodile } from "./room-double-crocodile";
-import { applyHatAction, nextTurn, startHatGame } from "./room-double-hat";
+import { type HatClocks, HatGameDouble } from "./room-double-hat";
 import { configRefusal, keptOwnWords, serverName, shuffledTeams, startRefusal } from "./room-double-lobby";
 import {
   type Delivery,
-  type DoubleGame,
+  type DoubleActionContext,
   type DoubleLink,
   type DoubleRoom,
   type DoubleSeat,
@@ -17,19 +18,9 @@ import {
   type OutboundFault,
   type SessionHost,
 } from "./room-double-model";
-import { type DoubleActionContext, isReviewAction, reviewAction } from "./room-double-review";
 import { roomView } from "./room-double-view";
 
-export type {
-  Delivery,
-  DoubleGame,
-  DoubleLink,
-  DoubleRoom,
-  DoubleSeat,
-  InterceptAction,
-  Json,
-  OutboundFault,
-};
+export type { Delivery, DoubleLink, DoubleRoom, DoubleSeat, InterceptAction, Json, OutboundFault };
 export { DoubleSession };
 
 /**
@@ -69,6 +60,10 @@ export interface RoomDoubleOptions {
   guestPerWindow?: boolean;
   /** The uid of a signed-in account's ID token, as the identity service would verify it; none refuses it. */
   verifyAccountToken?: (token: string) => string | undefined;
+  /** The server's clock for the game's remaining times; the platform's by default. */
+  clock?: Clock;
+  /** The hat game's clocks, shortened in tests. */
+  hatClocks?: HatClocks;
 }
 
 /** A command the double applied: who sent it, with which rid. */
@@ -102,6 +97,8 @@ export class RoomServerDouble implements SessionHost {
   private readonly crocodileHost: CrocodileHost;
   private readonly linkBase: string | undefined;
   private readonly guestPerWindow: boolean;
+  private readonly clock: Clock;
+  private readonly hatClocks: HatClocks;
   private readonly intercepts: Intercept[] = [];
   private readonly authRejections: string[] = [];
   private readonly accounts = new Map<string, string>();
@@ -133,6 +130,8 @@ export class RoomServerDouble implements SessionHost {
     this.linkBase = options.linkBase?.replace(/\/+$/, "");
     this.guestPerWindow = options.guestPerWindow ?? false;
     this.verifyAccountToken = options.verifyAccountToken;
+    this.clock = options.clock ?? new BrowserClock();
+    this.hatClocks = options.hatClocks ?? {};
     this.iceServers = options.iceServers ?? [
       {
         urls: "turn:turn.example.test:3478",
@@ -299,6 +298,12 @@ export class RoomServerDouble implements SessionHost {
     if (room) this.changed(room);
   }
 
+  /** Starts the room's hat game at once, as a host's start would, without its checks; the state goes out later. */
+  startGameNow(code: string): void {
+    const room = this.rooms.get(code);
+    if (room) this.startGame(room, []);
+  }
+
   /** The host removes a player (server side). */
   kickSeat(code: string, uid: string): void {
     const room = this.rooms.get(code);
@@ -334,7 +339,7 @@ export class RoomServerDouble implements SessionHost {
   endGame(code: string): void {
     const room = this.rooms.get(code);
     if (room?.crocodile) endCrocodile(room.crocodile);
-    else if (room?.game) room.game.phase = "gameEnded";
+    else if (room?.game) room.game.end();
     else return;
     this.changed(room);
   }
@@ -419,6 +424,8 @@ export class RoomServerDouble implements SessionHost {
 
   /** seq + 1 and the new room to every online phone of the room. */
   private changed(room: DoubleRoom, cause?: { uid: string; rid: unknown }, skip?: DoubleSession): void {
+    // Phones come and go with every change: the game follows an absent explainer.
+    room.game?.presenceChanged();
     room.seq++;
     for (const [phone, seat] of this.phoneSeats) {
       if (seat.code !== room.code) continue;
@@ -446,7 +453,11 @@ export class RoomServerDouble implements SessionHost {
 
   /** The room as the phone playing `viewerUid` sees it: the card's word only on the explainer's phone. */
   viewFor(room: DoubleRoom, viewerUid: string): Json {
-    return roomView(room, viewerUid, this.linkBase);
+    const viewer = room.seats.find((s) => s.uid === viewerUid);
+    // The phone's own seat and the extra seats played on it.
+    const own = viewer ? (this.phoneSeats.get(viewer.phone)?.seatUid ?? viewer.uid) : undefined;
+    const uids = room.seats.filter((s) => s.uid === own || s.device === own).map((s) => s.uid);
+    return roomView(room, viewerUid, uids, this.linkBase);
   }
 
   // ---- Handling ----
@@ -866,12 +877,13 @@ export class RoomServerDouble implements SessionHost {
           room.phase = "game";
           room.crocodile = startCrocodile(room, this.crocodileHost, this.deckSize);
         } else {
-          startHatGame(room, Array.isArray(message.seen) ? message.seen.map(String) : [], this.deckSize);
+          this.startGame(room, Array.isArray(message.seen) ? message.seen.map(String) : []);
         }
         return done();
       case "back_to_lobby":
         if (!hostOnly()) return;
         room.phase = "lobby";
+        room.game?.end();
         room.game = undefined;
         room.crocodile = undefined;
         room.seats = room.seats.filter((s) => !s.former);
@@ -879,14 +891,8 @@ export class RoomServerDouble implements SessionHost {
         return done();
       case "skipTurn": {
         if (!hostOnly()) return;
-        const game = room.game;
-        if (!game || message.uid !== game.explainerUid) return fail("bad_state");
-        game.hostSkip = {
-          n: game.hostSkip.n + 1,
-          uid: game.explainerUid,
-          name: this.nameOf(room, game.explainerUid),
-        };
-        nextTurn(room, game);
+        const refusal = room.game ? room.game.hostSkipTurn(String(message.uid)) : "bad_state";
+        if (refusal) return fail(refusal);
         return done();
       }
       case "action":
@@ -947,6 +953,26 @@ export class RoomServerDouble implements SessionHost {
     if (asker) this.joined(asker, {}, room, seat);
   }
 
+  private startGame(room: DoubleRoom, seen: string[]): void {
+    room.phase = "game";
+    room.game?.end();
+    const port = {
+      config: room.config,
+      seats: () => room.seats,
+      changed: (cause?: { uid: string; rid: unknown }) => {
+        if (this.rooms.get(room.code) === room) this.changed(room, cause);
+      },
+      nameOf: (uid: string) => this.nameOf(room, uid),
+    };
+    const deck = HatGameDouble.deck(this.deckSize, new Set(seen));
+    room.game = new HatGameDouble(
+      port,
+      { scheduler: this.scheduler, clock: this.clock, clocks: this.hatClocks },
+      deck,
+    );
+    room.game.nameTeams(room.teamNames);
+  }
+
   private action(session: DoubleSession, message: Json, room: DoubleRoom, seat: DoubleSeat, isHost: boolean) {
     const game = room.game;
     if (!game && !room.crocodile) return this.error(session, message, "bad_phase");
@@ -970,13 +996,12 @@ export class RoomServerDouble implements SessionHost {
     };
     if (room.crocodile) return crocodileAction(context, room.crocodile, this.crocodileHost);
     if (!game) return this.error(session, message, "bad_phase");
-    if (isReviewAction(message.action)) return reviewAction(context, game);
-    const refused = applyHatAction(room, game, message, {
+    const refusal = game.action(message, {
       explainerPhone: this.ownsSeat(room, seat, game.explainerUid),
       isHost,
-      judgeUid: typeof message.as === "string" ? message.as : seat.uid,
+      judge: typeof message.as === "string" ? message.as : seat.uid,
     });
-    if (refused !== undefined) return this.error(session, message, refused);
+    if (refusal) return this.error(session, message, refusal);
     this.record(session, message);
     this.changed(room, { uid: seat.uid, rid: message.rid });
   }

@@ -47,6 +47,7 @@ export class RoomTestWorld {
     this.double = new RoomServerDouble({
       scheduler: this.scheduler,
       random: new SeededRandom(3),
+      clock: this.clock,
       ...options,
     });
     this.network = options.scripted ? new MemoryRoomSocketServer() : serveOverMemory(this.double);

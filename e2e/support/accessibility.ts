@@ -157,11 +157,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
       ),
   );
-  const t0 = Date.now();
   const findings = await axeFindings(page);
-  const t1 = Date.now();
   const small = await smallTapTargets(page);
-  console.log(screen, t1 - t0, Date.now() - t1);
   expect.soft(findings, `axe on ${screen}`).toEqual([]);
   expect
     .soft(

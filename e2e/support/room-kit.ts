@@ -1,7 +1,7 @@
 import { type Browser, test as base, expect, type Page, type WebSocketRoute } from "@playwright/test";
 import { WebSocket } from "ws";
-import type { DoubleGame, DoubleRoom, DoubleSeat, RoomDoubleOptions } from "../../room-server/room-double";
-import { startHatGame } from "../../room-server/room-double-hat";
+import type { DoubleRoom, DoubleSeat, RoomDoubleOptions } from "../../room-server/room-double";
+import type { HatGameDouble } from "../../room-server/room-double-hat";
 import { type RunningRoomDouble, startRoomDoubleServer } from "../../room-server/room-double-server";
 
 /**
@@ -126,17 +126,17 @@ export function seatNamed(room: RunningRoomDouble, code: string, name: string): 
 export function startGame(
   room: RunningRoomDouble,
   code: string,
-  script: (game: DoubleGame) => void = () => {},
+  script: (game: HatGameDouble) => void = () => {},
 ) {
   const target = roomOf(room, code);
-  startHatGame(target, [], 20);
-  script(target.game as DoubleGame);
+  room.double.startGameNow(code);
+  script(target.game as HatGameDouble);
   room.double.bump(code);
 }
 
 /** Changes the running game as a scripted turn needs, and sends the new state to every phone. */
-export function scriptGame(room: RunningRoomDouble, code: string, script: (game: DoubleGame) => void) {
-  script(roomOf(room, code).game as DoubleGame);
+export function scriptGame(room: RunningRoomDouble, code: string, script: (game: HatGameDouble) => void) {
+  script(roomOf(room, code).game as HatGameDouble);
   room.double.bump(code);
 }
 

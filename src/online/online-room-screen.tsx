@@ -21,6 +21,7 @@ import { accountTokenSource, SIGNED_OUT } from "../room/room-services";
 import type { RoomSnapshot } from "../room/room-snapshot";
 import { saveNickname } from "./entry/online-entry-model";
 import { OnlineEntryView } from "./entry/online-entry-view";
+import { GuessFlashOverlay } from "./game/flash/guess-flash-overlay";
 import { OnlineGameSlot } from "./game-slot/online-game-slot";
 import { InviteShareButtons, LobbyCodePanel, RoomCodeText } from "./invite/lobby-code-panel";
 import { LobbyView } from "./lobby/lobby-view";
@@ -179,36 +180,38 @@ function OnlineRoom({
 
   return (
     <KeepAwake enabled={room !== undefined}>
-      <SeatRequestWatcher client={client}>
-        <RoomCallScope callActive={model.wantsCall} onJoinCall={() => model.joinLobbyCall()}>
-          <PageScaffold
-            title={roomScreenTitle(room, strings)}
-            actions={actions}
-            body={
-              <div className={styles.column}>
-                <ConnectionBanner
-                  client={client}
-                  errorMessage={(error) => onlineErrorMessage(strings, error)}
-                />
-                {showsHostAwayBanner(room, client) && <HostAwayBanner />}
-                <RoomPauseLayer
-                  room={room}
-                  role={client}
-                  onResume={() => {
-                    feedback.tap();
-                    void client.sendAction("pause", { on: false });
-                  }}
-                >
-                  {body}
-                </RoomPauseLayer>
-                <SnackBarView bar={bar} />
-              </div>
-            }
-          />
-          {dialogs}
-          {sheet.element}
-        </RoomCallScope>
-      </SeatRequestWatcher>
+      <GuessFlashOverlay client={client}>
+        <SeatRequestWatcher client={client}>
+          <RoomCallScope callActive={model.wantsCall} onJoinCall={() => model.joinLobbyCall()}>
+            <PageScaffold
+              title={roomScreenTitle(room, strings)}
+              actions={actions}
+              body={
+                <div className={styles.column}>
+                  <ConnectionBanner
+                    client={client}
+                    errorMessage={(error) => onlineErrorMessage(strings, error)}
+                  />
+                  {showsHostAwayBanner(room, client) && <HostAwayBanner />}
+                  <RoomPauseLayer
+                    room={room}
+                    role={client}
+                    onResume={() => {
+                      feedback.tap();
+                      void client.sendAction("pause", { on: false });
+                    }}
+                  >
+                    {body}
+                  </RoomPauseLayer>
+                  <SnackBarView bar={bar} />
+                </div>
+              }
+            />
+            {dialogs}
+            {sheet.element}
+          </RoomCallScope>
+        </SeatRequestWatcher>
+      </GuessFlashOverlay>
     </KeepAwake>
   );
 }

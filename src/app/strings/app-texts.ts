@@ -4,6 +4,7 @@ import { CALL_TEXTS } from "./call-texts";
 import { CROCODILE_TEXTS } from "./crocodile-texts";
 import { LOBBY_TEXTS } from "./lobby-texts";
 import { ONLINE_ERROR_TEXTS } from "./online-error-texts";
+import { ONLINE_GAME_TEXTS } from "./online-game-texts";
 import { ONLINE_REVIEW_TEXTS } from "./online-review-texts";
 import { ONLINE_TEXTS } from "./online-texts";
 import { OWN_WORDS_TEXTS } from "./own-words-texts";
@@ -44,6 +45,7 @@ export const APP_TEXTS = {
   ...ONLINE_REVIEW_TEXTS,
   ...ACCOUNT_TEXTS,
   ...CALL_TEXTS,
+  ...ONLINE_GAME_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>

@@ -51,7 +51,6 @@ export const ONLINE_REVIEW_TEXTS = {
   }),
 
   reviewUnskip: text({ ru: "Всё же угадано", en: "Guessed after all", de: "Doch erraten" }),
-  reviewViolation: text({ ru: "Нарушение", en: "Violation", de: "Regelverstoß" }),
   reviewCancelWord: text({ ru: "Отменить", en: "Cancel word", de: "Streichen" }),
   reviewRestoreWord: text({ ru: "Вернуть", en: "Restore", de: "Zurücknehmen" }),
   reviewCancelled: text({ ru: "отменено", en: "cancelled", de: "gestrichen" }),
@@ -184,25 +183,12 @@ export const ONLINE_REVIEW_TEXTS = {
     en: (actor) => `${actor} takes the phone and keeps it hidden from the others`,
     de: (actor) => `${actor} nimmt das Handy und zeigt es den anderen nicht`,
   }),
-  crocOnlineOnlyYou: text({
-    ru: "После старта хода слово увидите только вы",
-    en: "Once the turn starts, only you will see the word",
-    de: "Nach dem Start siehst nur du das Wort",
-  }),
   crocOnlineWaitStart: texts<Named>({
     ru: (actor) => `Ждём, пока ${actor} начнёт ход`,
     en: (actor) => `Waiting for ${actor} to start the turn`,
     de: (actor) => `Warten, bis ${actor} den Zug startet`,
   }),
-  crocOnlineLookAway: text({
-    ru: "Остальные на этом телефоне не смотрят на экран, но угадывать могут",
-    en: "The others on this phone must not look at the screen, but they can still guess",
-    de: "Die anderen an diesem Handy dürfen nicht auf den Bildschirm schauen, können aber trotzdem raten",
-  }),
-  crocOnlineStartTurn: text({ ru: "Начать ход", en: "Start turn", de: "Zug starten" }),
-  crocOnlineEveryoneGuesses: text({ ru: "Угадывают все", en: "Everyone guesses", de: "Alle raten" }),
   crocOnlineGiveUp: text({ ru: "Сдаться", en: "Give up", de: "Aufgeben" }),
-  crocOnlineGuessed: text({ ru: "Угадано", en: "Guessed", de: "Erraten" }),
   crocOnlineOnlyActor: text({
     ru: "Слово видит только показывающий",
     en: "Only the actor sees the word",
@@ -230,11 +216,9 @@ export const ONLINE_REVIEW_TEXTS = {
     en: (n) => `Points for the actor: ${n}`,
     de: (n) => `Punkte für den Zeigenden: ${n}`,
   }),
-  crocOnlineUndo: text({ ru: "Отменить", en: "Undo", de: "Zurück" }),
   crocOnlineProgress: texts<(n: number, total: number) => string>({
     ru: (n, total) => `Слово ${n} из ${total}`,
     en: (n, total) => `Word ${n} of ${total}`,
     de: (n, total) => `Wort ${n} von ${total}`,
   }),
-  crocOnlineScore: text({ ru: "Счёт", en: "Score", de: "Punkte" }),
 } as const;

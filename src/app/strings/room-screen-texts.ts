@@ -13,7 +13,6 @@ export const ROOM_SCREEN_TEXTS = {
   roomSkipTurnAction: text({ ru: "Пропустить ход", en: "Skip turn", de: "Zug überspringen" }),
   roomEndGameAction: text({ ru: "Завершить игру", en: "End game", de: "Spiel beenden" }),
   roomCodeAction: text({ ru: "Код комнаты", en: "Room code", de: "Raumcode" }),
-  roomGameRunning: text({ ru: "Идёт игра", en: "The game is on", de: "Das Spiel läuft" }),
   roomCodeHint: text({
     ru: "Отключившийся игрок может вернуться по этому коду.",
     en: "A player who dropped out can come back with this code.",

@@ -13,7 +13,7 @@ import type {
 import type { ActionFields, GameAction } from "../../room/room-client";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
-import { PhaseHeadline, PhaseNote } from "../review/phase-texts";
+import { OnlineHeadline, OnlineNote } from "../game/view/game-page-pieces";
 import type { ReviewClient } from "../review/review-roles";
 import styles from "./crocodile-online.module.css";
 import {
@@ -192,9 +192,9 @@ function BlockView({
         </div>
       );
     case "headline":
-      return <PhaseHeadline text={block.text} />;
+      return <OnlineHeadline text={block.text} />;
     case "note":
-      return <PhaseNote text={block.text} testId={block.key} />;
+      return <OnlineNote text={block.text} testId={block.key} />;
     case "turnLine":
       return pieces.turnInfoLine(block.text);
     case "pauseBar":
@@ -240,7 +240,7 @@ function Controls({
         return (
           <AppButton
             key={control}
-            label={strings.crocOnlineStartTurn}
+            label={strings.onlineStartTurn}
             icon="play_arrow_rounded"
             onPressed={actions.startTurn}
             testId="online-start-turn"
@@ -260,7 +260,7 @@ function Controls({
               testId="online-give-up"
             />
             <AppButton
-              label={strings.crocOnlineGuessed}
+              label={strings.onlineGuessed}
               icon="check_rounded"
               background={tokens.success}
               foreground={tokens.statusForeground}
@@ -285,7 +285,7 @@ function Controls({
         return (
           <AppButton
             key={control}
-            label={strings.crocOnlineUndo}
+            label={strings.onlineUndo}
             icon="undo_rounded"
             secondary
             minHeight={48}
@@ -319,7 +319,7 @@ export function CrocodileScoreCard({
   const tokens = useThemeTokens();
   if (game.players.length === 0) return null;
   return (
-    <SectionCard title={strings.crocOnlineScore} testId="online-croc-score">
+    <SectionCard title={strings.onlineScoreTitle} testId="online-croc-score">
       {game.players.map((player, i) => {
         const name = client.playerName(player.uid);
         const faint = player.present ? 1 : 0.5;

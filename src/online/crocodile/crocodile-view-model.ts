@@ -118,7 +118,7 @@ export function crocodileScreen(
   const controls: CrocodileControl[] = [];
   const lookAway = () => {
     if (sharedActorPhone(phone))
-      blocks.push({ kind: "note", text: strings.crocOnlineLookAway, key: LOOK_AWAY });
+      blocks.push({ kind: "note", text: strings.onlineMatesLookAway, key: LOOK_AWAY });
   };
   switch (game.phase) {
     case "ready":
@@ -133,14 +133,14 @@ export function crocodileScreen(
       });
       blocks.push({
         kind: "note",
-        text: phone.actorPhone ? strings.crocOnlineOnlyYou : strings.crocOnlineWaitStart(actor),
+        text: phone.actorPhone ? strings.onlineWordHintOnlyYou : strings.crocOnlineWaitStart(actor),
       });
       lookAway();
       if (phone.actorPhone) controls.push("startTurn");
       break;
     case "running": {
       blocks.push({ kind: "headline", text: caption });
-      blocks.push({ kind: "turnLine", text: strings.crocOnlineEveryoneGuesses });
+      blocks.push({ kind: "turnLine", text: strings.onlineEveryoneGuesses });
       lookAway();
       blocks.push({ kind: "pauseBar" });
       const stage = phone.actorPhone

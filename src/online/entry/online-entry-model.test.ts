@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { startHatGame } from "../../../room-server/room-double-hat";
 import { type Json, RoomTestWorld } from "../../../room-server/room-test-kit";
 import { MemoryPreferences } from "../../platform/preferences";
 import type { RoomClient } from "../../room/room-client";
@@ -135,8 +134,7 @@ describe("OnlineEntryModel names and codes", () => {
     await joined;
     expect(lobby.waits).toEqual([]);
 
-    const room = world.double.rooms.get(code)!;
-    startHatGame(room, [], 10);
+    world.double.startGameNow(code);
     world.double.bump(code);
     const late = await entry({ name: "Cleo" });
     late.model.attach();

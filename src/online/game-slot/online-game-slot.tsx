@@ -1,9 +1,7 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
 import { WordInfoScope } from "../../play/word-help/word-info-scope";
 import type { RoomClient } from "../../room/room-client";
 import type { RoomSnapshot } from "../../room/room-snapshot";
+import { OnlineGameView } from "../game/view/online-game-view";
 import styles from "./online-game-slot.module.css";
 
 export interface OnlineGameSlotProps {
@@ -12,26 +10,13 @@ export interface OnlineGameSlotProps {
   readonly room: RoomSnapshot;
 }
 
-/**
- * The room screen's page while a game is on: the online game view goes here, inside the word help of the
- * room's language. Until it is in place, a line says that the game is on.
- */
-export function OnlineGameSlot({ room }: OnlineGameSlotProps) {
+/** The room screen's page while a game is on: the online game view, inside the word help of the room's language. */
+export function OnlineGameSlot({ client, room }: OnlineGameSlotProps) {
   return (
     <WordInfoScope language={room.config.language}>
-      <OnlineGameRunningLine />
+      <div className={styles.game} data-testid="online-game-running">
+        <OnlineGameView client={client} room={room} />
+      </div>
     </WordInfoScope>
-  );
-}
-
-function OnlineGameRunningLine() {
-  const strings = useAppStrings();
-  const tokens = useThemeTokens();
-  return (
-    <div className={styles.running} data-testid="online-game-running">
-      <p className={styles.line} style={bodyTextStyle(tokens, 20, tokens.muted)}>
-        {strings.roomGameRunning}
-      </p>
-    </div>
   );
 }

@@ -8,7 +8,7 @@ import { LastTurnButton } from "../../play/past-turns/last-turn-button";
 import { ResultsPanel } from "../../play/results/results-panel";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
-import { PhaseHeadline, PhaseNote } from "./phase-texts";
+import { OnlineHeadline, OnlineNote } from "../game/view/game-page-pieces";
 import styles from "./review.module.css";
 import type { ReviewActions } from "./review-actions";
 import { duoBestIndex, roomPastTurns } from "./room-past-turns";
@@ -28,12 +28,12 @@ export function RoundEndedContent({ room, game, host, nameOf, teamName }: RoundE
   const moreRounds = game.round + 1 < game.roundCount;
   return (
     <div className={styles.column} data-testid="online-round-ended">
-      <PhaseHeadline text={strings.reviewRoundOver} />
+      <OnlineHeadline text={strings.reviewRoundOver} />
       <div className={styles.pastTurns}>
         <LastTurnButton turns={roomPastTurns(room, game, nameOf, teamName)} round={game.round} />
       </div>
       {!host && (
-        <PhaseNote
+        <OnlineNote
           text={moreRounds ? strings.reviewWaitHostRound : strings.reviewWaitHostSameRoom}
           testId="online-wait-host-round"
         />
@@ -92,7 +92,7 @@ export function GameEndedContent({ game, host, teamName }: GameEndedProps) {
   const duo = game.mode === "duo";
   return (
     <div className={styles.column} data-testid="online-game-ended">
-      <PhaseHeadline text={strings.reviewGameOver} />
+      <OnlineHeadline text={strings.reviewGameOver} />
       <ResultsPanel testId="online-results">
         <div className={styles.trophy}>
           <Icon name="emoji_events_rounded" size={48} color={argbCss(tokens.accent)} />
@@ -115,9 +115,9 @@ export function GameEndedContent({ game, host, teamName }: GameEndedProps) {
         )}
       </ResultsPanel>
       {host ? (
-        <PhaseNote text={strings.reviewPlayAgainHint} testId="online-play-again-hint" />
+        <OnlineNote text={strings.reviewPlayAgainHint} testId="online-play-again-hint" />
       ) : (
-        <PhaseNote text={strings.reviewWaitHostSameRoom} testId="online-wait-host" />
+        <OnlineNote text={strings.reviewWaitHostSameRoom} testId="online-wait-host" />
       )}
     </div>
   );

@@ -4,7 +4,8 @@ import type { ActionFields, GameAction } from "../../room/room-client";
 import type { RoomTurnWord } from "../../room/room-game";
 import type { JsonObject } from "../../room/room-json";
 import { parseRoomSnapshot } from "../../room/room-snapshot";
-import { type GuesserPickRequest, reviewActions, roomReviewPorts } from "./review-actions";
+import type { GuesserPickRequest } from "../game/turn/turn-actions";
+import { reviewActions, roomReviewPorts } from "./review-actions";
 import { reviewRoles } from "./review-roles";
 
 /** A turnEnded room: team 0 (Anna explains, Ben guesses) against team 1 (Cleo, Dan on Ben's phone). */

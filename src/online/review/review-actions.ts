@@ -1,18 +1,7 @@
 import type { ActionFields, GameAction } from "../../room/room-client";
-import type { GamePhaseView, RoomGame, RoomTurnWord } from "../../room/room-game";
+import type { RoomGame, RoomTurnWord } from "../../room/room-game";
+import type { GuesserPickRequest } from "../game/turn/turn-actions";
 import type { ReviewRoles } from "./review-roles";
-
-/** What the "Who guessed it?" picker is asked for. */
-export interface GuesserPickRequest {
-  /** The explainer, never a candidate. */
-  readonly excludedUid: string;
-  /** Offer "Nobody / don't remember", which answers "". */
-  readonly allowNobody: boolean;
-  /** The sheet closes by itself, with nothing, once the game leaves this phase. */
-  readonly phase: GamePhaseView;
-  /** When given, only these players are candidates. */
-  readonly onlyUids?: readonly string[];
-}
 
 /** A chosen uid, "" for nobody, or undefined when the picker was cancelled or closed. */
 export type GuesserPicker = (request: GuesserPickRequest) => Promise<string | undefined>;

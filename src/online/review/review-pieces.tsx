@@ -128,7 +128,7 @@ export function ReviewControlView({
       return dimUnlessEnabled(
         action,
         <CardMarkBadge
-          label={strings.reviewViolation}
+          label={strings.onlineViolation}
           selected={control.on}
           onTap={tap}
           testId={control.key}

@@ -2,6 +2,7 @@ import type { Notifier } from "../../core/notifier";
 import type { RoomClient } from "../../room/room-client";
 import type { RoomGame, RoomTurnWord } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
+import { judgeSeatOf, namesGuessers } from "../game/roles/turn-roles";
 
 /**
  * What the views after a turn use of the room client: the room, who this phone is, and the commands. A
@@ -35,42 +36,25 @@ export interface ReviewRoles {
   readonly pickHere: boolean;
 }
 
-/**
- * The first seat of this phone that belongs to a team of the game other than the explaining team. Players who
- * share the explainer's phone never judge.
- */
-export function judgeSeatOf(
-  game: RoomGame,
-  ownUids: readonly string[],
-  explainerPhone: boolean,
-): string | undefined {
-  if (explainerPhone) return undefined;
-  const explaining = game.teams[game.teamIndex];
-  if (game.teamIndex < 0 || explaining === undefined) return undefined;
-  return ownUids.find(
-    (uid) => !explaining.uids.includes(uid) && game.teams.some((team) => team.uids.includes(uid)),
-  );
-}
-
-export function namesGuessersIn(game: RoomGame, room: RoomSnapshot): boolean {
-  return game.mode === "together" && room.config.togetherScoring === "both";
-}
-
 export function reviewRoles(
   client: Pick<ReviewClient, "isHost" | "ownUids" | "isOwnExplainer">,
   room: RoomSnapshot,
   game: RoomGame,
 ): ReviewRoles {
   const explainerPhone = client.isOwnExplainer;
-  const judgeSeat = judgeSeatOf(game, client.ownUids, explainerPhone);
-  const namesGuessers = namesGuessersIn(game, room);
+  const judgeSeat = judgeSeatOf(
+    game,
+    { uid: undefined, ownUids: client.ownUids, isHost: client.isHost },
+    explainerPhone,
+  );
+  const guessersNamed = namesGuessers(game, room.config);
   return {
     explainerPhone,
     host: client.isHost,
     judgeSeat,
     canJudge: judgeSeat !== undefined,
-    namesGuessers,
-    pickHere: explainerPhone && namesGuessers,
+    namesGuessers: guessersNamed,
+    pickHere: explainerPhone && guessersNamed,
   };
 }
 

@@ -1,16 +1,9 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import { enumByName } from "../../core/enum-names";
 import { ROUND_KINDS } from "../../core/game-enums";
 import type { PastTurn } from "../../play/past-turns/past-turns";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
 import type { NameOf } from "./turn-edits-log-lines";
-
-/** A team's name in the game, or "Team " and its number while it has none. */
-export function teamNameIn(strings: AppStrings, game: RoomGame, index: number): string {
-  const name = game.teams[index]?.name ?? "";
-  return name !== "" ? name : strings.defaultTeamName(index + 1);
-}
 
 /** The game's finished turns as the past-turns sheet shows them, oldest first. */
 export function roomPastTurns(

@@ -4,8 +4,8 @@ import { AppButton } from "../../app/views/page/app-button";
 import { SectionCard } from "../../app/views/rows/section-card";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
+import { OnlineHeadline, OnlineNote } from "../game/view/game-page-pieces";
 import { OnlineTurnReviewPanel } from "./online-turn-review-panel";
-import { PhaseHeadline, PhaseNote } from "./phase-texts";
 import styles from "./review.module.css";
 import type { ReviewActions } from "./review-actions";
 import { lastWordOf, type ReviewRoles, returnsToHat, reviewedWordsOf } from "./review-roles";
@@ -38,15 +38,15 @@ export function TurnEndedContent({ room, game, roles, nameOf, actions, foulSumma
   return (
     <div className={styles.column} data-testid="online-turn-ended">
       <div>
-        <PhaseHeadline text={strings.reviewTurnOver} />
-        <PhaseNote text={strings.reviewTurnStats(game.guessed, game.skipped)} testId="online-turn-counts" />
+        <OnlineHeadline text={strings.reviewTurnOver} />
+        <OnlineNote text={strings.reviewTurnStats(game.guessed, game.skipped)} testId="online-turn-counts" />
         {game.violations > 0 && (
-          <PhaseNote text={strings.reviewViolations(game.violations)} testId="online-turn-violations" />
+          <OnlineNote text={strings.reviewViolations(game.violations)} testId="online-turn-violations" />
         )}
         {game.cancelled > 0 && (
-          <PhaseNote text={strings.reviewCancelledWords(game.cancelled)} testId="online-turn-cancelled" />
+          <OnlineNote text={strings.reviewCancelledWords(game.cancelled)} testId="online-turn-cancelled" />
         )}
-        <PhaseNote
+        <OnlineNote
           text={
             hint === "judge"
               ? strings.reviewHintJudge
@@ -57,7 +57,7 @@ export function TurnEndedContent({ room, game, roles, nameOf, actions, foulSumma
           testId="online-turn-hint"
         />
         {!roles.explainerPhone && !roles.host && (
-          <PhaseNote
+          <OnlineNote
             text={strings.reviewWaitingNext(nameOf(game.explainerUid))}
             testId="online-waiting-next"
           />
@@ -97,7 +97,7 @@ export function TurnEndedContent({ room, game, roles, nameOf, actions, foulSumma
           ))}
         </SectionCard>
       )}
-      {hidden > 0 && <PhaseNote text={strings.notGuessedBackInHat(hidden)} testId="online-hidden-words" />}
+      {hidden > 0 && <OnlineNote text={strings.notGuessedBackInHat(hidden)} testId="online-hidden-words" />}
       <OnlineTurnLog entries={game.turnLog} words={game.turnWords} nameOf={nameOf} />
     </div>
   );

@@ -93,27 +93,8 @@ export function LobbyPlayerRow({
       trailing = <span className={styles.spacer} />;
   }
   const pick = row.canPickTeam ? () => void actions.moveToTeam(snapshot, seat) : undefined;
-  return (
-    // The whole row picks a team; its trailing button stops the tap from reaching the row.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the role is set when the row is tappable
-    <div
-      className={`${styles.row} ${pick ? styles.tappable : ""}`}
-      data-testid={`player-${seat.uid}`}
-      role={pick ? "button" : undefined}
-      tabIndex={pick ? 0 : undefined}
-      aria-description={pick ? strings.lobbyPickTeamHint : undefined}
-      onClick={pick}
-      onKeyDown={
-        pick
-          ? (event) => {
-              if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " "))
-                return;
-              event.preventDefault();
-              pick();
-            }
-          : undefined
-      }
-    >
+  const main = (
+    <>
       <span className={styles.mark} data-testid={pick ? `player-team-${seat.uid}` : undefined}>
         {mark}
       </span>
@@ -150,9 +131,24 @@ export function LobbyPlayerRow({
           </span>
         )}
       </span>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's tap from the row */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside handles its keys */}
-      <span onClick={(event) => event.stopPropagation()}>{trailing}</span>
+    </>
+  );
+  return (
+    <div className={styles.row} data-testid={`player-${seat.uid}`}>
+      {pick ? (
+        // The row's seat part picks a team; the trailing button beside it does its own action.
+        <button
+          type="button"
+          className={styles.pick}
+          aria-description={strings.lobbyPickTeamHint}
+          onClick={pick}
+        >
+          {main}
+        </button>
+      ) : (
+        main
+      )}
+      {trailing}
     </div>
   );
 }

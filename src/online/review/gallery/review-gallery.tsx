@@ -8,7 +8,8 @@ import { buildCrocodileWordCard } from "../../../play/crocodile/crocodile-word-c
 import type { RoomSnapshot } from "../../../room/room-snapshot";
 import { CrocodileOnlineView, type CrocodileTurnPieces } from "../../crocodile/crocodile-online-view";
 import { WatchActorCard } from "../../crocodile/watch-actor-card";
-import { PhaseNote } from "../phase-texts";
+import { teamDisplayName } from "../../game/roles/turn-roles";
+import { OnlineNote } from "../../game/view/game-page-pieces";
 import { GameEndedActions, GameEndedContent, RoundEndedActions, RoundEndedContent } from "../results-views";
 import { reviewActions, roomReviewPorts } from "../review-actions";
 import {
@@ -19,7 +20,6 @@ import {
   turnEndedRoom,
 } from "../review-fixtures";
 import { reviewRoles } from "../review-roles";
-import { teamNameIn } from "../room-past-turns";
 import { TurnEndedActions, TurnEndedContent } from "../turn-ended-view";
 import styles from "./review-gallery.module.css";
 
@@ -61,13 +61,13 @@ function Frame({ content, actions }: { readonly content: ReactNode; readonly act
 /** Stand-ins for the running turn's shared pieces, drawn the simplest way. */
 function galleryPieces(strings: AppStrings): CrocodileTurnPieces {
   return {
-    countdown: (title) => <PhaseNote text={title} />,
+    countdown: (title) => <OnlineNote text={title} />,
     pauseBar: () => <Countdown />,
     offlineBanner: () => null,
-    turnInfoLine: (text) => <PhaseNote text={text} />,
+    turnInfoLine: (text) => <OnlineNote text={text} />,
     violationButton: (done) => (
       <AppButton
-        label={strings.reviewViolation}
+        label={strings.onlineViolation}
         icon="flag_rounded"
         secondary
         onPressed={done ? undefined : () => {}}
@@ -113,7 +113,7 @@ export function ReviewGallery({ strings }: { readonly strings: AppStrings }) {
     roles,
   );
   const nameOf = (id: string) => client.playerName(id);
-  const teamName = (i: number) => teamNameIn(strings, game, i);
+  const teamName = (i: number) => teamDisplayName(strings, game, i);
   let page: ReactNode;
   if (game.kind === "crocodile") {
     page = (

@@ -1,0 +1,56 @@
+import { type Browser, expect, type Locator, type Page } from "@playwright/test";
+
+// Phones of one online room on the online game test page, each in its own browser context, against a
+// room-server double on a loopback socket.
+
+/** Opens one phone on the room server at `url`; `look` picks a theme. */
+export async function openPhone(browser: Browser, url: string, name: string, look?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const theme = look ? `&theme=${look}` : "";
+  await page.goto(`/e2e/pages/online-game.html?ws=${encodeURIComponent(url)}&name=${name}${theme}`);
+  await expect(page.getByTestId("test-lobby")).toHaveText("connected");
+  return page;
+}
+
+/** Runs a room command on a phone through its room client. */
+export function command(page: Page, script: string, arg?: unknown): Promise<unknown> {
+  return page.evaluate(
+    ([body, value]) => {
+      const { client } = (
+        window as unknown as { phone: { client: Record<string, (...a: unknown[]) => unknown> } }
+      ).phone;
+      return new Function("client", "arg", `return (${body})`)(client, value);
+    },
+    [script, arg] as const,
+  );
+}
+
+/** The first phone creates the room with `config`, the others join it, and the first starts the game. */
+export async function startRoom(phones: readonly Page[], config: Record<string, unknown>): Promise<void> {
+  const [host, ...guests] = phones;
+  if (!host) throw new Error("no phones");
+  expect(await command(host, "client.createRoom(arg)", { language: "en", ...config })).toBe(true);
+  const code = (await command(host, "client.snapshot.code")) as string;
+  for (const guest of guests) expect(await command(guest, "client.joinAsking(arg)", code)).toBe(true);
+  expect(await command(host, "client.startGame()")).toBe(true);
+}
+
+export async function swipe(page: Page, card: Locator, dx: number): Promise<void> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error("no card");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+export const headline = (page: Page) => page.getByTestId("online-headline");
+
+export const cues = (page: Page) =>
+  page.evaluate(() => (window as unknown as { phone: { cues: string[] } }).phone.cues);
+
+/** Lets the phone's turn guard of 300 ms pass after a phase change. */
+export const guard = (page: Page) => page.waitForTimeout(350);

@@ -1,0 +1,111 @@
+import { useAppStrings } from "../../../app/root/scopes";
+import { bodyTextStyle } from "../../../app/theme/text-styles";
+import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { AvatarView } from "../../../app/views/avatar/avatar-view";
+import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
+import { SectionCard } from "../../../app/views/rows/section-card";
+import { ScoreStatsTable } from "../../../play/results/score-stats-table";
+import type { RoomGame } from "../../../room/room-game";
+import styles from "./online-scoreboard.module.css";
+import { scoreboardRows } from "./scoreboard-rows";
+
+interface ScoreboardMembersProps {
+  readonly uids: readonly string[];
+  readonly nameOf: (uid: string) => string;
+  readonly avatarOf: (uid: string) => string | undefined;
+}
+
+/** The member chips of a team: photo and name. */
+export function ScoreboardMembers({ uids, nameOf, avatarOf }: ScoreboardMembersProps) {
+  const tokens = useThemeTokens();
+  return (
+    <div className={styles.members}>
+      {uids.map((uid) => (
+        <span key={uid} className={styles.member}>
+          <AvatarView name={nameOf(uid)} photoUrl={avatarOf(uid)} size={22} />
+          <span className={styles.memberName} style={bodyTextStyle(tokens, 13, tokens.muted)}>
+            {nameOf(uid)}
+          </span>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+interface OnlineScoreboardProps {
+  readonly game: RoomGame;
+  readonly nameOf: (uid: string) => string;
+  readonly avatarOf: (uid: string) => string | undefined;
+  /** The stats lines show the guessed counts beside the explained ones. */
+  readonly showGuessed: boolean;
+}
+
+/** The "Score" card of an online hat game: one row per team with its players' counts, penalties and score. */
+export function OnlineScoreboard({ game, nameOf, avatarOf, showGuessed }: OnlineScoreboardProps) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const teamsMode = game.mode === "teams";
+  return (
+    <SectionCard title={strings.onlineScoreTitle} testId="online-scoreboard">
+      {scoreboardRows(strings, game, nameOf, showGuessed).map((row) => (
+        <div key={row.index} className={styles.row} data-testid={`online-team-${row.index}`}>
+          <PlayerColorDot index={row.index} />
+          {row.soloUid !== undefined && (
+            <AvatarView
+              name={nameOf(row.soloUid)}
+              photoUrl={avatarOf(row.soloUid)}
+              size={30}
+              testId={`online-avatar-${row.index}`}
+            />
+          )}
+          <div className={styles.column}>
+            <span
+              className={styles.name}
+              style={bodyTextStyle(tokens, 16, tokens.ink, row.current ? 800 : 600)}
+            >
+              {row.name}
+            </span>
+            {row.lines && (
+              <ScoreStatsTable
+                lines={row.lines}
+                leading={
+                  teamsMode
+                    ? row.uids.map((uid) => (
+                        <AvatarView key={uid} name={nameOf(uid)} photoUrl={avatarOf(uid)} size={20} />
+                      ))
+                    : undefined
+                }
+                testId={`online-stats-${row.index}`}
+              />
+            )}
+            {row.showMembers && (
+              <div data-testid={`online-members-${row.index}`}>
+                <ScoreboardMembers uids={row.uids} nameOf={nameOf} avatarOf={avatarOf} />
+              </div>
+            )}
+            {row.penalty !== undefined && (
+              <span
+                className={styles.penalty}
+                style={bodyTextStyle(tokens, 13, tokens.muted, 500)}
+                data-testid={`online-penalty-${row.index}`}
+              >
+                {row.penalty}
+              </span>
+            )}
+          </div>
+          <span
+            className={styles.score}
+            style={{
+              ...bodyTextStyle(tokens, 26, tokens.ink, tokens.titleWeight),
+              fontFamily: "var(--title-font)",
+              letterSpacing: tokens.titleLetterSpacing || undefined,
+            }}
+            data-testid={`online-score-${row.index}`}
+          >
+            {row.score}
+          </span>
+        </div>
+      ))}
+    </SectionCard>
+  );
+}

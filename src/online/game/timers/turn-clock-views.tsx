@@ -1,0 +1,177 @@
+import { useEffect, useReducer, useRef } from "react";
+import { useAppStrings, useFeedback, useRequiredServices } from "../../../app/root/scopes";
+import { argbCss, withOpacity } from "../../../app/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
+import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { Icon } from "../../../app/views/icon";
+import { AppButton } from "../../../app/views/page/app-button";
+import { GetReadyCountdownView } from "../../../play/turn/get-ready-countdown-view";
+import { SecondsLeftText } from "../../../play/turn/seconds-left-text";
+import { countdownNumber, secondsShown } from "../roles/turn-roles";
+import type { OnlineGameClient } from "../view/online-game-client";
+import { BANNER_PERIOD, PauseBarClock, StartCountdownClock } from "./turn-clock-cues";
+import styles from "./turn-clock-views.module.css";
+import { useRedrawEvery } from "./use-redraw-every";
+
+interface ClientProps {
+  readonly client: OnlineGameClient;
+}
+
+/**
+ * The running turn's whole seconds, the explainer's Pause button, and the note while the clock stands for a
+ * guesser pick. It ticks every 100 ms while the turn has a clock and plays the turn's end cues.
+ */
+export function OnlinePauseBar({ client }: ClientProps) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const feedback = useFeedback();
+  const { scheduler } = useRequiredServices();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const clock = useRef<PauseBarClock | undefined>(undefined);
+  const feedbackRef = useRef(feedback);
+  feedbackRef.current = feedback;
+
+  useEffect(() => {
+    const bar = new PauseBarClock(client, () => feedbackRef.current);
+    clock.current = bar;
+    bar.start(scheduler, redraw);
+    return () => {
+      bar.dispose();
+      if (clock.current === bar) clock.current = undefined;
+    };
+  }, [client, scheduler]);
+  // A clock that appears with a later room still starts the ticks.
+  useEffect(() => clock.current?.start(scheduler, redraw));
+
+  const left = client.turnRemainingMs;
+  const game = client.room?.game;
+  const canPause = client.isOwnExplainer && game?.phase === "running" && !game.paused;
+  if (left === undefined && !canPause) return null;
+  const pause = () => {
+    feedback.tap();
+    void client.sendAction("pause", { on: true });
+  };
+  return (
+    <div>
+      <div className={styles.bar}>
+        {left !== undefined ? (
+          <span
+            className={styles.seconds}
+            style={{ ...titleTextStyle(tokens, 40), fontFamily: "var(--timer-font)" }}
+            role="timer"
+            data-testid="online-countdown"
+          >
+            {secondsShown(left)}
+            {strings.onlineSecondsSuffix}
+          </span>
+        ) : (
+          <span style={{ height: 48 }} />
+        )}
+        {canPause && (
+          <button
+            type="button"
+            className={styles.pause}
+            onClick={pause}
+            aria-label={strings.onlinePause}
+            title={strings.onlinePause}
+            data-testid="online-pause"
+          >
+            <Icon name="pause_rounded" size={28} />
+          </button>
+        )}
+      </div>
+      {game?.paused && !game.isManualPause && (
+        <div className={styles.pausedNote} data-testid="online-paused">
+          <Icon name="pause_rounded" size={20} color={argbCss(tokens.muted)} />
+          <span style={bodyTextStyle(tokens, 15, tokens.muted)} data-testid="online-paused-text">
+            {strings.onlinePausedPicking}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The last word's grace seconds, redrawn every 250 ms; nothing without that clock. */
+export function OnlineTimerTicker({ client }: ClientProps) {
+  useRedrawEvery(BANNER_PERIOD);
+  const left = client.lastWordRemainingMs;
+  return left === undefined ? null : <SecondsLeftText seconds={secondsShown(left)} />;
+}
+
+/** The explainer is offline: the seconds until the turn is skipped, and the host's button to skip at once. */
+export function OfflinePlayerBanner({ client }: ClientProps) {
+  useRedrawEvery(BANNER_PERIOD);
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const feedback = useFeedback();
+  const uid = client.room?.game?.turnSkipUid;
+  const left = client.turnSkipRemainingMs;
+  if (uid === undefined || left === undefined) return null;
+  const name = client.playerName(uid);
+  const danger = tokens.dangerInk ?? tokens.danger;
+  const text = strings.onlineOfflineBanner(name, secondsShown(left));
+  return (
+    <div>
+      <div
+        className={styles.banner}
+        style={{
+          background: argbCss(withOpacity(tokens.danger, 0.16)),
+          borderColor: argbCss(danger),
+          borderRadius: tokens.cardRadius,
+        }}
+        role="status"
+        aria-label={text}
+      >
+        <Icon name="wifi_off_rounded" size={24} color={argbCss(danger)} />
+        <span style={bodyTextStyle(tokens, 16, tokens.ink, 800)} data-testid="online-turn-skip">
+          {text}
+        </span>
+      </div>
+      {client.isHost && (
+        <div className={styles.hostSkip}>
+          <AppButton
+            label={strings.onlineHostSkip(name)}
+            minHeight={48}
+            fontSize={20}
+            onPressed={() => {
+              feedback.tap();
+              void client.skipTurn(uid);
+            }}
+            testId="online-turn-skip-button"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface StartCountdownViewProps extends ClientProps {
+  readonly who: string;
+  readonly teamName?: string;
+  readonly detail?: string;
+  readonly onCancel?: () => void;
+}
+
+/** The 3, 2, 1 before a turn, in step with the room's countdown, with its beeps and the "go" into the turn. */
+export function StartCountdownView({ client, who, teamName, detail, onCancel }: StartCountdownViewProps) {
+  const feedback = useFeedback();
+  const { scheduler } = useRequiredServices();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const feedbackRef = useRef(feedback);
+  feedbackRef.current = feedback;
+  useEffect(() => {
+    const view = new StartCountdownClock(client, () => feedbackRef.current);
+    view.start(scheduler, redraw);
+    return () => view.dispose();
+  }, [client, scheduler]);
+  return (
+    <GetReadyCountdownView
+      secondsLeft={countdownNumber(client.countdownRemainingMs)}
+      who={who}
+      teamName={teamName}
+      detail={detail}
+      onCancel={onCancel}
+    />
+  );
+}

@@ -1,0 +1,96 @@
+import { useAppStrings } from "../../../app/root/scopes";
+import { argbCss } from "../../../app/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
+import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { Icon } from "../../../app/views/icon";
+import { AppButton } from "../../../app/views/page/app-button";
+import { SurfaceCard } from "../../../app/views/surfaces/surface-card";
+import { WordHelpText } from "../../../play/word-help/word-help-text";
+import styles from "./turn-pieces.module.css";
+
+interface TurnInfoLineProps {
+  /** Who guesses, already worded. */
+  readonly text: string;
+  /** None hides the counts. */
+  readonly guessed?: number;
+  readonly skipped?: number;
+  /** The counts' label for screen readers. */
+  readonly summary: string;
+}
+
+/** Who guesses and the running turn's guessed and skipped counts. */
+export function TurnInfoLine({ text, guessed, skipped, summary }: TurnInfoLineProps) {
+  const tokens = useThemeTokens();
+  // The counts keep their size within a text scale of 1.15.
+  const count = { ...bodyTextStyle(tokens, 16, tokens.ink, 800), fontSize: "min(1em, 18.4px)" };
+  return (
+    <div className={styles.infoLine}>
+      <span
+        className={styles.who}
+        style={bodyTextStyle(tokens, 15, tokens.muted)}
+        data-testid="online-turn-who"
+      >
+        {text}
+      </span>
+      {guessed !== undefined && (
+        <span className={styles.counts} role="img" aria-label={summary} data-testid="online-turn-stats">
+          <Icon name="check_rounded" size={18} color={argbCss(tokens.successInk ?? tokens.success)} />
+          <span className={styles.count} style={count} data-testid="online-turn-guessed">
+            {guessed}
+          </span>
+          <Icon name="close_rounded" size={18} color={argbCss(tokens.dangerInk ?? tokens.danger)} />
+          <span className={styles.count} style={count} data-testid="online-turn-skipped">
+            {skipped ?? 0}
+          </span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The word as the explainer (inside the card, with its help) or a judge sees it; "…" without a word. */
+export function OnlineWordFace({ word, inCard }: { readonly word?: string; readonly inCard: boolean }) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const withHelp = inCard && word !== undefined;
+  return (
+    <SurfaceCard radius={tokens.cardRadius} padding={withHelp ? "12px 48px" : "12px 16px"} elevated={inCard}>
+      <div className={styles.face}>
+        <p
+          className={styles.word}
+          style={titleTextStyle(tokens, 44, false, inCard ? tokens.wordCardInk : undefined)}
+          data-testid="online-word"
+        >
+          {word ?? strings.onlineMissingWord}
+        </p>
+        {withHelp && (
+          <span className={styles.help}>
+            <WordHelpText word={word} iconColor={tokens.wordCardInk} />
+          </span>
+        )}
+      </div>
+    </SurfaceCard>
+  );
+}
+
+interface ViolationButtonProps {
+  /** A violation of this turn is recorded already. */
+  readonly violationDone: boolean;
+  readonly onPressed: () => void;
+}
+
+/** A guesser's "Violation" during the turn; once one is recorded it reads "Violation reported" and rests. */
+export function ViolationButton({ violationDone, onPressed }: ViolationButtonProps) {
+  const strings = useAppStrings();
+  return (
+    <AppButton
+      label={violationDone ? strings.onlineViolationReported : strings.onlineViolation}
+      icon="flag_rounded"
+      secondary
+      minHeight={48}
+      fontSize={20}
+      onPressed={violationDone ? undefined : onPressed}
+      testId="online-violation"
+    />
+  );
+}

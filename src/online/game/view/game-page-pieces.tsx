@@ -1,0 +1,51 @@
+import { useAppStrings } from "../../../app/root/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
+import { useThemeTokens } from "../../../app/theme/theme-scope";
+import type { Argb } from "../../../app/theme/theme-tokens";
+import type { RoomGame } from "../../../room/room-game";
+import styles from "./online-game-view.module.css";
+
+/** The headline of the online game's pages. */
+export function OnlineHeadline({ text }: { readonly text: string }) {
+  const tokens = useThemeTokens();
+  return (
+    <h1 className={styles.headline} style={titleTextStyle(tokens, 26)} data-testid="online-headline">
+      {text}
+    </h1>
+  );
+}
+
+/** A centred note under the headline, muted unless a colour is given. */
+export function OnlineNote({
+  text,
+  testId,
+  color,
+}: {
+  readonly text: string;
+  readonly testId?: string;
+  readonly color?: Argb;
+}) {
+  const tokens = useThemeTokens();
+  return (
+    <p className={styles.note} style={bodyTextStyle(tokens, 15, color ?? tokens.muted)} data-testid={testId}>
+      {text}
+    </p>
+  );
+}
+
+/** The small line over every phase: the round at the start, the words left in the hat at the end. */
+export function GameStatusRow({ game }: { readonly game: RoomGame }) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const style = bodyTextStyle(tokens, 13, tokens.muted);
+  return (
+    <div className={styles.status}>
+      <span style={style} data-testid="online-status-round">
+        {strings.onlineStatusRound(game.round + 1, game.roundCount)}
+      </span>
+      <span style={style} data-testid="online-status-hat">
+        {strings.onlineStatusHat(game.hatSize)}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,269 @@
+import { useEffect, useRef, useState } from "react";
+import { useAppStrings, useFeedback } from "../../../app/root/scopes";
+import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { AvatarView } from "../../../app/views/avatar/avatar-view";
+import { AppButton } from "../../../app/views/page/app-button";
+import { ROUND_KINDS, type RoundKind } from "../../../core/game-enums";
+import { roundKindRuleText, roundKindTitle } from "../../../core/rules/rules-texts";
+import {
+  buildCrocodileWordCard,
+  type CrocodileWordCardBuilder,
+} from "../../../play/crocodile/crocodile-word-card";
+import { GameMessageView } from "../../../play/frame/game-message-view";
+import { disposeCardFlyOffs, type SwipeWordCardHandle } from "../../../play/swipe-card/swipe-word-card";
+import type { RoomGame } from "../../../room/room-game";
+import type { RoomSnapshot } from "../../../room/room-snapshot";
+import { CrocodileOnlineView } from "../../crocodile/crocodile-online-view";
+import { WatchActorCard } from "../../crocodile/watch-actor-card";
+import { useGuesserPicker } from "../pick/who-guessed-sheet";
+import { type TurnRoles, teamDisplayName, turnRoles } from "../roles/turn-roles";
+import { guessingLabel, readyHeadline, runningHeadline, turnStartWordHint } from "../roles/turn-texts";
+import { OnlineScoreboard } from "../score/online-scoreboard";
+import { OfflinePlayerBanner, StartCountdownView } from "../timers/turn-clock-views";
+import { CardCheck } from "../turn/card-check";
+import { TurnActions } from "../turn/turn-actions";
+import { crocodileTurnPieces } from "./crocodile-pieces";
+import { GameStatusRow, OnlineHeadline, OnlineNote } from "./game-page-pieces";
+import type { OnlineGameClient } from "./online-game-client";
+import { VoiceCheckSlot } from "./online-game-slots";
+import styles from "./online-game-view.module.css";
+import { RoomPastTurnsButton, reviewPhasePage } from "./review-phases";
+import { RunningTurn, runningTurnFooter } from "./running-turn";
+
+export interface OnlineGameViewProps {
+  readonly client: OnlineGameClient;
+  /** The room the room screen shows now (`RoomClient.room`); the view is drawn again with every change. */
+  readonly room: RoomSnapshot;
+  /**
+   * The crocodile actor's card and what the guessers see of the actor, handed on to the crocodile view; the
+   * call puts its video in them. Without a call: the word card, and the note to watch the actor.
+   */
+  readonly buildActorOverlay?: CrocodileWordCardBuilder;
+  readonly buildActorVideoSlot?: CrocodileWordCardBuilder;
+}
+
+const watchActor: CrocodileWordCardBuilder = (data) => <WatchActorCard caption={data.caption} />;
+
+/** A round kind by name; an unknown name counts as explain. */
+function roundKindOf(name: string): RoundKind {
+  return (ROUND_KINDS as readonly string[]).includes(name) ? (name as RoundKind) : "explain";
+}
+
+/** What the phase views share: the client, the room and game, this phone's roles and the turn's actions. */
+export interface GamePage {
+  readonly client: OnlineGameClient;
+  readonly room: RoomSnapshot;
+  readonly game: RoomGame;
+  readonly roles: TurnRoles;
+  readonly actions: TurnActions;
+  readonly card: React.RefObject<SwipeWordCardHandle | null>;
+  readonly cards: CardCheck;
+  readonly explainerName: string;
+}
+
+/**
+ * The body of the online room screen while a game runs. It owns no game data: it shows the room's game phase by
+ * phase for this phone's seats (the explainer's phone, its other seats, guessers, judges, the host) and sends
+ * the game actions; every redraw comes from the room the room screen hands in.
+ */
+export function OnlineGameView({
+  client,
+  room,
+  buildActorOverlay = buildCrocodileWordCard,
+  buildActorVideoSlot = watchActor,
+}: OnlineGameViewProps) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  const feedback = useFeedback();
+  const card = useRef<SwipeWordCardHandle>(null);
+  const picker = useGuesserPicker(client);
+  const shown = useRef(false);
+  const [voiceCheckRecording, setVoiceCheckRecording] = useState(false);
+  const latest = useRef({ feedback, pickGuesser: picker.pickGuesser });
+  latest.current = { feedback, pickGuesser: picker.pickGuesser };
+  const [actions] = useState(
+    () =>
+      new TurnActions(client, {
+        tap: () => latest.current.feedback.tap(),
+        restoreCard: () => disposeCardFlyOffs(card.current),
+        isShown: () => shown.current,
+        pickGuesser: (request) => latest.current.pickGuesser(request),
+      }),
+  );
+  const [cards] = useState(() => new CardCheck(() => client.snapshot?.game));
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const game = room.game;
+  const phase = game?.phase;
+  useEffect(() => {
+    if (phase !== "ready") setVoiceCheckRecording(false);
+  }, [phase]);
+
+  if (!game) return picker.element;
+  if (game.kind === "crocodile") {
+    return (
+      <>
+        <CrocodileOnlineView
+          client={client}
+          room={room}
+          overlayBuilder={buildActorOverlay}
+          videoSlotBuilder={buildActorVideoSlot}
+          pieces={crocodileTurnPieces(client, actions)}
+        />
+        {picker.element}
+      </>
+    );
+  }
+  const roles = turnRoles(game, room.config, {
+    uid: client.uid,
+    ownUids: client.ownUids,
+    isHost: client.isHost,
+  });
+  cards.note(game);
+  const nameOf = (uid: string) => client.playerName(uid);
+  const explainerName = nameOf(game.explainerUid);
+  const page: GamePage = { client, room, game, roles, actions, card, cards, explainerName };
+
+  if (game.phase === "ready" && game.countdownMs !== undefined) {
+    return (
+      <>
+        <StartCountdownView
+          client={client}
+          who={runningHeadline(strings, roles, explainerName)}
+          teamName={game.mode === "teams" ? teamDisplayName(strings, game, game.teamIndex) : undefined}
+          detail={guessingLabel(strings, game, room.config, nameOf)}
+          onCancel={roles.explainerPhone ? () => void actions.sendTurnAction("cancelStart") : undefined}
+        />
+        {picker.element}
+      </>
+    );
+  }
+
+  let content: React.ReactNode;
+  let footer: React.ReactNode;
+  if (game.phase === "ready") {
+    content = <ReadyPhase page={page} onRecording={setVoiceCheckRecording} />;
+    footer = roles.explainerPhone ? (
+      <AppButton
+        label={strings.onlineStartTurn}
+        icon="play_arrow_rounded"
+        onPressed={voiceCheckRecording ? undefined : () => void actions.sendTurnAction("startTurn")}
+        testId="online-start-turn"
+      />
+    ) : undefined;
+  } else if (game.phase === "running") {
+    content = <RunningTurn page={page} />;
+    footer = runningTurnFooter(page);
+  } else {
+    ({ content, footer } = reviewPhasePage(strings, client, room, game, {
+      sendTurnAction: (action, fields) => void actions.sendTurnAction(action, fields),
+      backToLobby: () => {
+        feedback.tap();
+        void client.backToLobby();
+      },
+      pickGuesser: picker.pickGuesser,
+      isShown: () => shown.current,
+    }));
+  }
+  const showGuessed = !(game.mode === "together" && room.config.togetherScoring === "explainer");
+  return (
+    <>
+      <GameMessageView footer={footer} testId={`online-game-${game.phase}`}>
+        <GameStatusRow game={game} />
+        {game.turnSkipUid !== undefined && (
+          <div className={styles.block}>
+            <OfflinePlayerBanner client={client} />
+          </div>
+        )}
+        {content}
+        <div style={{ marginTop: tokens.mediumGap }}>
+          <OnlineScoreboard
+            game={game}
+            nameOf={nameOf}
+            avatarOf={(uid) => client.avatarOf(uid)}
+            showGuessed={showGuessed}
+          />
+        </div>
+      </GameMessageView>
+      {picker.element}
+    </>
+  );
+}
+
+/** Before the turn: who explains, the round, who will see the word, and on other phones the wait. */
+function ReadyPhase({
+  page,
+  onRecording,
+}: {
+  readonly page: GamePage;
+  readonly onRecording: (recording: boolean) => void;
+}) {
+  const strings = useAppStrings();
+  const { client, room, game, roles, explainerName } = page;
+  const config = room.config;
+  const kind = roundKindOf(game.roundKind);
+  const label = guessingLabel(strings, game, config, (uid) => client.playerName(uid));
+  const hintsCanListen = config.micHints && config.voiceCheck && (config.sameRoom || !config.call);
+  return (
+    <>
+      <div className={styles.avatar}>
+        <AvatarView
+          name={explainerName}
+          photoUrl={client.avatarOf(game.explainerUid)}
+          size={72}
+          testId="online-turn-avatar"
+        />
+      </div>
+      <OnlineHeadline text={readyHeadline(strings, roles, explainerName)} />
+      {(game.roundCount > 1 || game.roundKind !== "explain") && (
+        <>
+          <OnlineNote
+            text={strings.onlineRoundLine(
+              game.round + 1,
+              game.roundCount,
+              roundKindTitle(strings, kind, config.customRoundName),
+            )}
+            testId="online-round"
+          />
+          <OnlineNote
+            text={roundKindRuleText(strings, kind, config.customRoundRule)}
+            testId="online-round-rule"
+          />
+        </>
+      )}
+      {game.circle > 0 && config.turnCircles > 0 && (
+        <OnlineNote text={strings.onlineCircleLine(game.circle, config.turnCircles)} testId="online-circle" />
+      )}
+      {roles.explainerPhone ? (
+        <OnlineNote text={turnStartWordHint(strings, game, config)} testId="online-word-hint" />
+      ) : (
+        <OnlineNote text={strings.onlineWaitingStart(explainerName)} testId="online-waiting" />
+      )}
+      {roles.matesMustLookAway && (
+        <OnlineNote text={strings.onlineMatesLookAway} testId="online-mates-look-away" />
+      )}
+      {label !== undefined && <OnlineNote text={label} testId="online-guessing" />}
+      {game.carried && game.remainingMs !== undefined && (
+        <OnlineNote
+          text={strings.onlineCarriedTime(Math.ceil(game.remainingMs / 1000))}
+          testId="online-carry"
+        />
+      )}
+      {roles.explainerPhone && hintsCanListen && (
+        <VoiceCheckSlot
+          client={client}
+          room={room}
+          explainerUid={game.explainerUid}
+          onRecording={onRecording}
+        />
+      )}
+      <RoomPastTurnsButton client={client} room={room} game={game} />
+    </>
+  );
+}
