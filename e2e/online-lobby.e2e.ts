@@ -84,8 +84,8 @@ test("the guests' \"I'm ready\" turns on the host's Start, which starts the game
   await expect(start).toBeDisabled();
   await ben.page.getByTestId("online-ready").click();
   await start.click();
-  await expect(anna.page.getByTestId("online-game-running")).toBeVisible();
-  await expect(ben.page.getByTestId("online-game-running")).toBeVisible();
+  await expect(anna.page.getByTestId("online-game-page")).toBeVisible();
+  await expect(ben.page.getByTestId("online-game-page")).toBeVisible();
   expect(framesOf(anna, "start").map((f) => f.force)).toEqual([undefined]);
 });
 
@@ -139,7 +139,7 @@ test("a phone with two seats sends own words for both; Start with missing words 
   expect(framesOf(anna, "start")).toEqual([]);
   await start.click();
   await warn.getByTestId("online-words-warn-start").click();
-  await expect(anna.page.getByTestId("online-game-running")).toBeVisible();
+  await expect(anna.page.getByTestId("online-game-page")).toBeVisible();
   expect(framesOf(anna, "start").map((f) => f.force)).toEqual([true]);
 });
 

@@ -33,7 +33,7 @@ test.describe("seat requests", () => {
     await joinRoom(ben, code, "Ben");
     await expect(anna.page.getByTestId("lobby-players")).toContainText("Ben");
     startGame(room, code);
-    await expect(anna.page.getByTestId("online-game-running")).toBeVisible();
+    await expect(anna.page.getByTestId("online-game-page")).toBeVisible();
 
     const cleo = await openPhone(browser, room);
     await joinRoom(cleo, code, "Cleo");
@@ -56,7 +56,7 @@ test.describe("seat requests", () => {
     await expect(cleo.page.getByTestId("seat-wait-screen")).toBeVisible();
     await anna.page.getByTestId("seat-request-dialog").getByTestId("seat-admit").click();
     await expect(cleo.page.getByTestId("seat-wait-screen")).toHaveCount(0);
-    await expect(cleo.page.getByTestId("online-game-running")).toBeVisible();
+    await expect(cleo.page.getByTestId("online-game-page")).toBeVisible();
     expect(framesOf(anna, "seat_answer").map((f) => [f.seat, f.admit])).toEqual([
       [null, undefined],
       [null, true],
@@ -87,7 +87,7 @@ test.describe("seat requests", () => {
     await dialog.getByTestId("seat-admit").click();
     await expect(dialog).toContainText("Dan wants to join");
     await expect(dialog).toHaveCount(1);
-    await expect(cleo.page.getByTestId("online-game-running")).toBeVisible();
+    await expect(cleo.page.getByTestId("online-game-page")).toBeVisible();
 
     // Dan gives up waiting: the host's dialog goes away without an answer.
     await dan.page.getByTestId("seat-wait-cancel").click();
@@ -176,7 +176,7 @@ test("leaving and ending ask first, Back included; a double Back opens one dialo
     game.phase = "running";
     game.explainerUid = benUid;
   });
-  await expect(ben.page.getByTestId("online-game-running")).toBeVisible();
+  await expect(ben.page.getByTestId("online-game-page")).toBeVisible();
 
   // A guest's browser Back during a game: Stay or Leave, with the code to come back.
   await ben.page.goBack();
@@ -188,7 +188,7 @@ test("leaving and ending ask first, Back included; a double Back opens one dialo
   await expect(benLeave.getByRole("button")).toHaveText(["Stay", "Leave"]);
   await benLeave.getByTestId("online-stay").click();
   await expect(benLeave).toHaveCount(0);
-  await expect(ben.page.getByTestId("online-game-running")).toBeVisible();
+  await expect(ben.page.getByTestId("online-game-page")).toBeVisible();
 
   // Two presses of the back button in one go open one dialog. The host's offers End game, which asks again;
   // Keep playing keeps the game.
@@ -206,7 +206,7 @@ test("leaving and ending ask first, Back included; a double Back opens one dialo
     "The score of this game will be lost. Everybody stays in the room, the link is the same.",
   );
   await stop.getByTestId("online-stop-no").click();
-  await expect(anna.page.getByTestId("online-game-running")).toBeVisible();
+  await expect(anna.page.getByTestId("online-game-page")).toBeVisible();
   expect(framesOf(anna, "back_to_lobby")).toEqual([]);
 
   // End game from the app bar: everybody is back in the lobby; only the others hear it from the host.

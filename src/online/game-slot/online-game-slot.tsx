@@ -14,7 +14,7 @@ export interface OnlineGameSlotProps {
 export function OnlineGameSlot({ client, room }: OnlineGameSlotProps) {
   return (
     <WordInfoScope language={room.config.language}>
-      <div className={styles.game} data-testid="online-game-running">
+      <div className={styles.game} data-testid="online-game-page">
         <OnlineGameView client={client} room={room} />
       </div>
     </WordInfoScope>
