@@ -31,7 +31,7 @@ export interface CallScopeOptions {
 
 /** Whether the room still has its call on ("call" true, not a same-room game). */
 function roomHasCall(room: RoomClient["room"]): boolean {
-  return room !== undefined && room.config.call && !room.config.sameRoom;
+  return room?.config.call === true && !room.config.sameRoom;
 }
 
 /**
