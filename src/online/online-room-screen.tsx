@@ -15,6 +15,9 @@ import type { LinkRequestHolder } from "../app/routes/join-link-request";
 import { closeOwnRoute, useNavigator, useOwnRoute } from "../app/routes/navigator-scope";
 import { useNotifier } from "../app/use-notifier";
 import { PageScaffold } from "../app/views/page/page-scaffold";
+import { BrowserCallMediaDevices } from "../call/media/call-media-devices";
+import { CallScope, RoomNoticeScope } from "../call/notice/call-scopes";
+import { CallBar } from "../call/views/call-bar";
 import { useModal } from "../play/dialogs/modal";
 import type { RoomClient } from "../room/room-client";
 import { accountTokenSource, SIGNED_OUT } from "../room/room-services";
@@ -24,6 +27,7 @@ import { OnlineEntryView } from "./entry/online-entry-view";
 import { GuessFlashOverlay } from "./game/flash/guess-flash-overlay";
 import { OnlineGameSlot } from "./game-slot/online-game-slot";
 import { InviteShareButtons, LobbyCodePanel, RoomCodeText } from "./invite/lobby-code-panel";
+import { LobbyCallBlock } from "./lobby/call/lobby-call-block";
 import { LobbyView } from "./lobby/lobby-view";
 import { leaveReasonMessage, onlineErrorMessage } from "./online-error-message";
 import styles from "./online-room-screen.module.css";
@@ -118,6 +122,9 @@ function OnlineRoom({
 
   const sheet = useModal<void>();
   const room = client.room;
+  // The route's camera and microphone for the call.
+  const [callDevices] = useState(() => new BrowserCallMediaDevices({ verbose: false }));
+  const roomHasCall = room !== undefined && room.config.call && !room.config.sameRoom;
 
   const openSeatWait = useCallback(async () => {
     await navigator.pushRoute(
@@ -153,6 +160,9 @@ function OnlineRoom({
         client={client}
         snapshot={room}
         codePanel={<LobbyCodePanel room={room} bar={bar} />}
+        callBlock={
+          <LobbyCallBlock client={client} isHost={client.isHost} preferences={services.online.preferences} />
+        }
         saveNickname={(name) => void saveNickname(services.online.preferences, name)}
         scheduler={services.scheduler}
       />
@@ -180,38 +190,49 @@ function OnlineRoom({
 
   return (
     <KeepAwake enabled={room !== undefined}>
-      <GuessFlashOverlay client={client}>
-        <SeatRequestWatcher client={client}>
-          <RoomCallScope callActive={model.wantsCall} onJoinCall={() => model.joinLobbyCall()}>
-            <PageScaffold
-              title={roomScreenTitle(room, strings)}
-              actions={actions}
-              body={
-                <div className={styles.column}>
-                  <ConnectionBanner
-                    client={client}
-                    errorMessage={(error) => onlineErrorMessage(strings, error)}
-                  />
-                  {showsHostAwayBanner(room, client) && <HostAwayBanner />}
-                  <RoomPauseLayer
-                    room={room}
-                    role={client}
-                    onResume={() => {
-                      feedback.tap();
-                      void client.sendAction("pause", { on: false });
-                    }}
-                  >
-                    {body}
-                  </RoomPauseLayer>
-                  <SnackBarView bar={bar} />
-                </div>
-              }
-            />
-            {dialogs}
-            {sheet.element}
-          </RoomCallScope>
-        </SeatRequestWatcher>
-      </GuessFlashOverlay>
+      <RoomNoticeScope client={client} scheduler={services.scheduler}>
+        <GuessFlashOverlay client={client}>
+          <SeatRequestWatcher client={client}>
+            <CallScope
+              client={client}
+              devices={callDevices}
+              scheduler={services.scheduler}
+              registry={services.activeCalls}
+              wantCall={model.wantsCall}
+            >
+              <RoomCallScope callActive={model.wantsCall} onJoinCall={() => model.joinLobbyCall()}>
+                <PageScaffold
+                  title={roomScreenTitle(room, strings)}
+                  actions={actions}
+                  body={
+                    <div className={styles.column}>
+                      <ConnectionBanner
+                        client={client}
+                        errorMessage={(error) => onlineErrorMessage(strings, error)}
+                      />
+                      {showsHostAwayBanner(room, client) && <HostAwayBanner />}
+                      {room && !room.isLobby && roomHasCall && <CallBar room={room} />}
+                      <RoomPauseLayer
+                        room={room}
+                        role={client}
+                        onResume={() => {
+                          feedback.tap();
+                          void client.sendAction("pause", { on: false });
+                        }}
+                      >
+                        {body}
+                      </RoomPauseLayer>
+                      <SnackBarView bar={bar} />
+                    </div>
+                  }
+                />
+                {dialogs}
+                {sheet.element}
+              </RoomCallScope>
+            </CallScope>
+          </SeatRequestWatcher>
+        </GuessFlashOverlay>
+      </RoomNoticeScope>
     </KeepAwake>
   );
 }

@@ -49,16 +49,30 @@ describe("BrowserPendingLeaveStore", () => {
     const clock = new FakeClock(0, 5000);
     const store = new BrowserPendingLeaveStore(storage as unknown as Storage, clock);
     await store.save({ code: "TABCDE", token: "tok", base: "https://velmora.example" });
-    expect(await store.read()).toEqual(new PendingLeave("TABCDE", "tok", "https://velmora.example", 5000));
+    expect(await store.read()).toEqual(new PendingLeave("TABCDE", "", "https://velmora.example", 5000));
+    expect(storage.map.get("velmora:callService.pendingLeave")).not.toContain("tok");
     await store.clear();
     expect(await store.read()).toBeUndefined();
+  });
+
+  it("drops a record older than a day when reading it", async () => {
+    const storage = new MapStorage();
+    const clock = new FakeClock(0, 1000);
+    const store = new BrowserPendingLeaveStore(storage as unknown as Storage, clock);
+    await store.save({ code: "TABCDE", token: "tok", base: "b" });
+    clock.setEpochMillis(1000 + 24 * 60 * 60 * 1000);
+    expect(await store.read()).toBeDefined();
+    clock.setEpochMillis(1001 + 24 * 60 * 60 * 1000);
+    expect(await store.read()).toBeUndefined();
+    expect(storage.map.has("velmora:callService.pendingLeave")).toBe(false);
   });
 
   it("reads a malformed record tolerantly and ignores broken storage", async () => {
     const storage = new MapStorage();
     const store = new BrowserPendingLeaveStore(storage as unknown as Storage, new FakeClock());
     storage.map.set("velmora:callService.pendingLeave", JSON.stringify({ code: "TABCDE", ts: 1.5 }));
-    expect(await store.read()).toEqual(new PendingLeave("TABCDE", "", "", 0));
+    // A time that is not an integer counts as the epoch: expired.
+    expect(await store.read()).toBeUndefined();
     storage.map.set("velmora:callService.pendingLeave", "{");
     expect(await store.read()).toBeUndefined();
     storage.broken = true;

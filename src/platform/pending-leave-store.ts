@@ -53,7 +53,9 @@ const STORAGE_KEY = "velmora:callService.pendingLeave";
 
 /**
  * The pending leave in `localStorage`. In the app this is the job of the native call service, which a browser
- * does not have; the record keeps the same fields {code, token, base, ts}.
+ * does not have. The record keeps {code, base, ts} and never the resume token: the leave is sent on the
+ * authenticated socket, which needs none, and a secret at rest in the page's storage would outlive the seat.
+ * A record older than a day is removed when read.
  */
 export class BrowserPendingLeaveStore implements PendingLeaveStore {
   constructor(
@@ -65,7 +67,6 @@ export class BrowserPendingLeaveStore implements PendingLeaveStore {
     try {
       const record = {
         code: leave.code,
-        token: leave.token,
         base: leave.base,
         ts: this.clock.nowEpochMillis(),
       };
@@ -78,7 +79,11 @@ export class BrowserPendingLeaveStore implements PendingLeaveStore {
   async read(): Promise<PendingLeave | undefined> {
     try {
       const raw = this.storage?.getItem(STORAGE_KEY);
-      return raw == null ? undefined : leaveFromJson(JSON.parse(raw));
+      if (raw == null) return undefined;
+      const leave = leaveFromJson(JSON.parse(raw));
+      if (leave && !leave.isExpired(this.clock.nowEpochMillis())) return leave;
+      this.storage?.removeItem(STORAGE_KEY);
+      return undefined;
     } catch {
       return undefined;
     }
