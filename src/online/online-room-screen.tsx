@@ -124,7 +124,7 @@ function OnlineRoom({
   const room = client.room;
   // The route's camera and microphone for the call.
   const [callDevices] = useState(() => new BrowserCallMediaDevices({ verbose: false }));
-  const roomHasCall = room !== undefined && room.config.call && !room.config.sameRoom;
+  const roomHasCall = room?.config.call === true && !room.config.sameRoom;
 
   const openSeatWait = useCallback(async () => {
     await navigator.pushRoute(

@@ -92,5 +92,5 @@ export function rosterEntries(room: RoomSnapshot | undefined) {
 /** The other phone has no camera to show: it is in the room, online, says its camera is off, and no video came. */
 export function cameraUnavailableFor(m: Pick<CallManager, "links" | "signals">, uid: string): boolean {
   const player = m.signals.room?.playerByUid(uid);
-  return player !== undefined && player.online && !player.cam && m.links.get(uid)?.remoteVideo === undefined;
+  return player?.online === true && !player.cam && m.links.get(uid)?.remoteVideo === undefined;
 }
