@@ -9,6 +9,8 @@ export interface DialogAction {
   readonly onPress: () => void;
   /** Drawn filled, with a bold label. */
   readonly primary?: boolean;
+  /** A bold label, not filled. */
+  readonly bold?: boolean;
   /** The answer that loses nothing: it has the focus when the dialog opens. */
   readonly safe?: boolean;
 }
@@ -17,17 +19,22 @@ interface ConfirmDialogContentProps {
   readonly title: string;
   readonly message: string;
   readonly actions: readonly DialogAction[];
+  readonly messageTestId?: string;
 }
 
 /** The body of a question dialog: title, message and its answers in order. */
-export function ConfirmDialogContent({ title, message, actions }: ConfirmDialogContentProps) {
+export function ConfirmDialogContent({ title, message, actions, messageTestId }: ConfirmDialogContentProps) {
   const tokens = useThemeTokens();
   return (
     <div>
       <h2 className={styles.title} style={titleTextStyle(tokens, 24)}>
         {title}
       </h2>
-      <p className={styles.message} style={bodyTextStyle(tokens, 16, tokens.muted)}>
+      <p
+        className={styles.message}
+        style={bodyTextStyle(tokens, 16, tokens.muted)}
+        data-testid={messageTestId}
+      >
         {message}
       </p>
       <div className={styles.actions}>
@@ -36,7 +43,10 @@ export function ConfirmDialogContent({ title, message, actions }: ConfirmDialogC
             key={action.testId}
             type="button"
             className={`${styles.action} ${action.primary ? styles.primary : ""}`}
-            style={{ ...labelTextStyle(tokens, undefined, 15), fontWeight: action.primary ? 700 : 600 }}
+            style={{
+              ...labelTextStyle(tokens, undefined, 15),
+              fontWeight: action.primary || action.bold ? 700 : 600,
+            }}
             onClick={action.onPress}
             data-testid={action.testId}
             {...(action.safe ? INITIAL_FOCUS : {})}

@@ -1,10 +1,8 @@
 import { type ReactNode, useMemo } from "react";
 import { useAppStrings } from "../../../app/root/scopes";
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { INITIAL_FOCUS, useModal } from "../../../play/dialogs/modal";
+import { ConfirmDialogContent } from "../../../play/dialogs/confirm-dialog";
+import { useModal } from "../../../play/dialogs/modal";
 import type { RoomScreenDialogs } from "../room-screen-model";
-import styles from "./room-dialog.module.css";
 import type { LeaveDialogData, SkipDialogData } from "./room-dialog-flows";
 
 type Close = (answer?: boolean) => void;
@@ -27,33 +25,21 @@ interface RoomDialogContentProps {
   readonly close: Close;
 }
 
-/** An alert of the room: title, body and text buttons in order. */
+/** An alert of the room: title, body and text buttons in order, as the app's question dialog draws them. */
 export function RoomDialogContent({ title, body, bodyTestId, buttons, close }: RoomDialogContentProps) {
-  const tokens = useThemeTokens();
   return (
-    <div>
-      <h2 className={styles.title} style={titleTextStyle(tokens, 24)}>
-        {title}
-      </h2>
-      <p className={styles.body} style={bodyTextStyle(tokens, 16, tokens.muted)} data-testid={bodyTestId}>
-        {body}
-      </p>
-      <div className={styles.actions}>
-        {buttons.map((button) => (
-          <button
-            key={button.testId}
-            type="button"
-            className={styles.action}
-            style={{ ...labelTextStyle(tokens, undefined, 15), fontWeight: button.bold ? 700 : 600 }}
-            onClick={() => close(button.answer)}
-            data-testid={button.testId}
-            {...(button.safe ? INITIAL_FOCUS : {})}
-          >
-            {button.label}
-          </button>
-        ))}
-      </div>
-    </div>
+    <ConfirmDialogContent
+      title={title}
+      message={body}
+      messageTestId={bodyTestId}
+      actions={buttons.map((button) => ({
+        label: button.label,
+        testId: button.testId,
+        onPress: () => close(button.answer),
+        bold: button.bold,
+        safe: button.safe,
+      }))}
+    />
   );
 }
 
