@@ -3,10 +3,17 @@ import { type Browser, expect, type Locator, type Page } from "@playwright/test"
 // Phones of one online room on the online game test page, each in its own browser context, against a
 // room-server double on a loopback socket.
 
-/** Opens one phone on the room server at `url`; `look` picks a theme. */
-export async function openPhone(browser: Browser, url: string, name: string, look?: string): Promise<Page> {
+/** Opens one phone on the room server at `url`; `look` picks a theme, `prepare` runs before the page loads. */
+export async function openPhone(
+  browser: Browser,
+  url: string,
+  name: string,
+  look?: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await prepare?.(page);
   const theme = look ? `&theme=${look}` : "";
   await page.goto(`/e2e/pages/online-game.html?ws=${encodeURIComponent(url)}&name=${name}${theme}`);
   await expect(page.getByTestId("test-lobby")).toHaveText("connected");

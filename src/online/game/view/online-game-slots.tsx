@@ -1,19 +1,44 @@
 import type { ReactNode } from "react";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import type { FoulLog } from "../../../speech/foul-log";
+import { FoulHintsBar } from "../../../speech/hints/foul-hints-bar";
 import type { OnlineGameClient } from "./online-game-client";
 
 // The places of the online game view that other parts fill. Each draws nothing until its part lands; the
 // view already puts them where they belong and hands them what they will need.
 
-/** The explainer's rule-break hints while the turn runs (microphone). */
-export function HintsBarSlot(_props: {
+/**
+ * The explainer's rule-break hints while the turn runs (microphone). Each newly confirmed hint goes to the room at
+ * once; the view's log keeps the turn's findings for the report at its end. Without the voice check the card word
+ * itself is held until the card is decided, since a guesser may just have called out the answer.
+ */
+export function HintsBarSlot({
+  client,
+  room,
+  cardWord,
+  log,
+}: {
   readonly client: OnlineGameClient;
   readonly room: RoomSnapshot;
   /** The card's word; none in the last-word phase. */
   readonly cardWord: string | undefined;
-  readonly isCardGuessed: (word: string) => boolean;
+  /** The view's log of the turn; it asks the view whether a card was guessed. */
+  readonly log: FoulLog;
 }): ReactNode {
-  return null;
+  // The voice check does not run in rooms yet: the phone's own recognizer, no voice filter.
+  const voiceCheckOn = false;
+  return (
+    <FoulHintsBar
+      key={`foul-hints-${voiceCheckOn}`}
+      word={cardWord}
+      language={room.config.language}
+      gestures={room.game?.roundKind === "gestures"}
+      holdSame={!voiceCheckOn}
+      log={log}
+      paused={room.game?.paused ?? false}
+      onHint={(hint) => client.sendFoulHint(hint)}
+    />
+  );
 }
 
 /** The explainer's voice check before the turn; tells whether a recording runs. */

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { useAppStrings, useFeedback } from "../../../app/root/scopes";
+import { useAppStrings, useFeedback, useServices } from "../../../app/root/scopes";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { AvatarView } from "../../../app/views/avatar/avatar-view";
 import { AppButton } from "../../../app/views/page/app-button";
 import { ROUND_KINDS, type RoundKind } from "../../../core/game-enums";
 import { roundKindRuleText, roundKindTitle } from "../../../core/rules/rules-texts";
+import { BrowserClock } from "../../../platform/clock";
+import { BrowserScheduler } from "../../../platform/scheduler";
 import {
   buildCrocodileWordCard,
   type CrocodileWordCardBuilder,
@@ -13,6 +15,7 @@ import { GameMessageView } from "../../../play/frame/game-message-view";
 import { disposeCardFlyOffs, type SwipeWordCardHandle } from "../../../play/swipe-card/swipe-word-card";
 import type { RoomGame } from "../../../room/room-game";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import { FoulLog } from "../../../speech/foul-log";
 import { CrocodileOnlineView } from "../../crocodile/crocodile-online-view";
 import { WatchActorCard } from "../../crocodile/watch-actor-card";
 import { useGuesserPicker } from "../pick/who-guessed-sheet";
@@ -24,6 +27,7 @@ import { CardCheck } from "../turn/card-check";
 import { TurnActions } from "../turn/turn-actions";
 import { crocodileTurnPieces } from "./crocodile-pieces";
 import { GameStatusRow, OnlineHeadline, OnlineNote } from "./game-page-pieces";
+import { OnlineFoulSummary } from "./online-foul-summary";
 import type { OnlineGameClient } from "./online-game-client";
 import { VoiceCheckSlot } from "./online-game-slots";
 import styles from "./online-game-view.module.css";
@@ -58,6 +62,8 @@ export interface GamePage {
   readonly actions: TurnActions;
   readonly card: React.RefObject<SwipeWordCardHandle | null>;
   readonly cards: CardCheck;
+  /** The rule-break findings of this phone's microphone in the current turn. */
+  readonly foulLog: FoulLog;
   readonly explainerName: string;
 }
 
@@ -91,6 +97,16 @@ export function OnlineGameView({
       }),
   );
   const [cards] = useState(() => new CardCheck(() => client.snapshot?.game));
+  const services = useServices();
+  const [foulLog] = useState(() => {
+    const log = new FoulLog(
+      services?.clock ?? new BrowserClock(),
+      services?.scheduler ?? new BrowserScheduler(),
+    );
+    log.isCardGuessed = cards.isCardGuessed;
+    return log;
+  });
+  const reportSentFor = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     shown.current = true;
@@ -104,6 +120,17 @@ export function OnlineGameView({
   useEffect(() => {
     if (phase !== "ready") setVoiceCheckRecording(false);
   }, [phase]);
+  useEffect(() => () => foulLog.reset(false), [foulLog]);
+
+  // The explainer's phone tells the room once per turn what its microphone found.
+  const turnKey = game?.turnKey;
+  const ownTurn = client.isOwnExplainer;
+  useEffect(() => {
+    if (phase !== "turnEnded" || turnKey === undefined || reportSentFor.current === turnKey) return;
+    if (!ownTurn || !foulLog.active) return;
+    reportSentFor.current = turnKey;
+    void client.sendFoulReport(foulLog.report());
+  }, [phase, turnKey, ownTurn, client, foulLog]);
 
   if (!game) return picker.element;
   if (game.kind === "crocodile") {
@@ -125,10 +152,12 @@ export function OnlineGameView({
     ownUids: client.ownUids,
     isHost: client.isHost,
   });
-  cards.note(game);
+  if (cards.note(game)) foulLog.reset(false);
+  // Spots still held when the turn ends are decided now, before the review shows or sends them.
+  if (game.phase !== "ready" && game.phase !== "running" && foulLog.active) foulLog.settleAtTurnEnd();
   const nameOf = (uid: string) => client.playerName(uid);
   const explainerName = nameOf(game.explainerUid);
-  const page: GamePage = { client, room, game, roles, actions, card, cards, explainerName };
+  const page: GamePage = { client, room, game, roles, actions, card, cards, foulLog, explainerName };
 
   if (game.phase === "ready" && game.countdownMs !== undefined) {
     return (
@@ -161,15 +190,22 @@ export function OnlineGameView({
     content = <RunningTurn page={page} />;
     footer = runningTurnFooter(page);
   } else {
-    ({ content, footer } = reviewPhasePage(strings, client, room, game, {
-      sendTurnAction: (action, fields) => void actions.sendTurnAction(action, fields),
-      backToLobby: () => {
-        feedback.tap();
-        void client.backToLobby();
+    ({ content, footer } = reviewPhasePage(
+      strings,
+      client,
+      room,
+      game,
+      {
+        sendTurnAction: (action, fields) => void actions.sendTurnAction(action, fields),
+        backToLobby: () => {
+          feedback.tap();
+          void client.backToLobby();
+        },
+        pickGuesser: picker.pickGuesser,
+        isShown: () => shown.current,
       },
-      pickGuesser: picker.pickGuesser,
-      isShown: () => shown.current,
-    }));
+      <OnlineFoulSummary client={client} room={room} log={foulLog} explainerPhone={roles.explainerPhone} />,
+    ));
   }
   const showGuessed = !(game.mode === "together" && room.config.togetherScoring === "explainer");
   return (

@@ -34,6 +34,7 @@ export function reviewPhasePage(
   room: RoomSnapshot,
   game: RoomGame,
   ports: ReviewPorts,
+  foulSummary?: ReactNode,
 ): PhasePage {
   const roles = reviewRoles(client, room, game);
   const actions = reviewActions(ports, game, roles);
@@ -42,7 +43,16 @@ export function reviewPhasePage(
   switch (game.phase) {
     case "turnEnded":
       return {
-        content: <TurnEndedContent room={room} game={game} roles={roles} nameOf={nameOf} actions={actions} />,
+        content: (
+          <TurnEndedContent
+            room={room}
+            game={game}
+            roles={roles}
+            nameOf={nameOf}
+            actions={actions}
+            foulSummary={foulSummary}
+          />
+        ),
         footer: <TurnEndedActions roles={roles} actions={actions} />,
       };
     case "roundEnded":

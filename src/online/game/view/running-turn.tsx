@@ -21,7 +21,7 @@ import styles from "./online-game-view.module.css";
 export function RunningTurn({ page }: { readonly page: GamePage }) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
-  const { client, room, game, roles, actions, card, cards, explainerName } = page;
+  const { client, room, game, roles, actions, card, foulLog, explainerName } = page;
   const config = room.config;
   const lastWord = game.lastWordMs !== undefined;
   const nameOf = (uid: string) => client.playerName(uid);
@@ -63,7 +63,7 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
                 client={client}
                 room={room}
                 cardWord={lastWord ? undefined : game.wordText}
-                isCardGuessed={cards.isCardGuessed}
+                log={foulLog}
               />
             ))}
           <div className={styles.cardArea}>
