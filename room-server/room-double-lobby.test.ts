@@ -109,13 +109,9 @@ describe("the double's lobby over a client", () => {
     expect(await host.setConfig({ wordsSource: "mixed" })).toBe(true);
     expect(await host.startGame()).toBe(false);
     expect(host.lastError?.code).toBe("not_all_ready");
+    // A phone is ready for all its seats: the extra seat on the guest's phone follows its owner.
     expect(await guest.setReady(true)).toBe(true);
-    expect(await host.startGame()).toBe(false);
-    expect(host.lastError?.code).toBe("not_all_ready");
-    // The extra seat on the guest's phone counts as ready once its phone is; here the seat itself is not.
-    world.double.roomOf(guest.uid ?? "")?.seats.forEach((s) => {
-      s.ready = true;
-    });
+    expect(world.double.roomOf(guest.uid ?? "")?.seats.every((s) => s.host || s.ready)).toBe(true);
     expect(await host.startGame()).toBe(false);
     expect(host.lastError?.code).toBe("words_missing");
     expect(await host.startGame(true)).toBe(true);

@@ -825,7 +825,8 @@ export class RoomServerDouble implements SessionHost {
         this.removeSeatFrom(room, String(message.uid), "kicked");
         return;
       case "ready":
-        seat.ready = message.ready === true;
+        // A phone is ready for every seat it plays: the extra seats follow their owner.
+        for (const s of room.seats) if (s === seat || s.device === seat.uid) s.ready = message.ready === true;
         return done();
       case "rename": {
         const name = serverName(message.name);
