@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { expect, openPhone, type Phone, seatNamed, test } from "./support/room-kit";
 
 /**
@@ -70,12 +71,16 @@ test("four phones play a teams game to its results; a phone that drops mid-turn 
   for (const page of [a, b, c]) await expect(page.getByRole("heading", { name: "Turn over" })).toBeVisible();
   await expect(b.getByText("Waiting for Anna to press “Next”")).toBeVisible();
   await expect(b.getByRole("button", { name: "Violation" })).toHaveCount(2);
+  await expectAccessible(a, "online turn review, explainer");
+  await expectAccessible(b, "online turn review, judge");
   await settle(a);
   await a.getByRole("button", { name: "Next" }).click();
 
   // Ben's turn.
   await expect(b.getByRole("heading", { name: "Your turn" })).toBeVisible();
   for (const page of [a, c]) await expect(page.getByRole("heading", { name: "Turn: Ben" })).toBeVisible();
+  await expectAccessible(b, "online turn start, explainer");
+  await expectAccessible(a, "online turn start, watching");
   await settle(b);
   await b.getByRole("button", { name: "Start turn" }).click();
   for (const page of [a, c, d])
@@ -117,6 +122,8 @@ test("four phones play a teams game to its results; a phone that drops mid-turn 
     await expect(score(page)).toMatchAriaSnapshot(final);
   }
   await expect(a.getByRole("button", { name: "New game, same players" })).toBeVisible();
+  await expectAccessible(a, "online final results, host");
+  await expectAccessible(b, "online final results, guest");
   for (const page of [b, c, d]) {
     await expect(page.getByText("Waiting for the host: the next game is in this same room")).toBeVisible();
     await expect(page.getByRole("button", { name: "New game, same players" })).toHaveCount(0);

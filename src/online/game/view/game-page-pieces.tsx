@@ -9,9 +9,9 @@ import styles from "./online-game-view.module.css";
 export function OnlineHeadline({ text }: { readonly text: string }) {
   const tokens = useThemeTokens();
   return (
-    <h1 className={styles.headline} style={titleTextStyle(tokens, 26)} data-testid="online-headline">
+    <h2 className={styles.headline} style={titleTextStyle(tokens, 26)} data-testid="online-headline">
       {text}
-    </h1>
+    </h2>
   );
 }
 
