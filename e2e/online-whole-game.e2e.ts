@@ -30,6 +30,8 @@ test("four phones play a teams game to its results; a phone that drops mid-turn 
   browser,
   room,
 }) => {
+  // Four phones, two turns and the accessibility checks: more than one test's usual time beside five other workers.
+  test.slow();
   const phones = {} as Record<"anna" | "ben" | "cleo" | "dan", Phone>;
   for (const name of ["Anna", "Ben", "Cleo", "Dan"] as const)
     phones[name.toLowerCase() as keyof typeof phones] = await openPhone(browser, room, { nickname: name });
