@@ -16,6 +16,8 @@ interface GetReadyCountdownViewProps {
   readonly detail?: string;
   /** None hides "Cancel". */
   readonly onCancel?: () => void;
+  /** The page has a top heading of its own (the online room's title): "Get ready" goes under it. */
+  readonly underPageTitle?: boolean;
 }
 
 /** The full-page "Get ready" count of 3, 2, 1 before a turn. */
@@ -25,10 +27,12 @@ export function GetReadyCountdownView({
   teamName,
   detail,
   onCancel,
+  underPageTitle = false,
 }: GetReadyCountdownViewProps) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const inFrame = useGameExit() !== undefined;
+  const Heading = underPageTitle ? "h2" : "h1";
   const numberStyle: CSSProperties = {
     ...titleTextStyle(tokens, 160 * tokens.timerScale, true, tokens.accent),
     fontFamily: "var(--timer-font)",
@@ -51,9 +55,9 @@ export function GetReadyCountdownView({
             role="timer"
             aria-label={`${strings.countdownGetReady}: ${secondsLeft}. ${who}`}
           >
-            <h1 className={styles.getReady} style={titleTextStyle(tokens, 30)}>
+            <Heading className={styles.getReady} style={titleTextStyle(tokens, 30)}>
               {strings.countdownGetReady}
-            </h1>
+            </Heading>
             <span className={styles.number} style={numberStyle} aria-hidden="true">
               <span className={styles.reserve}>0</span>
               <span key={secondsLeft} className={styles.grow} data-testid="pre-countdown">

@@ -172,6 +172,7 @@ export function StartCountdownView({ client, who, teamName, detail, onCancel }: 
       teamName={teamName}
       detail={detail}
       onCancel={onCancel}
+      underPageTitle
     />
   );
 }
