@@ -90,14 +90,24 @@ test("the running online hat turn on the explainer's, a team-mate's and a judge'
   await check(cleo, "online running turn, team-mate");
   await check(ben, "online running turn, judge");
 
-  // The pause layer on every phone; Resume only on the explainer's.
-  await anna.getByTestId("online-pause").click();
-  await expect(ben.getByTestId("online-pause-view")).toBeVisible();
-  await expect(anna.getByTestId("pause-continue")).toBeVisible();
+  // The pause layer on every phone, named by its title; Resume only on the explainer's, where it takes the
+  // focus and gives it back to the pause button.
+  await anna.getByTestId("online-pause").focus();
+  await anna.keyboard.press("Enter");
+  await expect(anna.getByTestId("pause-continue")).toBeFocused();
+  for (const page of [anna, ben]) await expect(page.getByRole("dialog")).toHaveAccessibleName("Paused");
   await check(anna, "online pause, explainer");
   await check(ben, "online pause, others");
-  await anna.getByTestId("pause-continue").click();
+  // Escape there does what the room's Back does: it asks to leave, starting on Stay.
+  await expect(ben.getByTestId("online-pause-view")).toBeFocused();
+  await ben.keyboard.press("Escape");
+  await expect(ben.getByTestId("online-stay")).toBeFocused();
+  await ben.keyboard.press("Escape");
+  await expect(ben.getByTestId("online-stay")).toHaveCount(0);
+  await expect(ben.getByTestId("online-pause-view")).toBeFocused();
+  await anna.keyboard.press("Enter");
   await expect(ben.getByTestId("online-pause-view")).toHaveCount(0);
+  await expect(anna.getByTestId("online-pause")).toBeFocused();
 
   // The turn's time runs out: the last word.
   await settle(anna);
@@ -120,11 +130,19 @@ test("the together mode's Who guessed it? on the explainer's phone", async ({ br
   clocks.hurry(LONG_MS);
   await expect(anna.getByTestId("online-card")).toBeVisible();
   await settle(anna);
-  await anna.getByTestId("online-guessed").click();
+  await anna.getByTestId("online-guessed").focus();
+  await anna.keyboard.press("Enter");
   await expect(anna.getByTestId("online-pick-title")).toHaveText("Who guessed it?");
+  await expect(anna.getByRole("dialog")).toHaveAccessibleName("Who guessed it?");
+  await expect(anna.getByRole("dialog")).toBeFocused();
   await expect(ben.getByTestId("online-paused-text")).toHaveText("Paused: picking who guessed");
   await check(anna, "online who guessed it");
   await check(ben, "online turn paused while the explainer picks");
+  // Escape closes the sheet without a choice; the focus goes back to Guessed and the clock runs again.
+  await anna.keyboard.press("Escape");
+  await expect(anna.getByTestId("online-pick-sheet")).toHaveCount(0);
+  await expect(anna.getByTestId("online-guessed")).toBeFocused();
+  await expect(ben.getByTestId("online-paused")).toHaveCount(0);
 });
 
 test("every phase of an online crocodile game on the actor's and a guesser's phone", async ({

@@ -20,6 +20,12 @@ export interface SmallTarget {
  * that covers part of the square does not. Links inside running text are left out, as the target-size rule does.
  */
 export async function smallTapTargets(page: Page): Promise<SmallTarget[]> {
+  // Measuring scrolls every control into view: the page's scroll positions are put back afterwards.
+  const scrolled = await page.evaluateHandle(() =>
+    [document.scrollingElement ?? document.documentElement, ...document.querySelectorAll("*")]
+      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0 || el === document.scrollingElement)
+      .map((el) => ({ el, top: el.scrollTop, left: el.scrollLeft })),
+  );
   const first = await page.evaluate(measureTapAreas, { min: MIN_TAP, only: null });
   // A scroll hint over the end of a list goes away a moment after the list scrolled: measure those again.
   const found: SmallTarget[] = [];
@@ -29,7 +35,11 @@ export async function smallTapTargets(page: Page): Promise<SmallTarget[]> {
     const again = await page.evaluate(measureTapAreas, { min: MIN_TAP, only: target.index, noScroll: true });
     found.push(...again.found);
   }
-  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.evaluate((positions) => {
+    for (const el of document.querySelectorAll("*")) if (el.scrollTop !== 0) el.scrollTop = 0;
+    for (const { el, top, left } of positions) el.scrollTo({ top, left, behavior: "instant" });
+  }, scrolled);
+  await scrolled.dispose();
   return found;
 }
 

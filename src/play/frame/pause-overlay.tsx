@@ -1,4 +1,4 @@
-import { type KeyboardEvent as ReactKeyboardEvent, useId, useLayoutEffect, useRef, useState } from "react";
+import { type KeyboardEvent as ReactKeyboardEvent, useId, useRef } from "react";
 import { useAppStrings } from "../../app/root/scopes";
 import { argbCss } from "../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
@@ -8,6 +8,7 @@ import { AppButton } from "../../app/views/page/app-button";
 import { usePageBack } from "../../app/views/page/page-back";
 import { AppBackground } from "../../app/views/surfaces/app-background";
 import { EndGameButton } from "./end-game-button";
+import { usePauseFocus } from "./pause-focus";
 import styles from "./pause-overlay.module.css";
 
 interface PauseCardProps {
@@ -64,27 +65,8 @@ export function PauseOverlay({ message, onResume }: PauseOverlayProps) {
   const ref = useRef<HTMLDivElement>(null);
   const back = usePageBack();
 
-  // Taken while rendering: by the first effect the content below is inert and has lost the focus already.
-  const [opener] = useState(() =>
-    document.activeElement instanceof HTMLElement ? document.activeElement : undefined,
-  );
-
   // The page takes focus on "Resume", which loses nothing, and gives it back to where it was when it goes.
-  useLayoutEffect(() => {
-    ref.current?.querySelector<HTMLElement>("[data-initial-focus]")?.focus();
-    // The pause button goes away while paused and comes back anew: it is found again by its key.
-    const key = opener?.dataset.testid;
-    return () => {
-      requestAnimationFrame(() => {
-        const again = opener?.isConnected
-          ? opener
-          : key
-            ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(key)}"]`)
-            : null;
-        again?.focus({ preventScroll: true });
-      });
-    };
-  }, [opener]);
+  usePauseFocus(ref);
 
   // Escape is the back key here too.
   const onKeyDown = (event: ReactKeyboardEvent) => {

@@ -1,6 +1,14 @@
-import type { ReactNode } from "react";
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useId,
+  useRef,
+} from "react";
 import { useAppStrings } from "../../../app/root/scopes";
+import { usePageBack } from "../../../app/views/page/page-back";
 import { AppBackground } from "../../../app/views/surfaces/app-background";
+import { usePauseFocus } from "../../../play/frame/pause-focus";
 import { PauseCard } from "../../../play/frame/pause-overlay";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
 import { type RoomRole, roomIsPaused, roomPauseMessage } from "./room-frame-rules";
@@ -21,22 +29,63 @@ interface RoomPauseLayerProps {
  */
 export function RoomPauseLayer({ room, role, onResume, children }: RoomPauseLayerProps) {
   const strings = useAppStrings();
+  const covered = useRef<HTMLDivElement>(null);
   const paused = roomIsPaused(room);
   return (
     <div className={styles.frame}>
-      <div className={styles.frame} aria-hidden={paused || undefined} inert={paused || undefined}>
+      <div
+        ref={covered}
+        className={styles.frame}
+        aria-hidden={paused || undefined}
+        inert={paused || undefined}
+      >
         {children}
       </div>
       {paused && (
-        <div className={styles.layer} data-testid="online-pause-view">
-          <AppBackground>
-            <PauseCard
-              message={roomPauseMessage(room, role, strings)}
-              onResume={role.isOwnExplainer ? onResume : undefined}
-            />
-          </AppBackground>
-        </div>
+        <RoomPausePage
+          message={roomPauseMessage(room, role, strings)}
+          onResume={role.isOwnExplainer ? onResume : undefined}
+          covered={covered}
+        />
       )}
+    </div>
+  );
+}
+
+interface RoomPausePageProps {
+  readonly message: string;
+  readonly onResume: (() => void) | undefined;
+  readonly covered: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The pause page over the body, named by its title. It takes the focus that the covered page lost (on Resume,
+ * where there is one) and gives it back when the turn goes on; the app bar above stays usable, and Escape does
+ * what its Back does.
+ */
+function RoomPausePage({ message, onResume, covered }: RoomPausePageProps) {
+  const titleId = useId();
+  const ref = useRef<HTMLDivElement>(null);
+  const back = usePageBack();
+  usePauseFocus(ref, covered);
+  const onKeyDown = (event: ReactKeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    back();
+  };
+  return (
+    <div
+      ref={ref}
+      className={styles.layer}
+      data-testid="online-pause-view"
+      role="dialog"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+    >
+      <AppBackground>
+        <PauseCard titleId={titleId} message={message} onResume={onResume} />
+      </AppBackground>
     </div>
   );
 }
