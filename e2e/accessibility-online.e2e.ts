@@ -45,9 +45,17 @@ async function check(page: Page, screen: string) {
   await page.screenshot({ path: test.info().outputPath(`${screen.replace(/\W+/g, "-")}.png`) });
 }
 
-/** Phones in one lobby: the first creates the room, the others join it by its code; answers their pages. */
-async function lobby(browser: Browser, room: RunningRoomDouble, names: readonly string[]) {
-  const phones = await Promise.all(names.map(() => openPhone(browser, room)));
+/**
+ * Phones in one lobby: the first creates the room, the others join it by its code; answers their pages. `looks`
+ * gives the phones' themes in the same order (the app's own where none is given).
+ */
+async function lobby(
+  browser: Browser,
+  room: RunningRoomDouble,
+  names: readonly string[],
+  looks: readonly (string | undefined)[] = [],
+) {
+  const phones = await Promise.all(names.map((_, i) => openPhone(browser, room, { look: looks[i] })));
   const [host, ...guests] = phones;
   if (!host) throw new Error("no phones");
   const code = await createRoom(host, names[0] ?? "");
@@ -119,8 +127,12 @@ test("the running online hat turn on the explainer's, a team-mate's and a judge'
   await check(ben, "online last word, judge");
 });
 
-test("the together mode's Who guessed it? on the explainer's phone", async ({ browser, room, clocks }) => {
-  const { code, pages } = await lobby(browser, room, ["Anna", "Ben"]);
+test("the together mode's Who guessed it? on the explainer's phone, in two other looks", async ({
+  browser,
+  room,
+  clocks,
+}) => {
+  const { code, pages } = await lobby(browser, room, ["Anna", "Ben"], ["new-arcade-3", "dark-1"]);
   const [anna, ben] = pages as [Page, Page];
   Object.assign(roomOf(room, code).config, { mode: "together", togetherScoring: "both" });
   startGame(room, code);
@@ -150,7 +162,8 @@ test("every phase of an online crocodile game on the actor's and a guesser's pho
   room,
 }) => {
   test.slow();
-  const { code, pages } = await lobby(browser, room, ["Anna", "Ben"]);
+  // The guesser's phone in a dark look.
+  const { code, pages } = await lobby(browser, room, ["Anna", "Ben"], [undefined, "dark-1"]);
   const [anna, ben] = pages as [Page, Page];
   Object.assign(roomOf(room, code).config, { game: "crocodile", turnsPerPlayer: 1 });
   room.double.bump(code);
