@@ -1,8 +1,7 @@
 // Shared by the controller tests: a cue log, fake time and a tiny word asset set.
 import { MemoryAssetStore } from "../../platform/asset-store";
-import { FakeClock } from "../../platform/clock";
 import { MemoryPreferences } from "../../platform/preferences";
-import { ManualScheduler } from "../../platform/scheduler";
+import { memoryServicePorts } from "../../platform/service-ports";
 import { WordHistoryStore } from "../words/word-history";
 import { WordLibrary } from "../words/word-library";
 import type { GameFeedback } from "./game-feedback";
@@ -66,8 +65,7 @@ export function wordAssets(decks: Record<string, Record<string, DeckWord[]>>): M
 }
 
 export function gameKit(assets: MemoryAssetStore, prefs = new MemoryPreferences()) {
-  const clock = new FakeClock();
-  const scheduler = new ManualScheduler(clock);
+  const { clock, scheduler, pageExit } = memoryServicePorts();
   const services: GameServices = {
     wordLibrary: new WordLibrary(assets),
     wordHistoryFactory: () => WordHistoryStore.open(prefs),
@@ -77,5 +75,5 @@ export function gameKit(assets: MemoryAssetStore, prefs = new MemoryPreferences(
     scheduler.advance(micros);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { clock, scheduler, services, prefs, advance };
+  return { clock, scheduler, pageExit, services, prefs, advance };
 }

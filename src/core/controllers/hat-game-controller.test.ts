@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { millis, seconds } from "../../platform/micros";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
 import { SeededRandom } from "../../platform/random";
 import { ArgumentError, StateError } from "../errors";
@@ -30,9 +29,8 @@ async function hat(
 ) {
   const kit = gameKit(ASSETS(), opts.prefs);
   const { log, feedback } = recordingFeedback();
-  const pageExit = new MemoryPageExit();
   const controller = new HatGameController({
-    pageExit,
+    pageExit: kit.pageExit,
     setup: {
       rules: GameRules.defaults.copyWith(rules),
       teams: opts.teams ?? TEAMS,
@@ -55,7 +53,7 @@ async function hat(
   };
   const gap = () => kit.advance(millis(200));
   const history = () => kit.prefs.getStringList("words.history.en") ?? [];
-  return { ...kit, controller, log, startTurn, gap, history, pageExit };
+  return { ...kit, controller, log, startTurn, gap, history };
 }
 
 describe("a hat game through its controller", () => {

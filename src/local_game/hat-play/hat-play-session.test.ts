@@ -3,7 +3,6 @@ import { gameKit, recordingFeedback, wordAssets } from "../../core/controllers/c
 import { GamePlayer, GameTeam } from "../../core/game-models";
 import { GameRules, type GameRulesChanges } from "../../core/rules/game-rules";
 import { millis, seconds } from "../../platform/micros";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { SeededRandom } from "../../platform/random";
 import { HatPlaySession } from "./hat-play-session";
 
@@ -30,7 +29,7 @@ async function session(rules: GameRulesChanges, teams: GameTeam[] = TEAMS) {
     clock: kit.clock,
     scheduler: kit.scheduler,
     random: new SeededRandom(4),
-    pageExit: new MemoryPageExit(),
+    pageExit: kit.pageExit,
   });
   await s.controller.load();
   const state = () => s.controller.engine!;

@@ -17,7 +17,6 @@ import { HatGameController } from "../../core/controllers/hat-game-controller";
 import { GamePlayer, GameTeam } from "../../core/game-models";
 import { GameRules } from "../../core/rules/game-rules";
 import { millis, seconds } from "../../platform/micros";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { countSwipeDragEnd, resetSwipeTracking } from "../swipe-card/swipe-tracking";
 import { EndGameButton } from "./end-game-button";
 import { GameExitScope } from "./game-scopes";
@@ -45,7 +44,7 @@ async function framedGame(options: { onBackWhenEnded?: () => void } = {}) {
     feedback: recordingFeedback().feedback,
     clock: kit.clock,
     scheduler: kit.scheduler,
-    pageExit: new MemoryPageExit(),
+    pageExit: kit.pageExit,
     voicePrints: () => new CountingVoicePrints(),
   });
   await controller.load();

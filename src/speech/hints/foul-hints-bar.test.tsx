@@ -7,11 +7,9 @@ import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
 import { AppStringsEn } from "../../app/strings/app-strings";
 import { renderInTheme } from "../../app/views/test-theme";
 import { wordAssets } from "../../core/controllers/controller-test-kit";
-import { FakeClock } from "../../platform/clock";
 import { seconds } from "../../platform/micros";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
-import { ManualScheduler } from "../../platform/scheduler";
+import { memoryServicePorts } from "../../platform/service-ports";
 import type { FoulHint } from "../../room/foul-values";
 import { FakeSpeechEngine } from "../engine/fake-speech-engine";
 import { FoulLog } from "../foul-log";
@@ -32,16 +30,12 @@ function Host<T>(props: {
 
 /** A bar on virtual time over one English deck; each engine the bar makes is kept. */
 async function shownBar(props: Partial<FoulHintsBarProps> & { barKey?: string } = {}) {
-  const clock = new FakeClock();
-  const scheduler = new ManualScheduler(clock);
+  const ports = memoryServicePorts();
+  const { clock, scheduler } = ports;
   const services = AppServices.init(
     new MemoryPreferences(),
     wordAssets({ en: { basic: [{ w: "Lighthouse" }] } }),
-    {
-      clock,
-      scheduler,
-      pageExit: new MemoryPageExit(),
-    },
+    ports,
   );
   const log = new FoulLog(clock, scheduler);
   const engines: FakeSpeechEngine[] = [];

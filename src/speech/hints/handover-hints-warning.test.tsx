@@ -7,10 +7,8 @@ import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
 import { AppStringsDe } from "../../app/strings/app-strings";
 import { renderInTheme } from "../../app/views/test-theme";
 import { MemoryAssetStore } from "../../platform/asset-store";
-import { FakeClock } from "../../platform/clock";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
-import { ManualScheduler } from "../../platform/scheduler";
+import { memoryServicePorts } from "../../platform/service-ports";
 import { MemorySpeechNative } from "../../platform/speech-native";
 import { HandoverHintsWarning } from "./handover-hints-warning";
 
@@ -28,11 +26,8 @@ function Host<T>(props: {
 }
 
 async function shownWarning(native: MemorySpeechNative) {
-  const clock = new FakeClock();
   const services = AppServices.init(new MemoryPreferences(), new MemoryAssetStore(), {
-    clock,
-    scheduler: new ManualScheduler(clock),
-    pageExit: new MemoryPageExit(),
+    ...memoryServicePorts(),
     speech: native,
   });
   let rebuild: () => void = () => {};

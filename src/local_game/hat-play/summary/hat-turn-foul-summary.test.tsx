@@ -10,7 +10,6 @@ import { EventChannel } from "../../../core/event-channel";
 import { GamePlayer, GameTeam } from "../../../core/game-models";
 import { GameRules } from "../../../core/rules/game-rules";
 import { millis, seconds } from "../../../platform/micros";
-import { MemoryPageExit } from "../../../platform/page-exit";
 import { SeededRandom } from "../../../platform/random";
 import { HeardWordJudge } from "../../../speech/heard-word-judge";
 import type { SpeechResult } from "../../../speech/speech-result";
@@ -51,7 +50,7 @@ async function playedTurn() {
     clock: kit.clock,
     scheduler: kit.scheduler,
     random: new SeededRandom(4),
-    pageExit: new MemoryPageExit(),
+    pageExit: kit.pageExit,
   });
   await session.controller.load();
   const forms = new WordFormsIndex(kit.services.wordLibrary);
