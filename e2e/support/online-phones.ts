@@ -43,6 +43,19 @@ export async function startRoom(phones: readonly Page[], config: Record<string, 
   expect(await command(host, "client.startGame()")).toBe(true);
 }
 
+/** Opens a phone for each name on the room server at `url` and starts a game of them all, the first hosting. */
+export async function startedRoom<const Names extends readonly string[]>(
+  browser: Browser,
+  url: string,
+  names: Names,
+  config: Record<string, unknown>,
+): Promise<{ [K in keyof Names]: Page }> {
+  const phones: Page[] = [];
+  for (const name of names) phones.push(await openPhone(browser, url, name));
+  await startRoom(phones, config);
+  return phones as { [K in keyof Names]: Page };
+}
+
 export async function swipe(page: Page, card: Locator, dx: number): Promise<void> {
   const box = await card.boundingBox();
   if (!box) throw new Error("no card");
