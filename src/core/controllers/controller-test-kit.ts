@@ -2,11 +2,13 @@
 import { MemoryAssetStore } from "../../platform/asset-store";
 import { MemoryPreferences } from "../../platform/preferences";
 import { memoryServicePorts } from "../../platform/service-ports";
+import { GamePlayer, GameTeam } from "../game-models";
+import type { GameRules } from "../rules/game-rules";
 import { WordHistoryStore } from "../words/word-history";
 import { WordLibrary } from "../words/word-library";
 import type { GameFeedback } from "./game-feedback";
 import type { GameServices } from "./game-services";
-import type { GameVoicePrints } from "./hat-game-controller";
+import type { GameVoicePrints, HatGameSetup } from "./hat-game-controller";
 
 /**
  * What the app's feedback plays for each cue with sound and vibration on: a sound's name, "vib" and a
@@ -45,6 +47,23 @@ export class CountingVoicePrints implements GameVoicePrints {
   reset(): void {
     this.resets++;
   }
+}
+
+/** Ann and Bob, the Reds, against Cid and Dan, the Blues. */
+export function redsAndBlues(): GameTeam[] {
+  return [
+    new GameTeam("Reds", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
+    new GameTeam("Blues", [new GamePlayer("Cid"), new GamePlayer("Dan")]),
+  ];
+}
+
+/** A hat game over the English "basic" deck. */
+export function basicHatSetup(
+  rules: GameRules,
+  teams: GameTeam[] = redsAndBlues(),
+  ownWords: readonly string[] = [],
+): HatGameSetup {
+  return { rules, teams, deckLanguage: "en", themes: new Set(["basic"]), ownWords };
 }
 
 type DeckWord = { w: string; lex?: string; d?: number; f?: boolean };

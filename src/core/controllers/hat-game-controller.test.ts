@@ -6,7 +6,14 @@ import { ArgumentError, StateError } from "../errors";
 import { GamePlayer, GameTeam } from "../game-models";
 import { GameRules, type GameRulesChanges } from "../rules/game-rules";
 import { NoWordsError } from "../words/word-history";
-import { CountingVoicePrints, gameKit, recordingFeedback, wordAssets } from "./controller-test-kit";
+import {
+  basicHatSetup,
+  CountingVoicePrints,
+  gameKit,
+  recordingFeedback,
+  redsAndBlues,
+  wordAssets,
+} from "./controller-test-kit";
 import { HatGameController } from "./hat-game-controller";
 
 const ASSETS = () =>
@@ -17,10 +24,7 @@ const ASSETS = () =>
     },
   });
 
-const TEAMS = [
-  new GameTeam("Reds", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
-  new GameTeam("Blues", [new GamePlayer("Cid"), new GamePlayer("Dan")]),
-];
+const TEAMS = redsAndBlues();
 const SOLO = ["Ann", "Bob", "Cid"].map((n) => GameTeam.ofPlayer(new GamePlayer(n)));
 
 async function hat(
@@ -31,13 +35,7 @@ async function hat(
   const { log, feedback } = recordingFeedback();
   const controller = new HatGameController({
     pageExit: kit.pageExit,
-    setup: {
-      rules: GameRules.defaults.copyWith(rules),
-      teams: opts.teams ?? TEAMS,
-      deckLanguage: "en",
-      themes: new Set(["basic"]),
-      ownWords: opts.ownWords ?? [],
-    },
+    setup: basicHatSetup(GameRules.defaults.copyWith(rules), opts.teams ?? TEAMS, opts.ownWords),
     services: kit.services,
     feedback,
     clock: kit.clock,
