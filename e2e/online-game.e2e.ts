@@ -1,6 +1,7 @@
 import { type Browser, expect, test } from "@playwright/test";
 import { type RunningRoomDouble, startRoomDoubleServer } from "../room-server/room-double-server";
-import { command, cues, guard, headline, startedRoom, swipe } from "./support/online-phones";
+import { swipe } from "./support/card-swipe";
+import { command, cues, guard, headline, startedRoom } from "./support/online-phones";
 
 // Three phones of one online room against the room-server double on a loopback socket: Anna explains first
 // and hosts, Cleo is her team-mate, Ben plays for the other team.
