@@ -1,5 +1,5 @@
-import { type BrowserContext, expect, test } from "@playwright/test";
-import { type RunningApiDouble, startApiDouble } from "./support/api-double";
+import { expect, test } from "@playwright/test";
+import { type RunningApiDouble, routeServerTo, startApiDouble } from "./support/api-double";
 import { serveFixtureWords } from "./support/fixture-words";
 
 // A 1 × 1 picture, served as a campaign image.
@@ -7,18 +7,6 @@ const PIXEL = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
-
-/** The app's requests to its server (off the app's origin, under "/api/" or "/ads/") go to the web-API double. */
-async function routeServerTo(context: BrowserContext, api: RunningApiDouble, appOrigin: string) {
-  await context.route(
-    (url) => url.origin !== appOrigin && /^\/(api|ads)\//.test(url.pathname),
-    async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: api.url + url.pathname + url.search });
-      await route.fulfill({ response });
-    },
-  );
-}
 
 const campaign = (id: string, placement: string, extra: object = {}) => ({
   id,
@@ -32,7 +20,8 @@ let api: RunningApiDouble;
 test.beforeEach(async ({ context, baseURL }) => {
   api = await startApiDouble();
   api.serveAdImage("summer.png", { status: 200, body: PIXEL, contentType: "image/png" });
-  await routeServerTo(context, api, new URL(baseURL!).origin);
+  // Campaign images come from the server too, under "/ads/".
+  await routeServerTo(context, api, new URL(baseURL!).origin, /^\/(api|ads)\//);
 });
 
 test.afterEach(async () => {
