@@ -1,6 +1,6 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { type RunningRoomDouble, startRoomDoubleServer } from "../room-server/room-double-server";
-import { type RunningApiDouble, startApiDouble } from "./support/api-double";
+import { type RunningApiDouble, routeServerTo, startApiDouble } from "./support/api-double";
 import {
   authEmulatorPort,
   authEmulatorUrl,
@@ -11,18 +11,6 @@ import {
 // Every test signs up its own address, so the one emulator of the run serves the parallel workers.
 const address = (tag: string) => `${tag}-${test.info().workerIndex}-${Date.now()}@example.com`;
 const PASSWORD = "correct horse 1";
-
-/** The app's "/api/" requests (to the configured server, outside the page's origin) go to the web-API double. */
-async function routeServerTo(context: BrowserContext, api: RunningApiDouble, appOrigin: string) {
-  await context.route(
-    (url) => url.origin !== appOrigin && url.pathname.startsWith("/api/"),
-    async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: api.url + url.pathname + url.search });
-      await route.fulfill({ response });
-    },
-  );
-}
 
 interface OobCode {
   email: string;

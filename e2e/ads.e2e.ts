@@ -1,41 +1,12 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { type RunningApiDouble, startApiDouble } from "./support/api-double";
+import { expect, test } from "@playwright/test";
+import { type RunningApiDouble, routeServerTo, startApiDouble } from "./support/api-double";
+import { serveFixtureWords } from "./support/fixture-words";
 
 // A 1 × 1 picture, served as a campaign image.
 const PIXEL = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
-const FIXTURES = join(import.meta.dirname, "..", "src", "core", "words", "fixtures");
-
-/** The app's requests to its server (off the app's origin, under "/api/" or "/ads/") go to the web-API double. */
-async function routeServerTo(context: BrowserContext, api: RunningApiDouble, appOrigin: string) {
-  await context.route(
-    (url) => url.origin !== appOrigin && /^\/(api|ads)\//.test(url.pathname),
-    async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: api.url + url.pathname + url.search });
-      await route.fulfill({ response });
-    },
-  );
-}
-
-/** The small word sets of the unit tests stand in for the packaged ones. */
-async function serveFixtureWords(page: Page) {
-  await page.route(/\/assets\/words\//, async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\//, "");
-    try {
-      await route.fulfill({
-        contentType: "application/json",
-        body: readFileSync(join(FIXTURES, path), "utf8"),
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: "" });
-    }
-  });
-}
 
 const campaign = (id: string, placement: string, extra: object = {}) => ({
   id,
@@ -49,7 +20,8 @@ let api: RunningApiDouble;
 test.beforeEach(async ({ context, baseURL }) => {
   api = await startApiDouble();
   api.serveAdImage("summer.png", { status: 200, body: PIXEL, contentType: "image/png" });
-  await routeServerTo(context, api, new URL(baseURL!).origin);
+  // Campaign images come from the server too, under "/ads/".
+  await routeServerTo(context, api, new URL(baseURL!).origin, /^\/(api|ads)\//);
 });
 
 test.afterEach(async () => {

@@ -1,24 +1,5 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { type RunningApiDouble, startApiDouble } from "./support/api-double";
-
-/**
- * The app's requests to its server (every "/api/" address outside the app's own origin) go to a loopback
- * double of the web API, whatever server base the build was given.
- */
-async function routeServerTo(
-  context: BrowserContext,
-  api: RunningApiDouble,
-  appOrigin: string,
-): Promise<void> {
-  await context.route(
-    (url) => url.origin !== appOrigin && url.pathname.startsWith("/api/"),
-    async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: api.url + url.pathname + url.search });
-      await route.fulfill({ response });
-    },
-  );
-}
+import { expect, type Page, test } from "@playwright/test";
+import { type RunningApiDouble, routeServerTo, startApiDouble } from "./support/api-double";
 
 let api: RunningApiDouble;
 

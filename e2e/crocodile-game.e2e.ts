@@ -1,23 +1,5 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-
-// The small word sets of the unit tests stand in for the packaged ones, so every count is known.
-const FIXTURES = join(import.meta.dirname, "..", "src", "core", "words", "fixtures");
-
-async function serveFixtureWords(page: Page): Promise<void> {
-  await page.route(/\/assets\/words\//, async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\//, "");
-    try {
-      await route.fulfill({
-        contentType: "application/json",
-        body: readFileSync(join(FIXTURES, path), "utf8"),
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: "" });
-    }
-  });
-}
+import { serveFixtureWords } from "./support/fixture-words";
 
 /** A fake clock that runs on its own until the play screen stops it (the lazily loaded pages need it). */
 async function openWithFakeClock(page: Page, path: string): Promise<void> {

@@ -1,22 +1,9 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { serveFixtureWords } from "./support/fixture-words";
 
 // The small word sets of the unit tests stand in for the packaged ones, so every count is known.
-const FIXTURES = join(import.meta.dirname, "..", "src", "core", "words", "fixtures");
-
 test.beforeEach(async ({ page }) => {
-  await page.route(/\/assets\/words\//, async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\//, "");
-    try {
-      await route.fulfill({
-        contentType: "application/json",
-        body: readFileSync(join(FIXTURES, path), "utf8"),
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: "" });
-    }
-  });
+  await serveFixtureWords(page);
 });
 
 const MINUS = "\u2212";

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { swipe } from "./support/card-swipe";
 
 // The test page opens "/game/play" with ready-made setups over six fixed words (see e2e/pages/hat-game.tsx).
 async function openSetup(page: Page, setup: string, query = "") {
@@ -16,18 +17,6 @@ const clockOf = (page: Page) => page.getByTestId("card-timer").innerText();
 async function secondsShown(page: Page): Promise<number> {
   const [m, s] = (await clockOf(page)).split(":").map(Number);
   return (m ?? 0) * 60 + (s ?? 0);
-}
-
-/** Drags the word card sideways with the mouse (pointer events) and lets go. */
-async function swipe(page: Page, card: Locator, dx: number) {
-  const box = await card.boundingBox();
-  if (!box) throw new Error("no card");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 async function startTurn(page: Page) {

@@ -1,6 +1,7 @@
 import { type Browser, expect, test } from "@playwright/test";
 import { type RunningRoomDouble, startRoomDoubleServer } from "../room-server/room-double-server";
-import { command, cues, guard, headline, openPhone, startRoom, swipe } from "./support/online-phones";
+import { swipe } from "./support/card-swipe";
+import { command, cues, guard, headline, startedRoom } from "./support/online-phones";
 
 // Three phones of one online room against the room-server double on a loopback socket: Anna explains first
 // and hosts, Cleo is her team-mate, Ben plays for the other team.
@@ -17,10 +18,7 @@ test.afterEach(async () => {
 });
 
 async function table(browser: Browser, config: Record<string, unknown> = {}) {
-  const anna = await openPhone(browser, server.url, "Anna");
-  const ben = await openPhone(browser, server.url, "Ben");
-  const cleo = await openPhone(browser, server.url, "Cleo");
-  await startRoom([anna, ben, cleo], config);
+  const [anna, ben, cleo] = await startedRoom(browser, server.url, ["Anna", "Ben", "Cleo"], config);
   return { anna, ben, cleo };
 }
 

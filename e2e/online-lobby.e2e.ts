@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import {
-  createRoom,
   expect,
   framesOf,
   joinRoom,
+  lobbyOfAnnaAndBen,
   openPhone,
   type Phone,
   roomOf,
@@ -27,20 +27,11 @@ function scriptConfig(room: Parameters<typeof roomOf>[0], code: string, config: 
   room.double.bump(code);
 }
 
-async function lobbyOf(browser: Parameters<typeof openPhone>[0], room: Parameters<typeof openPhone>[1]) {
-  const anna = await openPhone(browser, room);
-  const code = await createRoom(anna, "Anna");
-  const ben = await openPhone(browser, room);
-  await joinRoom(ben, code, "Ben");
-  await expect(anna.page.getByTestId("lobby-players")).toContainText("Ben");
-  return { anna, ben, code };
-}
-
 test("the host's settings reach the guest's summary; a refused change springs back with its message", async ({
   browser,
   room,
 }) => {
-  const { anna, ben, code } = await lobbyOf(browser, room);
+  const { anna, ben, code } = await lobbyOfAnnaAndBen(browser, room);
   const summary = ben.page.getByTestId("online-mode-summary");
   await expect(summary).toHaveText("Hat · Teams · Teams: 2");
 
@@ -67,7 +58,7 @@ test("the guests' \"I'm ready\" turns on the host's Start, which starts the game
   browser,
   room,
 }) => {
-  const { anna, ben, code } = await lobbyOf(browser, room);
+  const { anna, ben, code } = await lobbyOfAnnaAndBen(browser, room);
   const cleo = await openPhone(browser, room);
   await joinRoom(cleo, code, "Cleo");
   scriptConfig(room, code, { mode: "solo" });
@@ -100,7 +91,7 @@ test("a phone with two seats sends own words for both; Start with missing words 
   browser,
   room,
 }) => {
-  const { anna, ben, code } = await lobbyOf(browser, room);
+  const { anna, ben, code } = await lobbyOfAnnaAndBen(browser, room);
   scriptConfig(room, code, { mode: "solo", wordsSource: "own", ownWordsPerPlayer: 2 });
 
   await ben.page.getByTestId("online-add-seat").click();
@@ -147,7 +138,7 @@ test("rename and team dialogs: an empty name is refused, an unchanged one sends 
   browser,
   room,
 }) => {
-  const { anna, ben, code } = await lobbyOf(browser, room);
+  const { anna, ben, code } = await lobbyOfAnnaAndBen(browser, room);
   const benUid = seatNamed(room, code, "Ben").uid;
 
   await ben.page.getByTestId(`online-rename-${benUid}`).click();

@@ -1,7 +1,7 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { timeUp } from "../room-server/room-double-review";
 import { type RunningRoomDouble, startRoomDoubleServer } from "../room-server/room-double-server";
-import { command, guard, headline, openPhone, startRoom } from "./support/online-phones";
+import { command, guard, headline, startedRoom } from "./support/online-phones";
 
 // After the turn, at the ends of rounds and games, and the crocodile game, on phones of one online room against
 // the room-server double on a loopback socket. Anna hosts and explains (or acts) first.
@@ -18,12 +18,11 @@ test.afterEach(async () => {
   await server.close();
 });
 
-async function phones(browser: Browser, names: readonly string[], config: Record<string, unknown>) {
-  const pages: Page[] = [];
-  for (const name of names) pages.push(await openPhone(browser, server.url, name));
-  await startRoom(pages, config);
-  return pages;
-}
+const phones = <const Names extends readonly string[]>(
+  browser: Browser,
+  names: Names,
+  config: Record<string, unknown>,
+) => startedRoom(browser, server.url, names, config);
 
 /** The explainer starts the turn (no start countdown here) and the card shows. */
 async function startTurn(explainer: Page) {
@@ -48,7 +47,7 @@ async function press(
 test("the judge marks a rule break after the turn and the explainer takes back a skip", async ({
   browser,
 }) => {
-  const [anna, ben, cleo] = (await phones(browser, ["Anna", "Ben", "Cleo"], {})) as [Page, Page, Page];
+  const [anna, ben, cleo] = await phones(browser, ["Anna", "Ben", "Cleo"], {});
   await startTurn(anna);
   await press(anna, ben, "online-guessed", 1);
   await press(anna, ben, "online-skip", 1);
@@ -90,10 +89,10 @@ test("the judge marks a rule break after the turn and the explainer takes back a
 });
 
 test("a round ends with the host's Next round, and the game with its winners", async ({ browser }) => {
-  const [anna, ben] = (await phones(browser, ["Anna", "Ben"], {
+  const [anna, ben] = await phones(browser, ["Anna", "Ben"], {
     wordCount: 2,
     rounds: ["explain", "oneWord"],
-  })) as [Page, Page];
+  });
   await startTurn(anna);
   await press(anna, ben, "online-guessed", 1);
   await guard(anna);
@@ -137,7 +136,7 @@ test("a round ends with the host's Next round, and the game with its winners", a
 });
 
 test("a duo game ends with the pair's total and its best explainer", async ({ browser }) => {
-  const [anna, ben] = (await phones(browser, ["Anna", "Ben"], { mode: "duo", wordCount: 2 })) as [Page, Page];
+  const [anna, ben] = await phones(browser, ["Anna", "Ben"], { mode: "duo", wordCount: 2 });
   await expect(ben.getByTestId("online-guessing")).toHaveText("Guessing: Ben");
   await startTurn(anna);
   await press(anna, ben, "online-guessed", 1);
@@ -153,12 +152,12 @@ test("a duo game ends with the pair's total and its best explainer", async ({ br
 });
 
 test("two phones play a crocodile game through a guess, a give-up and a time-out", async ({ browser }) => {
-  const [anna, ben] = (await phones(browser, ["Anna", "Ben"], {
+  const [anna, ben] = await phones(browser, ["Anna", "Ben"], {
     game: "crocodile",
     turnsPerPlayer: 2,
     showerPoints: 2,
     giveUpPenalty: 1,
-  })) as [Page, Page];
+  });
   const benUid = (await command(ben, "client.uid")) as string;
   const result = (page: Page) => page.getByTestId("online-croc-result");
   const next = async (actor: Page) => {

@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import {
-  createRoom,
   expect,
   framesOf,
   joinRoom,
+  lobbyOfAnnaAndBen,
   openPhone,
   roomOf,
   scriptGame,
@@ -27,11 +27,7 @@ test.describe("seat requests", () => {
     browser,
     room,
   }) => {
-    const anna = await openPhone(browser, room);
-    const code = await createRoom(anna, "Anna");
-    const ben = await openPhone(browser, room);
-    await joinRoom(ben, code, "Ben");
-    await expect(anna.page.getByTestId("lobby-players")).toContainText("Ben");
+    const { anna, ben, code } = await lobbyOfAnnaAndBen(browser, room);
     startGame(room, code);
     await expect(anna.page.getByTestId("online-game-page")).toBeVisible();
 
@@ -67,11 +63,7 @@ test.describe("seat requests", () => {
     browser,
     room,
   }) => {
-    const anna = await openPhone(browser, room);
-    const code = await createRoom(anna, "Anna");
-    const ben = await openPhone(browser, room);
-    await joinRoom(ben, code, "Ben");
-    await expect(anna.page.getByTestId("lobby-players")).toContainText("Ben");
+    const { anna, code } = await lobbyOfAnnaAndBen(browser, room);
     startGame(room, code);
 
     const cleo = await openPhone(browser, room);
@@ -98,11 +90,7 @@ test.describe("seat requests", () => {
 });
 
 test("the app bar offers each role its actions through a scripted turn", async ({ browser, room }) => {
-  const anna = await openPhone(browser, room);
-  const code = await createRoom(anna, "Anna");
-  const ben = await openPhone(browser, room);
-  await joinRoom(ben, code, "Ben");
-  await expect(anna.page.getByTestId("lobby-players")).toContainText("Ben");
+  const { anna, ben, code } = await lobbyOfAnnaAndBen(browser, room);
   // In the lobby nobody has an action.
   await expect(anna.page.getByTestId("room-code-button")).toHaveCount(0);
   const annaUid = seatNamed(room, code, "Anna").uid;
@@ -166,11 +154,7 @@ test("leaving and ending ask first, Back included; a double Back opens one dialo
   browser,
   room,
 }) => {
-  const anna = await openPhone(browser, room);
-  const code = await createRoom(anna, "Anna");
-  const ben = await openPhone(browser, room);
-  await joinRoom(ben, code, "Ben");
-  await expect(anna.page.getByTestId("lobby-players")).toContainText("Ben");
+  const { anna, ben, code } = await lobbyOfAnnaAndBen(browser, room);
   const benUid = seatNamed(room, code, "Ben").uid;
   startGame(room, code, (game) => {
     game.phase = "running";
@@ -232,11 +216,7 @@ test.describe("banners", () => {
     browser,
     room,
   }) => {
-    const anna = await openPhone(browser, room);
-    const code = await createRoom(anna, "Anna");
-    const ben = await openPhone(browser, room);
-    await joinRoom(ben, code, "Ben");
-    await expect(anna.page.getByTestId("lobby-players")).toContainText("Ben");
+    const { anna, ben, code } = await lobbyOfAnnaAndBen(browser, room);
     const benUid = seatNamed(room, code, "Ben").uid;
 
     // The way back is held a moment, so the banner can be seen.

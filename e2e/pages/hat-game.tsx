@@ -1,52 +1,23 @@
 // A test-only page: the app's scopes and page stack over a small fixed word set, with a helper page that
 // opens "/game/play" with a ready-made setup and shows what the play screen handed back.
-import { StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { useState } from "react";
 import { UnavailableAuthService } from "../../src/account/auth-service";
 import { FakeAuthService } from "../../src/account/fake-auth-service";
 import { AppServices } from "../../src/app/app-services";
-import { FeedbackService } from "../../src/app/feedback/feedback-service";
-import { SoundService } from "../../src/app/feedback/sound-service";
-import { Vibrator } from "../../src/app/feedback/vibrator";
-import {
-  AppServicesScope,
-  AppStringsScope,
-  AuthScope,
-  HouseAdsScope,
-  SettingsScope,
-} from "../../src/app/root/scopes";
 import { AppNavigator, AppRoute } from "../../src/app/routes/app-navigator";
 import { LinkRequestHolder } from "../../src/app/routes/join-link-request";
-import { NavigatorView } from "../../src/app/routes/navigator-view";
 import { OnlineRouteCounter } from "../../src/app/routes/online-route-counter";
 import { createRouteGenerator } from "../../src/app/routes/route-generator";
 import { placeholderPage, screenFor } from "../../src/app/routes/route-table";
-import { AppSettings } from "../../src/app/settings/app-settings";
-import { SettingsController } from "../../src/app/settings/settings-controller";
-import { parseThemeChoice } from "../../src/app/settings/theme-choice";
-import { isAppLanguage } from "../../src/app/strings/app-locale";
-import { appStringsFor } from "../../src/app/strings/app-strings";
-import { appThemeData } from "../../src/app/theme/theme-data";
-import { ThemeRoot } from "../../src/app/theme/theme-scope";
-import { AppBackground } from "../../src/app/views/surfaces/app-background";
-import { ViewServicesScope } from "../../src/app/views/view-services";
 import type { HatGameSetup } from "../../src/core/controllers/hat-game-controller";
 import { GamePlayer, GameTeam } from "../../src/core/game-models";
 import { GameRules, type GameRulesChanges } from "../../src/core/rules/game-rules";
 import { MemoryAssetStore } from "../../src/platform/asset-store";
-import { BrowserClock } from "../../src/platform/clock";
-import { BrowserPageExit } from "../../src/platform/page-exit";
 import { MemoryPreferences } from "../../src/platform/preferences";
-import { BrowserScheduler } from "../../src/platform/scheduler";
-import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
+import { browserServicePorts } from "../../src/platform/service-ports";
 import { SamePlayersResult } from "../../src/play/frame/game-navigation";
 import { testVoiceModelStore } from "../support/test-voice-models";
-
-const query = new URLSearchParams(location.search);
-const langParam = query.get("lang") ?? "en";
-const language = isAppLanguage(langParam) ? langParam : "en";
-const strings = appStringsFor(language);
-const theme = appThemeData(parseThemeChoice(query.get("theme") ?? "paper"), "theme", false);
+import { language, query, quietSettings, renderTestPage } from "./test-page-shell";
 
 const WORDS: Record<string, string[]> = {
   en: ["Penguin", "Lighthouse", "Pancake", "Volcano", "Umbrella", "Dragon"],
@@ -169,19 +140,9 @@ function setupNamed(name: string): HatGameSetup {
 }
 
 const preferences = new MemoryPreferences();
-const settings = new SettingsController(
-  preferences,
-  AppSettings.defaults.copyWith({ locale: language, sound: false, vibration: false }),
-);
-const feedback = new FeedbackService(
-  settings,
-  new SoundService(),
-  new Vibrator(new MemoryVibrateChannel(), new MemoryHaptics()),
-);
+const { settings, feedback } = quietSettings(preferences);
 const services = AppServices.init(preferences, assets(), {
-  clock: new BrowserClock(),
-  scheduler: new BrowserScheduler(),
-  pageExit: new BrowserPageExit(),
+  ...browserServicePorts(),
   voiceModels: testVoiceModelStore(query),
 });
 const linkRequests = new LinkRequestHolder();
@@ -227,34 +188,13 @@ function HelperPage() {
 void navigator.push("/");
 void navigator.pushRoute(new AppRoute({ name: "/test-setup" }, () => <HelperPage />));
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <SettingsScope controller={settings} feedback={feedback}>
-        <AuthScope
-          auth={
-            query.get("auth") === "signedOut"
-              ? new FakeAuthService({ status: "signedOut" })
-              : new UnavailableAuthService()
-          }
-        >
-          <AppServicesScope services={services}>
-            <HouseAdsScope controller={undefined}>
-              <AppStringsScope strings={strings}>
-                <ViewServicesScope strings={strings} tap={() => feedback.tap()}>
-                  <ThemeRoot tokens={theme.tokens}>
-                    <AppBackground>
-                      <NavigatorView navigator={navigator} pagesCarryBackground={theme.paintsOwnBackground} />
-                    </AppBackground>
-                  </ThemeRoot>
-                </ViewServicesScope>
-              </AppStringsScope>
-            </HouseAdsScope>
-          </AppServicesScope>
-        </AuthScope>
-      </SettingsScope>
-    </StrictMode>,
-  );
-}
-document.body.dataset.ready = "true";
+renderTestPage({
+  settings,
+  feedback,
+  auth:
+    query.get("auth") === "signedOut"
+      ? new FakeAuthService({ status: "signedOut" })
+      : new UnavailableAuthService(),
+  services,
+  navigator,
+});

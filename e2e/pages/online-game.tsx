@@ -4,51 +4,22 @@
 // phone plays are recorded in `window.phone.cues`. With "bench" (explainer or guesser) the phone talks to a
 // small scripted server on a memory link instead, and `window.bench.apply(i)` hands it the running turn's
 // i-th state, for the online benchmark.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { UnavailableAuthService } from "../../src/account/auth-service";
 import { AppServices } from "../../src/app/app-services";
 import { FeedbackService } from "../../src/app/feedback/feedback-service";
-import { SoundService } from "../../src/app/feedback/sound-service";
-import { Vibrator } from "../../src/app/feedback/vibrator";
-import {
-  AppServicesScope,
-  AppStringsScope,
-  AuthScope,
-  HouseAdsScope,
-  SettingsScope,
-  useFeedback,
-} from "../../src/app/root/scopes";
+import { useFeedback } from "../../src/app/root/scopes";
 import { AppNavigator, AppRoute } from "../../src/app/routes/app-navigator";
-import { NavigatorView } from "../../src/app/routes/navigator-view";
-import { AppSettings } from "../../src/app/settings/app-settings";
-import { SettingsController } from "../../src/app/settings/settings-controller";
-import { parseThemeChoice } from "../../src/app/settings/theme-choice";
-import { isAppLanguage } from "../../src/app/strings/app-locale";
-import { appStringsFor } from "../../src/app/strings/app-strings";
-import { appThemeData } from "../../src/app/theme/theme-data";
-import { ThemeRoot } from "../../src/app/theme/theme-scope";
 import { useNotifier } from "../../src/app/use-notifier";
-import { AppBackground } from "../../src/app/views/surfaces/app-background";
-import { ViewServicesScope } from "../../src/app/views/view-services";
 import { GuessFlashOverlay } from "../../src/online/game/flash/guess-flash-overlay";
 import { OnlineGameView } from "../../src/online/game/view/online-game-view";
 import { RoomPauseLayer } from "../../src/online/room-screen/frame/room-pause-layer";
 import { MemoryAssetStore } from "../../src/platform/asset-store";
-import { BrowserClock } from "../../src/platform/clock";
-import { BrowserPageExit } from "../../src/platform/page-exit";
 import { MemoryPreferences } from "../../src/platform/preferences";
 import { MemoryRoomSocketServer } from "../../src/platform/room-socket";
-import { BrowserScheduler } from "../../src/platform/scheduler";
-import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
+import { browserServicePorts } from "../../src/platform/service-ports";
 import { createRoomClient } from "../../src/room/room-client-factory";
 import { SIGNED_OUT } from "../../src/room/room-services";
-
-const query = new URLSearchParams(location.search);
-const langParam = query.get("lang") ?? "en";
-const language = isAppLanguage(langParam) ? langParam : "en";
-const strings = appStringsFor(language);
-const theme = appThemeData(parseThemeChoice(query.get("theme") ?? "paper"), "theme", false);
+import { query, quietSettings, renderTestPage } from "./test-page-shell";
 
 /** Every cue the phone plays, in order. */
 const cues: string[] = [];
@@ -75,20 +46,8 @@ class RecordingFeedback extends FeedbackService {
 }
 
 const preferences = new MemoryPreferences();
-const settings = new SettingsController(
-  preferences,
-  AppSettings.defaults.copyWith({ locale: language, sound: false, vibration: false }),
-);
-const feedback = new RecordingFeedback(
-  settings,
-  new SoundService(),
-  new Vibrator(new MemoryVibrateChannel(), new MemoryHaptics()),
-);
-const services = AppServices.init(preferences, new MemoryAssetStore(), {
-  clock: new BrowserClock(),
-  scheduler: new BrowserScheduler(),
-  pageExit: new BrowserPageExit(),
-});
+const { settings, feedback } = quietSettings(preferences, RecordingFeedback);
+const services = AppServices.init(preferences, new MemoryAssetStore(), browserServicePorts());
 const bench = query.get("bench");
 const memory = bench ? new MemoryRoomSocketServer() : undefined;
 const client = createRoomClient({
@@ -199,28 +158,4 @@ function PhonePage() {
 const navigator = new AppNavigator((name) => new AppRoute({ name: name ?? "/" }, () => null));
 void navigator.pushRoute(new AppRoute({ name: "/online-test" }, () => <PhonePage />));
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <SettingsScope controller={settings} feedback={feedback}>
-        <AuthScope auth={new UnavailableAuthService()}>
-          <AppServicesScope services={services}>
-            <HouseAdsScope controller={undefined}>
-              <AppStringsScope strings={strings}>
-                <ViewServicesScope strings={strings} tap={() => feedback.tap()}>
-                  <ThemeRoot tokens={theme.tokens}>
-                    <AppBackground>
-                      <NavigatorView navigator={navigator} pagesCarryBackground={theme.paintsOwnBackground} />
-                    </AppBackground>
-                  </ThemeRoot>
-                </ViewServicesScope>
-              </AppStringsScope>
-            </HouseAdsScope>
-          </AppServicesScope>
-        </AuthScope>
-      </SettingsScope>
-    </StrictMode>,
-  );
-}
-document.body.dataset.ready = "true";
+renderTestPage({ settings, feedback, auth: new UnavailableAuthService(), services, navigator });

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { BrowserContext } from "@playwright/test";
 import { uidOfBearer } from "./emulator-id-token";
 
 export interface ApiAnswer {
@@ -126,4 +127,24 @@ export async function startApiDouble(): Promise<RunningApiDouble> {
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * The app's requests to its server (off the app's own origin, with a path that `under` matches) go to `api`,
+ * whatever server base the build was given.
+ */
+export async function routeServerTo(
+  context: BrowserContext,
+  api: RunningApiDouble,
+  appOrigin: string,
+  under: RegExp = /^\/api\//,
+): Promise<void> {
+  await context.route(
+    (url) => url.origin !== appOrigin && under.test(url.pathname),
+    async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: api.url + url.pathname + url.search });
+      await route.fulfill({ response });
+    },
+  );
 }

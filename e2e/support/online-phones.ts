@@ -1,4 +1,4 @@
-import { type Browser, expect, type Locator, type Page } from "@playwright/test";
+import { type Browser, expect, type Page } from "@playwright/test";
 
 // Phones of one online room on the online game test page, each in its own browser context, against a
 // room-server double on a loopback socket.
@@ -43,15 +43,17 @@ export async function startRoom(phones: readonly Page[], config: Record<string, 
   expect(await command(host, "client.startGame()")).toBe(true);
 }
 
-export async function swipe(page: Page, card: Locator, dx: number): Promise<void> {
-  const box = await card.boundingBox();
-  if (!box) throw new Error("no card");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 8 });
-  await page.mouse.up();
+/** Opens a phone for each name on the room server at `url` and starts a game of them all, the first hosting. */
+export async function startedRoom<const Names extends readonly string[]>(
+  browser: Browser,
+  url: string,
+  names: Names,
+  config: Record<string, unknown>,
+): Promise<{ [K in keyof Names]: Page }> {
+  const phones: Page[] = [];
+  for (const name of names) phones.push(await openPhone(browser, url, name));
+  await startRoom(phones, config);
+  return phones as { [K in keyof Names]: Page };
 }
 
 export const headline = (page: Page) => page.getByTestId("online-headline");

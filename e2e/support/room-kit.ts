@@ -110,6 +110,19 @@ export async function joinRoom(phone: Phone, code: string, name: string): Promis
   await phone.page.getByTestId("online-join").click();
 }
 
+/** Anna creates a room and Ben joins it, each on a phone of their own; answers when Anna's lobby shows Ben. */
+export async function lobbyOfAnnaAndBen(
+  browser: Browser,
+  room: RunningRoomDouble,
+): Promise<{ anna: Phone; ben: Phone; code: string }> {
+  const anna = await openPhone(browser, room);
+  const code = await createRoom(anna, "Anna");
+  const ben = await openPhone(browser, room);
+  await joinRoom(ben, code, "Ben");
+  await expect(anna.page.getByTestId("lobby-players")).toContainText("Ben");
+  return { anna, ben, code };
+}
+
 export function roomOf(room: RunningRoomDouble, code: string): DoubleRoom {
   const found = room.double.rooms.get(code);
   if (!found) throw new Error(`No room ${code}`);

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryDebugLog, setDebugLogSink } from "../platform/debug-log";
+import { describe, expect, it } from "vitest";
+import { captureDebugLog } from "../platform/debug-log-capture";
 import { HttpError, MemoryHttpClient } from "../platform/http-client";
 import { seconds } from "../platform/micros";
 import { ManualScheduler } from "../platform/scheduler";
 import { AccountApi, deleteAccountPageUrl } from "./account-api";
 
-const log = new MemoryDebugLog();
-let restore: ReturnType<typeof setDebugLogSink>;
-beforeEach(() => {
-  restore = setDebugLogSink(log);
-});
-afterEach(() => {
-  setDebugLogSink(restore);
-  log.clear();
-});
+const log = captureDebugLog();
 
 function build(status: number, body = "") {
   const client = new MemoryHttpClient(() => ({ status, body, headers: {} }));

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryDebugLog, setDebugLogSink } from "../platform/debug-log";
+import { describe, expect, it } from "vitest";
+import { captureDebugLog } from "../platform/debug-log-capture";
 import { AccountSync } from "./account-sync";
 import { UnavailableAuthService } from "./auth-service";
 import { FakeAuthService } from "./fake-auth-service";
 
-const log = new MemoryDebugLog();
-let restore: ReturnType<typeof setDebugLogSink>;
-beforeEach(() => {
-  restore = setDebugLogSink(log);
-});
-afterEach(() => {
-  setDebugLogSink(restore);
-  log.clear();
-});
+const log = captureDebugLog();
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

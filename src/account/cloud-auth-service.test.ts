@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appStringsFor } from "../app/strings/app-strings";
 import { FakeClock } from "../platform/clock";
-import { MemoryDebugLog, setDebugLogSink } from "../platform/debug-log";
+import { captureDebugLog } from "../platform/debug-log-capture";
 import { authErrorFromCode, authErrorText, authResultFromCode, outcomeFromError } from "./auth-errors";
 import { UnavailableAuthService } from "./auth-service";
 import { AuthOutcome, type ServerDeleteResult } from "./auth-values";
@@ -14,15 +14,7 @@ import {
 } from "./cloud-auth-service";
 import { FakeIdentityPort, FakeIdentityUser } from "./fake-identity-port";
 
-const log = new MemoryDebugLog();
-let restore: ReturnType<typeof setDebugLogSink>;
-beforeEach(() => {
-  restore = setDebugLogSink(log);
-});
-afterEach(() => {
-  setDebugLogSink(restore);
-  log.clear();
-});
+const log = captureDebugLog();
 
 function build(user?: FakeIdentityUser, server: ServerDeleteResult = "ok") {
   const port = new FakeIdentityPort(user);

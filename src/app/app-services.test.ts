@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { wordAssets } from "../core/controllers/controller-test-kit";
-import { FakeClock } from "../platform/clock";
-import { MemoryPageExit } from "../platform/page-exit";
 import { MemoryPreferences } from "../platform/preferences";
-import { ManualScheduler } from "../platform/scheduler";
+import { memoryServicePorts } from "../platform/service-ports";
 import { AppServices } from "./app-services";
 
 describe("AppServices", () => {
@@ -13,12 +11,7 @@ describe("AppServices", () => {
       "assets/words/en/basic.json",
       JSON.stringify({ id: "en_basic", language: "en", words: [{ w: "Snowman", t: ["Schneemann"] }] }),
     );
-    const clock = new FakeClock();
-    const services = AppServices.init(new MemoryPreferences(), assets, {
-      clock,
-      scheduler: new ManualScheduler(clock),
-      pageExit: new MemoryPageExit(),
-    });
+    const services = AppServices.init(new MemoryPreferences(), assets, memoryServicePorts());
     expect(services.wordForms.library).toBe(services.wordLibrary);
     await services.wordForms.load("en");
     expect(services.wordForms.formsOf("en", "snowman").translations).toEqual(["Schneemann"]);

@@ -24,15 +24,9 @@ export function AccountDialog({
   onCancel,
   onConfirm,
 }: AccountDialogProps) {
-  const tokens = useThemeTokens();
   return (
     <div>
-      <h2 className={styles.title} style={titleTextStyle(tokens, 22)}>
-        {title}
-      </h2>
-      <p className={styles.message} style={bodyTextStyle(tokens, 16, tokens.muted)}>
-        {message}
-      </p>
+      <DialogHeading title={title} message={message} />
       <DialogButtons
         confirmLabel={confirmLabel}
         confirmTestId={confirmTestId}
@@ -40,6 +34,21 @@ export function AccountDialog({
         onConfirm={onConfirm}
       />
     </div>
+  );
+}
+
+/** The dialogs' title, a size below the shared question dialog's, and their message. */
+function DialogHeading({ title, message }: Pick<AccountDialogProps, "title" | "message">) {
+  const tokens = useThemeTokens();
+  return (
+    <>
+      <h2 className={styles.title} style={titleTextStyle(tokens, 22)}>
+        {title}
+      </h2>
+      <p className={styles.message} style={bodyTextStyle(tokens, 16, tokens.muted)}>
+        {message}
+      </p>
+    </>
   );
 }
 
@@ -88,7 +97,6 @@ export function PasswordConfirmDialog({
   readonly label: string;
   readonly onClose: (password?: string) => void;
 }) {
-  const tokens = useThemeTokens();
   const strings = useAppStrings();
   const [password, setPassword] = useState("");
   const [shown, setShown] = useState(false);
@@ -98,12 +106,7 @@ export function PasswordConfirmDialog({
   };
   return (
     <form onSubmit={submit} noValidate>
-      <h2 className={styles.title} style={titleTextStyle(tokens, 22)}>
-        {strings.accountPasswordTitle}
-      </h2>
-      <p className={styles.message} style={bodyTextStyle(tokens, 16, tokens.muted)}>
-        {strings.accountPasswordContent(label)}
-      </p>
+      <DialogHeading title={strings.accountPasswordTitle} message={strings.accountPasswordContent(label)} />
       {/* The account's address, hidden, tells password managers which saved password belongs here. */}
       <input type="email" name="email" autoComplete="username" value={label} readOnly hidden />
       <div className={styles.field}>

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ActiveCallRegistry } from "../../call/active-call-registry";
 import { CUE_LOG } from "../../core/controllers/controller-test-kit";
 import type { GameFeedback } from "../../core/controllers/game-feedback";
 import { MemoryAudioOutput } from "../../platform/audio";
-import { MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
+import { captureDebugLog } from "../../platform/debug-log-capture";
 import { MemoryHaptics, MemoryVibrateChannel, MissingChannelError } from "../../platform/vibration";
 import { FeedbackService } from "./feedback-service";
 import { preloadSounds, SoundBank, SoundService } from "./sound-service";
@@ -22,15 +22,7 @@ function setup(settings = { sound: true, vibration: true }) {
   return { audio, channel, haptics, bank, activeCalls, sounds, feedback, settings };
 }
 
-let log: MemoryDebugLog;
-let previous: ReturnType<typeof setDebugLogSink>;
-beforeEach(() => {
-  log = new MemoryDebugLog();
-  previous = setDebugLogSink(log);
-});
-afterEach(() => {
-  setDebugLogSink(previous);
-});
+const log = captureDebugLog();
 
 describe("FeedbackService cues", () => {
   it.each<[string, (f: FeedbackService) => void, string[], number[], string[]]>([

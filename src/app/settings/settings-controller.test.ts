@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { captureDebugLog } from "../../platform/debug-log-capture";
 import { BrowserPreferences, MemoryPreferences, type Preferences } from "../../platform/preferences";
 import { AppSettings } from "./app-settings";
 import { loadSettings, removeLegacyServerUrl, type SettingsController } from "./settings-controller";
@@ -256,17 +256,7 @@ describe("SettingsController setters", () => {
 });
 
 describe("a failing settings write", () => {
-  let log: MemoryDebugLog;
-  let previous: ReturnType<typeof setDebugLogSink>;
-
-  beforeEach(() => {
-    log = new MemoryDebugLog();
-    previous = setDebugLogSink(log);
-  });
-
-  afterEach(() => {
-    setDebugLogSink(previous);
-  });
+  const log = captureDebugLog();
 
   it("is logged, resolves, and keeps the new value in memory", async () => {
     const preferences = new MemoryPreferences();

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UnavailableAuthService } from "../../account/auth-service";
 import { FakeAuthService } from "../../account/fake-auth-service";
-import { type DebugLog, MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
+import { captureDebugLog } from "../../platform/debug-log-capture";
 import { createAuthService, type FirebaseOptions, readFirebaseOptions } from "./create-auth-service";
 
 const env = {
@@ -19,15 +19,7 @@ class SignedOutService extends FakeAuthService {
 }
 
 describe("createAuthService", () => {
-  const log = new MemoryDebugLog();
-  let previous: DebugLog | undefined;
-  beforeEach(() => {
-    previous = setDebugLogSink(log);
-  });
-  afterEach(() => {
-    if (previous) setDebugLogSink(previous);
-    log.clear();
-  });
+  const log = captureDebugLog();
 
   it("falls back to the unavailable service and logs the missing option names, never their values", async () => {
     const { VITE_FIREBASE_APP_ID: _, ...partial } = env;

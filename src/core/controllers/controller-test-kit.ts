@@ -1,13 +1,14 @@
 // Shared by the controller tests: a cue log, fake time and a tiny word asset set.
 import { MemoryAssetStore } from "../../platform/asset-store";
-import { FakeClock } from "../../platform/clock";
 import { MemoryPreferences } from "../../platform/preferences";
-import { ManualScheduler } from "../../platform/scheduler";
+import { memoryServicePorts } from "../../platform/service-ports";
+import { GamePlayer, GameTeam } from "../game-models";
+import type { GameRules } from "../rules/game-rules";
 import { WordHistoryStore } from "../words/word-history";
 import { WordLibrary } from "../words/word-library";
 import type { GameFeedback } from "./game-feedback";
 import type { GameServices } from "./game-services";
-import type { GameVoicePrints } from "./hat-game-controller";
+import type { GameVoicePrints, HatGameSetup } from "./hat-game-controller";
 
 /**
  * What the app's feedback plays for each cue with sound and vibration on: a sound's name, "vib" and a
@@ -48,6 +49,23 @@ export class CountingVoicePrints implements GameVoicePrints {
   }
 }
 
+/** Ann and Bob, the Reds, against Cid and Dan, the Blues. */
+export function redsAndBlues(): GameTeam[] {
+  return [
+    new GameTeam("Reds", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
+    new GameTeam("Blues", [new GamePlayer("Cid"), new GamePlayer("Dan")]),
+  ];
+}
+
+/** A hat game over the English "basic" deck. */
+export function basicHatSetup(
+  rules: GameRules,
+  teams: GameTeam[] = redsAndBlues(),
+  ownWords: readonly string[] = [],
+): HatGameSetup {
+  return { rules, teams, deckLanguage: "en", themes: new Set(["basic"]), ownWords };
+}
+
 type DeckWord = { w: string; lex?: string; d?: number; f?: boolean };
 
 /** An asset store with one deck per (language, theme). */
@@ -66,8 +84,7 @@ export function wordAssets(decks: Record<string, Record<string, DeckWord[]>>): M
 }
 
 export function gameKit(assets: MemoryAssetStore, prefs = new MemoryPreferences()) {
-  const clock = new FakeClock();
-  const scheduler = new ManualScheduler(clock);
+  const { clock, scheduler, pageExit } = memoryServicePorts();
   const services: GameServices = {
     wordLibrary: new WordLibrary(assets),
     wordHistoryFactory: () => WordHistoryStore.open(prefs),
@@ -77,5 +94,5 @@ export function gameKit(assets: MemoryAssetStore, prefs = new MemoryPreferences(
     scheduler.advance(micros);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { clock, scheduler, services, prefs, advance };
+  return { clock, scheduler, pageExit, services, prefs, advance };
 }

@@ -1,13 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { millis, seconds } from "../../platform/micros";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
 import { SeededRandom } from "../../platform/random";
 import { ArgumentError, StateError } from "../errors";
 import { GamePlayer, GameTeam } from "../game-models";
 import { GameRules, type GameRulesChanges } from "../rules/game-rules";
 import { NoWordsError } from "../words/word-history";
-import { CountingVoicePrints, gameKit, recordingFeedback, wordAssets } from "./controller-test-kit";
+import {
+  basicHatSetup,
+  CountingVoicePrints,
+  gameKit,
+  recordingFeedback,
+  redsAndBlues,
+  wordAssets,
+} from "./controller-test-kit";
 import { HatGameController } from "./hat-game-controller";
 
 const ASSETS = () =>
@@ -18,10 +24,7 @@ const ASSETS = () =>
     },
   });
 
-const TEAMS = [
-  new GameTeam("Reds", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
-  new GameTeam("Blues", [new GamePlayer("Cid"), new GamePlayer("Dan")]),
-];
+const TEAMS = redsAndBlues();
 const SOLO = ["Ann", "Bob", "Cid"].map((n) => GameTeam.ofPlayer(new GamePlayer(n)));
 
 async function hat(
@@ -30,16 +33,9 @@ async function hat(
 ) {
   const kit = gameKit(ASSETS(), opts.prefs);
   const { log, feedback } = recordingFeedback();
-  const pageExit = new MemoryPageExit();
   const controller = new HatGameController({
-    pageExit,
-    setup: {
-      rules: GameRules.defaults.copyWith(rules),
-      teams: opts.teams ?? TEAMS,
-      deckLanguage: "en",
-      themes: new Set(["basic"]),
-      ownWords: opts.ownWords ?? [],
-    },
+    pageExit: kit.pageExit,
+    setup: basicHatSetup(GameRules.defaults.copyWith(rules), opts.teams ?? TEAMS, opts.ownWords),
     services: kit.services,
     feedback,
     clock: kit.clock,
@@ -55,7 +51,7 @@ async function hat(
   };
   const gap = () => kit.advance(millis(200));
   const history = () => kit.prefs.getStringList("words.history.en") ?? [];
-  return { ...kit, controller, log, startTurn, gap, history, pageExit };
+  return { ...kit, controller, log, startTurn, gap, history };
 }
 
 describe("a hat game through its controller", () => {

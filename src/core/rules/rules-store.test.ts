@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
+import { describe, expect, it, vi } from "vitest";
+import { captureDebugLog } from "../../platform/debug-log-capture";
 import { MemoryPreferences } from "../../platform/preferences";
 import { GameRules, type GameRulesChanges } from "./game-rules";
 import { parseStoredRules, RulesStore, toStoredJson } from "./rules-store";
@@ -237,17 +237,7 @@ describe("RulesStore.load", () => {
 });
 
 describe("RulesStore.save", () => {
-  let log: MemoryDebugLog;
-  let previous: ReturnType<typeof setDebugLogSink>;
-
-  beforeEach(() => {
-    log = new MemoryDebugLog();
-    previous = setDebugLogSink(log);
-  });
-
-  afterEach(() => {
-    setDebugLogSink(previous);
-  });
+  const log = captureDebugLog();
 
   it("stores unvalidated rules and swallows a failing write", async () => {
     const { preferences, store } = normalStore();

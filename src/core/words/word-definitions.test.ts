@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
+import { describe, expect, it } from "vitest";
+import { captureDebugLog } from "../../platform/debug-log-capture";
 import { type BackgroundParser, parseTextMaybeInBackground } from "./background-parse";
 import { fixtureAssets } from "./fixtures/fixture-assets";
 import { sizedDefinitionsText } from "./fixtures/sized-definitions";
@@ -9,15 +9,7 @@ import { WORD_INDEX_PATH, WordLibrary } from "./word-library";
 
 const RU_DEFS = "assets/words/defs/ru.json";
 
-let log: MemoryDebugLog;
-let previousSink: ReturnType<typeof setDebugLogSink>;
-beforeEach(() => {
-  log = new MemoryDebugLog();
-  previousSink = setDebugLogSink(log);
-});
-afterEach(() => {
-  setDebugLogSink(previousSink);
-});
+const log = captureDebugLog();
 
 function definitionsOver(store = fixtureAssets()) {
   return { store, definitions: new WordDefinitions(new WordLibrary(store), store) };

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
+import { describe, expect, it } from "vitest";
+import { captureDebugLog } from "../../platform/debug-log-capture";
 import { MemoryPreferences } from "../../platform/preferences";
 import { SeededRandom } from "../../platform/random";
 import { GameWord } from "../game-models";
@@ -37,15 +37,7 @@ const TEN = "ABCDEFGHIJ".split("").map((id) => word(id));
 const EXCLUDED = word("X", "x", 3);
 const TEN_RULES = rules({ maxDifficulty: 2 });
 
-let log: MemoryDebugLog;
-let previousSink: ReturnType<typeof setDebugLogSink>;
-beforeEach(() => {
-  log = new MemoryDebugLog();
-  previousSink = setDebugLogSink(log);
-});
-afterEach(() => {
-  setDebugLogSink(previousSink);
-});
+const log = captureDebugLog();
 
 describe("WordHistoryStore.drawForGame", () => {
   it("draws every allowed word when there are fewer than asked, and records them", async () => {

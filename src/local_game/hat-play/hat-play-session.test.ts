@@ -1,16 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
-import { gameKit, recordingFeedback, wordAssets } from "../../core/controllers/controller-test-kit";
+import {
+  basicHatSetup,
+  gameKit,
+  recordingFeedback,
+  redsAndBlues,
+  wordAssets,
+} from "../../core/controllers/controller-test-kit";
 import { GamePlayer, GameTeam } from "../../core/game-models";
 import { GameRules, type GameRulesChanges } from "../../core/rules/game-rules";
 import { millis, seconds } from "../../platform/micros";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { SeededRandom } from "../../platform/random";
 import { HatPlaySession } from "./hat-play-session";
 
-const TEAMS = [
-  new GameTeam("Reds", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
-  new GameTeam("Blues", [new GamePlayer("Cid"), new GamePlayer("Dan")]),
-];
+const TEAMS = redsAndBlues();
 const TOGETHER = ["Ann", "Bob", "Cid"].map((n) => GameTeam.ofPlayer(new GamePlayer(n)));
 
 async function session(rules: GameRulesChanges, teams: GameTeam[] = TEAMS) {
@@ -18,19 +20,13 @@ async function session(rules: GameRulesChanges, teams: GameTeam[] = TEAMS) {
     wordAssets({ en: { basic: ["cat", "dog", "owl", "fox", "bee", "sun"].map((w) => ({ w })) } }),
   );
   const s = new HatPlaySession({
-    setup: {
-      rules: GameRules.defaults.copyWith({ wordCount: 6, turnCircles: 0, ...rules }),
-      teams,
-      deckLanguage: "en",
-      themes: new Set(["basic"]),
-      ownWords: [],
-    },
+    setup: basicHatSetup(GameRules.defaults.copyWith({ wordCount: 6, turnCircles: 0, ...rules }), teams),
     services: kit.services,
     feedback: recordingFeedback().feedback,
     clock: kit.clock,
     scheduler: kit.scheduler,
     random: new SeededRandom(4),
-    pageExit: new MemoryPageExit(),
+    pageExit: kit.pageExit,
   });
   await s.controller.load();
   const state = () => s.controller.engine!;

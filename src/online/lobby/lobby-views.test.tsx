@@ -9,10 +9,9 @@ import { themePresetOrPaper } from "../../app/theme/theme-presets";
 import { ThemeScope } from "../../app/theme/theme-scope";
 import { ViewServicesScope } from "../../app/views/view-services";
 import { MemoryAssetStore } from "../../platform/asset-store";
-import { FakeClock } from "../../platform/clock";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
 import { ManualScheduler } from "../../platform/scheduler";
+import { memoryServicePorts } from "../../platform/service-ports";
 import type { JsonObject } from "../../room/room-json";
 import { NameDialog } from "./actions/lobby-dialogs";
 import { FakeLobbyClient, lobbyRoom, type SeatFixture } from "./lobby-fixtures";
@@ -32,12 +31,7 @@ function wordServices(): AppServices {
     }),
   );
   store.set("assets/words/index.json", JSON.stringify({ sets }));
-  const clock = new FakeClock();
-  return AppServices.init(new MemoryPreferences(), store, {
-    clock,
-    scheduler: new ManualScheduler(clock),
-    pageExit: new MemoryPageExit(),
-  });
+  return AppServices.init(new MemoryPreferences(), store, memoryServicePorts());
 }
 
 const tree = (view: ReactElement, services?: AppServices) => (

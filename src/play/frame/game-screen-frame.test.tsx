@@ -8,16 +8,15 @@ import { NavigatorContext, RouteContext } from "../../app/routes/navigator-scope
 import { AppStringsEn } from "../../app/strings/app-strings";
 import { renderInTheme } from "../../app/views/test-theme";
 import {
+  basicHatSetup,
   CountingVoicePrints,
   gameKit,
   recordingFeedback,
   wordAssets,
 } from "../../core/controllers/controller-test-kit";
 import { HatGameController } from "../../core/controllers/hat-game-controller";
-import { GamePlayer, GameTeam } from "../../core/game-models";
 import { GameRules } from "../../core/rules/game-rules";
 import { millis, seconds } from "../../platform/micros";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { countSwipeDragEnd, resetSwipeTracking } from "../swipe-card/swipe-tracking";
 import { EndGameButton } from "./end-game-button";
 import { GameExitScope } from "./game-scopes";
@@ -31,21 +30,12 @@ afterEach(() => {
 async function framedGame(options: { onBackWhenEnded?: () => void } = {}) {
   const kit = gameKit(wordAssets({ en: { basic: ["cat", "dog", "owl", "fox"].map((w) => ({ w })) } }));
   const controller = new HatGameController({
-    setup: {
-      rules: GameRules.defaults.copyWith({ wordCount: 4, turnCircles: 0, turnSeconds: 30 }),
-      teams: [
-        new GameTeam("Reds", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
-        new GameTeam("Blues", [new GamePlayer("Cid"), new GamePlayer("Dan")]),
-      ],
-      deckLanguage: "en",
-      themes: new Set(["basic"]),
-      ownWords: [],
-    },
+    setup: basicHatSetup(GameRules.defaults.copyWith({ wordCount: 4, turnCircles: 0, turnSeconds: 30 })),
     services: kit.services,
     feedback: recordingFeedback().feedback,
     clock: kit.clock,
     scheduler: kit.scheduler,
-    pageExit: new MemoryPageExit(),
+    pageExit: kit.pageExit,
     voicePrints: () => new CountingVoicePrints(),
   });
   await controller.load();

@@ -6,10 +6,8 @@ import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
 import { AppStringsEn } from "../../app/strings/app-strings";
 import { renderInTheme } from "../../app/views/test-theme";
 import { MemoryAssetStore } from "../../platform/asset-store";
-import { FakeClock } from "../../platform/clock";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
-import { ManualScheduler } from "../../platform/scheduler";
+import { memoryServicePorts } from "../../platform/service-ports";
 import { WordHelpText } from "./word-help-text";
 import { WordInfoScope } from "./word-info-scope";
 
@@ -28,12 +26,7 @@ function services(holdPronunciations = false) {
     assets.loadText = (path) => (path.includes("/pron/") ? never : text(path));
     if (blob) assets.loadBlob = (path) => (path.includes("/pron/") ? never : blob(path));
   }
-  const clock = new FakeClock();
-  return AppServices.init(new MemoryPreferences(), assets, {
-    clock,
-    scheduler: new ManualScheduler(clock),
-    pageExit: new MemoryPageExit(),
-  });
+  return AppServices.init(new MemoryPreferences(), assets, memoryServicePorts());
 }
 
 describe("the word-help button", () => {

@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from "@testing-library/react";
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppServices } from "../../app/app-services";
 import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
 import { AppStringsEn } from "../../app/strings/app-strings";
+import { TestHost } from "../../app/views/test-host";
 import { renderInTheme } from "../../app/views/test-theme";
 import { wordAssets } from "../../core/controllers/controller-test-kit";
-import { FakeClock } from "../../platform/clock";
 import { seconds } from "../../platform/micros";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
-import { ManualScheduler } from "../../platform/scheduler";
+import { memoryServicePorts } from "../../platform/service-ports";
 import type { FoulHint } from "../../room/foul-values";
 import { FakeSpeechEngine } from "../engine/fake-speech-engine";
 import { FoulLog } from "../foul-log";
@@ -19,29 +18,14 @@ import { FoulHintsBar, type FoulHintsBarProps } from "./foul-hints-bar";
 
 afterEach(cleanup);
 
-/** Holds the inputs of the view under test, so the test can rebuild it with new ones. */
-function Host<T>(props: {
-  readonly initial: T;
-  readonly expose: (set: (value: T) => void) => void;
-  readonly render: (value: T) => ReactElement;
-}) {
-  const [value, set] = useState(props.initial);
-  props.expose(set);
-  return props.render(value);
-}
-
 /** A bar on virtual time over one English deck; each engine the bar makes is kept. */
 async function shownBar(props: Partial<FoulHintsBarProps> & { barKey?: string } = {}) {
-  const clock = new FakeClock();
-  const scheduler = new ManualScheduler(clock);
+  const ports = memoryServicePorts();
+  const { clock, scheduler } = ports;
   const services = AppServices.init(
     new MemoryPreferences(),
     wordAssets({ en: { basic: [{ w: "Lighthouse" }] } }),
-    {
-      clock,
-      scheduler,
-      pageExit: new MemoryPageExit(),
-    },
+    ports,
   );
   const log = new FoulLog(clock, scheduler);
   const engines: FakeSpeechEngine[] = [];
@@ -72,7 +56,7 @@ async function shownBar(props: Partial<FoulHintsBarProps> & { barKey?: string } 
     </AppServicesScope>
   );
   renderInTheme(
-    <Host
+    <TestHost
       initial={current}
       expose={(set) => {
         setInputs = set;

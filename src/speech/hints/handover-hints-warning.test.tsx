@@ -1,43 +1,27 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from "@testing-library/react";
-import { type ReactElement, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppServices } from "../../app/app-services";
 import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
 import { AppStringsDe } from "../../app/strings/app-strings";
+import { TestHost } from "../../app/views/test-host";
 import { renderInTheme } from "../../app/views/test-theme";
 import { MemoryAssetStore } from "../../platform/asset-store";
-import { FakeClock } from "../../platform/clock";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
-import { ManualScheduler } from "../../platform/scheduler";
+import { memoryServicePorts } from "../../platform/service-ports";
 import { MemorySpeechNative } from "../../platform/speech-native";
 import { HandoverHintsWarning } from "./handover-hints-warning";
 
 afterEach(cleanup);
 
-/** Holds the inputs of the view under test, so the test can rebuild it with new ones. */
-function Host<T>(props: {
-  readonly initial: T;
-  readonly expose: (set: (value: T) => void) => void;
-  readonly render: (value: T) => ReactElement;
-}) {
-  const [value, set] = useState(props.initial);
-  props.expose(set);
-  return props.render(value);
-}
-
 async function shownWarning(native: MemorySpeechNative) {
-  const clock = new FakeClock();
   const services = AppServices.init(new MemoryPreferences(), new MemoryAssetStore(), {
-    clock,
-    scheduler: new ManualScheduler(clock),
-    pageExit: new MemoryPageExit(),
+    ...memoryServicePorts(),
     speech: native,
   });
   let rebuild: () => void = () => {};
   renderInTheme(
-    <Host
+    <TestHost
       initial={0}
       expose={(set) => {
         let builds = 0;

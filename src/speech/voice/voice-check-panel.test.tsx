@@ -7,11 +7,9 @@ import { AppStringsEn } from "../../app/strings/app-strings";
 import { renderInTheme } from "../../app/views/test-theme";
 import { MemoryAssetStore } from "../../platform/asset-store";
 import { MemoryAudioRecorder } from "../../platform/audio-recorder";
-import { FakeClock } from "../../platform/clock";
 import { MemoryModelDirectory } from "../../platform/model-directory";
-import { MemoryPageExit } from "../../platform/page-exit";
 import { MemoryPreferences } from "../../platform/preferences";
-import { ManualScheduler } from "../../platform/scheduler";
+import { memoryServicePorts } from "../../platform/service-ports";
 import { VOICE_FLUSH_WAIT, VOICE_SAMPLE_TIME } from "../model-engine/model-speech-engine";
 import type { SpeechWorkerPort } from "../model-engine/speech-worker-port";
 import type { FromWorker, ToWorker } from "../model-engine/speech-worker-protocol";
@@ -68,8 +66,8 @@ function setUp({ models = true, print = () => Float32Array.of(1, 0) as Float32Ar
     await opened;
     return new Response(BYTES);
   }) as typeof globalThis.fetch;
-  const clock = new FakeClock();
-  const scheduler = new ManualScheduler(clock);
+  const ports = memoryServicePorts();
+  const { scheduler } = ports;
   const store = new VoiceModelStore({
     catalogue,
     directoryProvider: async () => directory,
@@ -77,9 +75,7 @@ function setUp({ models = true, print = () => Float32Array.of(1, 0) as Float32Ar
     scheduler,
   });
   const services = AppServices.init(new MemoryPreferences(), new MemoryAssetStore(), {
-    clock,
-    scheduler,
-    pageExit: new MemoryPageExit(),
+    ...ports,
     voiceModels: store,
     modelSpeech: { recorder: new MemoryAudioRecorder(), launchWorker: workerSaying(print) },
   });

@@ -15,11 +15,9 @@ import { renderInTheme } from "../../../app/views/test-theme";
 import { wordAssets } from "../../../core/controllers/controller-test-kit";
 import { CrocodileRules } from "../../../core/crocodile/crocodile-rules";
 import { GamePlayer } from "../../../core/game-models";
-import { FakeClock } from "../../../platform/clock";
 import { millis, seconds } from "../../../platform/micros";
-import { MemoryPageExit } from "../../../platform/page-exit";
 import { MemoryPreferences } from "../../../platform/preferences";
-import { ManualScheduler } from "../../../platform/scheduler";
+import { memoryServicePorts } from "../../../platform/service-ports";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../../platform/vibration";
 import { CrocodilePlayScreen } from "./crocodile-play-screen";
 
@@ -28,14 +26,10 @@ afterEach(cleanup);
 /** The screen under the app's scopes, with services on virtual time. */
 async function shownScreen() {
   const preferences = new MemoryPreferences();
-  const clock = new FakeClock();
-  const scheduler = new ManualScheduler(clock);
+  const ports = memoryServicePorts();
+  const { scheduler } = ports;
   const words = ["cat", "dog", "owl", "fox", "bee", "sun"].map((w) => ({ w }));
-  const services = AppServices.init(preferences, wordAssets({ en: { basic: words } }), {
-    clock,
-    scheduler,
-    pageExit: new MemoryPageExit(),
-  });
+  const services = AppServices.init(preferences, wordAssets({ en: { basic: words } }), ports);
   const settings = new SettingsController(
     preferences,
     AppSettings.defaults.copyWith({ sound: false, vibration: false }),

@@ -5,12 +5,15 @@ import { AppStringsScope } from "../../../app/root/scopes";
 import { AppStringsEn } from "../../../app/strings/app-strings";
 import { useNotifier } from "../../../app/use-notifier";
 import { renderInTheme } from "../../../app/views/test-theme";
-import { gameKit, recordingFeedback, wordAssets } from "../../../core/controllers/controller-test-kit";
+import {
+  basicHatSetup,
+  gameKit,
+  recordingFeedback,
+  wordAssets,
+} from "../../../core/controllers/controller-test-kit";
 import { EventChannel } from "../../../core/event-channel";
-import { GamePlayer, GameTeam } from "../../../core/game-models";
 import { GameRules } from "../../../core/rules/game-rules";
 import { millis, seconds } from "../../../platform/micros";
-import { MemoryPageExit } from "../../../platform/page-exit";
 import { SeededRandom } from "../../../platform/random";
 import { HeardWordJudge } from "../../../speech/heard-word-judge";
 import type { SpeechResult } from "../../../speech/speech-result";
@@ -36,22 +39,15 @@ async function playedTurn() {
   const words = ["cat", "dog", "owl", "fox", "bee", "sun"].map((w) => ({ w, r: [`${w}let`] }));
   const kit = gameKit(wordAssets({ en: { basic: words } }));
   const session = new HatPlaySession({
-    setup: {
-      rules: GameRules.defaults.copyWith({ wordCount: 6, turnCircles: 0, turnSeconds: 60, micHints: true }),
-      teams: [
-        new GameTeam("Reds", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
-        new GameTeam("Blues", [new GamePlayer("Cid"), new GamePlayer("Dan")]),
-      ],
-      deckLanguage: "en",
-      themes: new Set(["basic"]),
-      ownWords: [],
-    },
+    setup: basicHatSetup(
+      GameRules.defaults.copyWith({ wordCount: 6, turnCircles: 0, turnSeconds: 60, micHints: true }),
+    ),
     services: kit.services,
     feedback: recordingFeedback().feedback,
     clock: kit.clock,
     scheduler: kit.scheduler,
     random: new SeededRandom(4),
-    pageExit: new MemoryPageExit(),
+    pageExit: kit.pageExit,
   });
   await session.controller.load();
   const forms = new WordFormsIndex(kit.services.wordLibrary);

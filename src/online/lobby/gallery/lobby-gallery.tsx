@@ -3,10 +3,8 @@ import { AppServices } from "../../../app/app-services";
 import { AppServicesScope, AppStringsScope } from "../../../app/root/scopes";
 import type { AppStrings } from "../../../app/strings/app-strings";
 import { MemoryAssetStore } from "../../../platform/asset-store";
-import { BrowserClock } from "../../../platform/clock";
-import { BrowserPageExit } from "../../../platform/page-exit";
 import { MemoryPreferences } from "../../../platform/preferences";
-import { BrowserScheduler } from "../../../platform/scheduler";
+import { browserServicePorts } from "../../../platform/service-ports";
 import { usePageStorage } from "../../../play/rules/page-storage";
 import type { JsonObject } from "../../../room/room-json";
 import { FakeLobbyClient, lobbyRoom } from "../lobby-fixtures";
@@ -29,11 +27,7 @@ function wordAssets(): MemoryAssetStore {
   return store;
 }
 
-const services = AppServices.init(new MemoryPreferences(), wordAssets(), {
-  clock: new BrowserClock(),
-  scheduler: new BrowserScheduler(),
-  pageExit: new BrowserPageExit(),
-});
+const services = AppServices.init(new MemoryPreferences(), wordAssets(), browserServicePorts());
 
 /** A room of long names on shared phones, in teams, with own words under way. */
 function fixtureRoom(language: string, crocodile: boolean) {
