@@ -235,6 +235,9 @@ test.describe("accessibility of the play screens", () => {
     });
     await page.goto("/crocodile");
     await page.getByTestId("croc-timer-30").click();
+    // One word each keeps the game to a turn per player: every further turn only repeats the same views.
+    while ((await page.getByTestId("croc-turns-count").textContent()) !== "1")
+      await page.getByTestId("croc-turns-less").click();
     await page.getByTestId("croc-start").click();
     await expect(page.getByTestId("croc-handover-start")).toBeVisible();
     await expectAccessible(page, "crocodile turn start");
