@@ -175,6 +175,10 @@ export abstract class RoomDoubleCore implements SessionHost {
       rule.times--;
       const action = rule.action;
       if (action.kind === "swallow") return;
+      if (action.kind === "cut") {
+        session.terminate();
+        return;
+      }
       if (action.kind === "reply") {
         this.answer(session, json, action.body);
         return;

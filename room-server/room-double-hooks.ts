@@ -26,6 +26,15 @@ export abstract class RoomDoubleHooks extends RoomDoubleCore {
     this.intercepts.push({ match, action, times });
   }
 
+  /**
+   * The next leave of that phone is lost with its connection, as when the network goes while the leave is on
+   * its way: the frame is dropped and the link cut, so the seat stays until the phone sends the leave again.
+   */
+  dropLeave(uid: string): void {
+    const phone = this.phoneOf(uid);
+    this.intercept((message, session) => message.t === "leave" && session.authUid === phone, { kind: "cut" });
+  }
+
   /** Frames of type `t` from the phone `uid` (any uid when undefined). */
   framesOf(t: string, uid?: string): Json[] {
     return this.log
