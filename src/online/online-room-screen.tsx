@@ -213,7 +213,11 @@ function OnlineRoom({
                         errorMessage={(error) => onlineErrorMessage(strings, error)}
                       />
                       {showsHostAwayBanner(room, client) && <HostAwayBanner />}
-                      {room && !room.isLobby && roomHasCall && <CallBar room={room} />}
+                      {room && !room.isLobby && roomHasCall && (
+                        <div className={styles.callStrip}>
+                          <CallBar room={room} />
+                        </div>
+                      )}
                       <RoomPauseLayer
                         room={room}
                         role={client}
