@@ -29,8 +29,9 @@ export interface Delivery {
 /** Decides how an outbound frame travels (for fault runs): the deliveries, in any order, or none. */
 export type OutboundFault = (session: DoubleSession, text: string, message: Json) => Delivery[];
 
+/** What happens to an intercepted frame: lost, late, answered by the test, or lost with the link it came on. */
 export type InterceptAction =
-  { kind: "swallow" } | { kind: "delay"; ms: number } | { kind: "reply"; body: Json };
+  { kind: "swallow" } | { kind: "delay"; ms: number } | { kind: "reply"; body: Json } | { kind: "cut" };
 
 export interface Intercept {
   match: (message: Json, session: DoubleSession) => boolean;

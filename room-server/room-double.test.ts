@@ -124,4 +124,19 @@ describe("the room-server double", () => {
     expect(guest.snapshot?.config.wordCount).toBe(43);
     expect(world.double.framesOf("sync", guest.uid)).toHaveLength(1);
   });
+
+  it("loses a dropped leave with the link; the phone sends it again once it is back", async () => {
+    const { host, guest } = await lobby();
+    const uid = guest.uid ?? "";
+    world.double.dropLeave(uid);
+    expect(await guest.leave()).toBe(false);
+    expect(guest.leaveFailed).toBe(true);
+    expect(world.double.roomOf(uid)?.seats.map((s) => s.name)).toEqual(["Anna", "Ben"]);
+    await world.run(5000, 50);
+    expect(guest.status).toBe("connected");
+    expect(guest.room).toBeUndefined();
+    expect(host.snapshot?.players.map((p) => p.name)).toEqual(["Anna"]);
+    expect(world.double.framesOf("leave", uid)).toHaveLength(2);
+    expect(world.double.applied.filter((a) => a.t === "leave")).toHaveLength(1);
+  });
 });

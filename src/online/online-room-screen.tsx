@@ -15,6 +15,7 @@ import type { LinkRequestHolder } from "../app/routes/join-link-request";
 import { closeOwnRoute, useNavigator, useOwnRoute } from "../app/routes/navigator-scope";
 import { useNotifier } from "../app/use-notifier";
 import { PageScaffold } from "../app/views/page/page-scaffold";
+import { showMicRestoredNotice } from "../call/manager/mic-restored-notice";
 import { BrowserCallMediaDevices } from "../call/media/call-media-devices";
 import { CallScope, RoomNoticeScope } from "../call/notice/call-scopes";
 import { CallBar } from "../call/views/call-bar";
@@ -199,6 +200,7 @@ function OnlineRoom({
               scheduler={services.scheduler}
               registry={services.activeCalls}
               wantCall={model.wantsCall}
+              onMicRestored={(manager) => showMicRestoredNotice(bar, strings, manager)}
             >
               <RoomCallScope callActive={model.wantsCall} onJoinCall={() => model.joinLobbyCall()}>
                 <PageScaffold
@@ -211,7 +213,11 @@ function OnlineRoom({
                         errorMessage={(error) => onlineErrorMessage(strings, error)}
                       />
                       {showsHostAwayBanner(room, client) && <HostAwayBanner />}
-                      {room && !room.isLobby && roomHasCall && <CallBar room={room} />}
+                      {room && !room.isLobby && roomHasCall && (
+                        <div className={styles.callStrip}>
+                          <CallBar room={room} />
+                        </div>
+                      )}
                       <RoomPauseLayer
                         room={room}
                         role={client}

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { SnackBar } from "../../app/pages/snack-bar/snack-bar";
 import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../app/strings/app-strings";
-import { micRestoredNoticeText } from "./mic-restored-notice";
+import { millis } from "../../platform/micros";
+import { ManualScheduler } from "../../platform/scheduler";
+import { micRestoredNoticeText, showMicRestoredNotice } from "./mic-restored-notice";
 
 describe("micRestoredNoticeText", () => {
   it.each([
@@ -23,5 +26,26 @@ describe("micRestoredNoticeText", () => {
     expect(micRestoredNoticeText(strings, { micOn: true, micUnavailable: false })).toBe(works);
     expect(micRestoredNoticeText(strings, { micOn: true, micUnavailable: true })).toBe(wentOff);
     expect(micRestoredNoticeText(strings, { micOn: false, micUnavailable: true })).toBeUndefined();
+  });
+});
+
+describe("showMicRestoredNotice", () => {
+  it("replaces the shown message with the keyed notice for 4 s", () => {
+    const scheduler = new ManualScheduler();
+    const bar = new SnackBar(scheduler);
+    bar.show("Code copied");
+    showMicRestoredNotice(bar, AppStringsEn, { micOn: true, micUnavailable: true });
+    expect(bar.message).toMatchObject({ text: AppStringsEn.callMicWentOff, key: "call-mic-restored" });
+    scheduler.advance(millis(3999));
+    expect(bar.message?.key).toBe("call-mic-restored");
+    scheduler.advance(millis(1));
+    expect(bar.message).toBeUndefined();
+  });
+
+  it("leaves the bar alone when the user had switched the microphone off", () => {
+    const bar = new SnackBar(new ManualScheduler());
+    bar.show("Code copied");
+    showMicRestoredNotice(bar, AppStringsEn, { micOn: false, micUnavailable: false });
+    expect(bar.message?.text).toBe("Code copied");
   });
 });

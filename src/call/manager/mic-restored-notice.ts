@@ -1,8 +1,6 @@
 import type { AppStrings } from "../../app/strings/app-strings";
-import { type Micros, seconds } from "../../platform/micros";
 
 export const MIC_RESTORED_NOTICE_KEY = "call-mic-restored";
-export const MIC_RESTORED_NOTICE_DURATION: Micros = seconds(4);
 
 /**
  * What to tell the user once the microphone was reopened after the background: that it works again, or that it
@@ -14,4 +12,22 @@ export function micRestoredNoticeText(
 ): string | undefined {
   if (!call.micOn) return undefined;
   return call.micUnavailable ? strings.callMicWentOff : strings.callMicRestored;
+}
+
+/** The screen's message bar, as the notice uses it. */
+export interface NoticeBar {
+  hide(): void;
+  show(text: string, key?: string): void;
+}
+
+/** Replaces whatever the bar shows with the microphone notice, for the bar's 4 s. */
+export function showMicRestoredNotice(
+  bar: NoticeBar,
+  strings: Pick<AppStrings, "callMicRestored" | "callMicWentOff">,
+  call: { readonly micOn: boolean; readonly micUnavailable: boolean },
+): void {
+  const text = micRestoredNoticeText(strings, call);
+  if (text === undefined) return;
+  bar.hide();
+  bar.show(text, MIC_RESTORED_NOTICE_KEY);
 }

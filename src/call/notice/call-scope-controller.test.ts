@@ -6,6 +6,7 @@ import type { ConnectionStatus } from "../../room/room-client";
 import type { RoomSnapshot } from "../../room/room-snapshot";
 import { ActiveCallRegistry } from "../active-call-registry";
 import { MemoryCallSignalChannel } from "../link/call-signal-channel";
+import type { CallManager } from "../manager/call-manager";
 import { roomOf, settle } from "../manager/call-test-rig";
 import { FakeCallMediaDevices } from "../media/call-media-devices";
 import { CallNotificationModel } from "./call-notification-model";
@@ -25,7 +26,7 @@ class FakeClient extends Notifier {
   }
 }
 
-function rig(withModel = true) {
+function rig(withModel = true, onMicRestored?: (manager: CallManager) => void) {
   const native = new MemoryCallServiceNative();
   for (const m of ["start", "update", "stop"]) native.answer(m, true);
   const channel = new CallServiceChannel(native);
@@ -51,6 +52,7 @@ function rig(withModel = true) {
     },
     lifecycle: undefined,
     signalling: () => signals,
+    onMicRestored,
   });
   return { scope, client, native, model: scope.model };
 }
@@ -122,5 +124,17 @@ describe("CallScopeController", () => {
     expect(manager?.micOn).toBe(true);
     scope.dispose();
     expect([model.callContent, model.onLeaveCall]).toEqual([undefined, undefined]);
+  });
+
+  it("hands each reopened microphone of the running call to the screen, and none once the call ended", () => {
+    const told: CallManager[] = [];
+    const { scope } = rig(true, (manager) => told.push(manager));
+    scope.setWantCall(true);
+    const manager = scope.manager as CallManager;
+    manager.micRestoredCount.increment();
+    expect(told).toEqual([manager]);
+    scope.setWantCall(false);
+    manager.micRestoredCount.increment();
+    expect(told).toHaveLength(1);
   });
 });

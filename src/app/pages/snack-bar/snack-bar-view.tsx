@@ -12,7 +12,7 @@ export function SnackBarView({ bar }: { readonly bar: SnackBar }) {
   return (
     <div className={styles.host} role="status" aria-live="polite">
       {message && (
-        <div key={message.id} className={styles.bar} data-testid="snack-bar">
+        <div key={message.id} className={styles.bar} data-testid={message.key ?? "snack-bar"}>
           {message.text}
         </div>
       )}

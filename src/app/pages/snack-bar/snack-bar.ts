@@ -8,6 +8,8 @@ export interface SnackBarMessage {
   readonly text: string;
   /** Grows with every message, so a repeated text still shows as a new bar. */
   readonly id: number;
+  /** Names the bar for a message that has its own key; the plain "snack-bar" otherwise. */
+  readonly key?: string;
 }
 
 /** The page's short message bar: one message at a time, a new one replacing the one shown, each for 4 s. */
@@ -24,10 +26,10 @@ export class SnackBar extends Notifier {
     return this.shown;
   }
 
-  show(text: string): void {
+  show(text: string, key?: string): void {
     if (this.isDisposed) return;
     this.timer?.cancel();
-    this.shown = { text, id: this.nextId++ };
+    this.shown = key === undefined ? { text, id: this.nextId++ } : { text, id: this.nextId++, key };
     this.timer = this.scheduler.schedule(SNACK_BAR_DURATION, () => this.hide());
     this.notifyListeners();
   }

@@ -20,7 +20,16 @@ function LobbyCallSlot() {
   const manager = useCallManager();
   if (roomCall.callActive && manager) return <CallBar />;
   return (
-    <div data-testid="lobby-call-slot" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+    <div
+      data-testid="lobby-call-slot"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 4,
+        // Inside the card like its other rows, clear of its edges and of the divider above.
+        padding: "var(--small-gap) var(--medium-gap)",
+      }}
+    >
       <AppButton
         label={strings.lobbyCallJoin}
         icon="call_rounded"
