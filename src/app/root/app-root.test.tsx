@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { RoomTestWorld } from "../../../room-server/room-test-kit";
 import { FakeAuthService } from "../../account/fake-auth-service";
 import { defaultAdsConfig } from "../../ads/config/ads-config";
@@ -78,6 +78,10 @@ afterEach(() => {
 });
 
 describe("AppRoot", () => {
+  // The online screen is a route of its own; transforming its module tree on a busy machine can take longer than
+  // a find waits, so it is loaded once before the tests.
+  beforeAll(() => import("../../online/online-room-screen"), 60_000);
+
   it("shows the home menu in the phone's language, and again in the language chosen in the settings", async () => {
     const { settings } = await start();
     expect(screen.getByTestId("home-new-game").textContent).toBe("New game");
