@@ -40,6 +40,7 @@ import { MemoryPreferences } from "../../src/platform/preferences";
 import { BrowserScheduler } from "../../src/platform/scheduler";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
 import { SamePlayersResult } from "../../src/play/frame/game-navigation";
+import { launchObservedSpeechWorker } from "../support/observed-speech-worker";
 import { testVoiceModelStore } from "../support/test-voice-models";
 
 const query = new URLSearchParams(location.search);
@@ -147,6 +148,21 @@ const SETUPS: Record<string, { rules: GameRulesChanges; teams: GameTeam[]; theme
       new GameTeam("Owls", [new GamePlayer("Cid"), new GamePlayer("Dee")]),
     ],
   },
+  // The voice check before a gestures round, in which every word the explainer says counts.
+  "voice-gestures": {
+    rules: {
+      turnSeconds: 30,
+      wordCount: 6,
+      rounds: ["gestures"],
+      turnCircles: 0,
+      micHints: true,
+      voiceCheck: true,
+    },
+    teams: [
+      new GameTeam("Foxes", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
+      new GameTeam("Owls", [new GamePlayer("Cid"), new GamePlayer("Dee")]),
+    ],
+  },
   "no-family-words": {
     rules: { turnSeconds: 10, wordCount: 6, familyOnly: true },
     teams: [
@@ -183,6 +199,7 @@ const services = AppServices.init(preferences, assets(), {
   scheduler: new BrowserScheduler(),
   pageExit: new BrowserPageExit(),
   voiceModels: testVoiceModelStore(query),
+  modelSpeech: { launchWorker: launchObservedSpeechWorker },
 });
 const linkRequests = new LinkRequestHolder();
 const onlineRoutes = new OnlineRouteCounter();
