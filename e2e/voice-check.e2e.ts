@@ -1,22 +1,11 @@
-import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { type ModelHubDouble, startModelHubDouble } from "./support/model-hub-double";
+import { playSpeechIntoMicrophone } from "./support/speech-microphone";
 
 // The on-device recognizer end to end: the tiny generated models come from a loopback double of the model
 // hub into the browser's private storage, and the real worker runs the real recognizer and voice model on the
-// fake microphone, which plays e2e/voice-models/speech.wav in a loop (2 s of a voice-like sound, 1.5 s of
-// silence; scripts/voice-models/make-test-speech.mjs), so every pass ends one utterance.
-const SPEECH = fileURLToPath(new URL("./voice-models/speech.wav", import.meta.url));
-test.use({
-  launchOptions: [
-    async ({ launchOptions }, use) =>
-      use({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), `--use-file-for-fake-audio-capture=${SPEECH}`],
-      }),
-    { scope: "worker" },
-  ],
-});
+// fake microphone, which plays a voice-like sound with pauses.
+playSpeechIntoMicrophone();
 
 let hub: ModelHubDouble;
 

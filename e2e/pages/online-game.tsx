@@ -43,6 +43,8 @@ import { BrowserScheduler } from "../../src/platform/scheduler";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
 import { createRoomClient } from "../../src/room/room-client-factory";
 import { SIGNED_OUT } from "../../src/room/room-services";
+import { VoicePrintRegistry } from "../../src/speech/voice-print-registry";
+import { testVoiceModelStore } from "../support/test-voice-models";
 
 const query = new URLSearchParams(location.search);
 const langParam = query.get("lang") ?? "en";
@@ -88,6 +90,7 @@ const services = AppServices.init(preferences, new MemoryAssetStore(), {
   clock: new BrowserClock(),
   scheduler: new BrowserScheduler(),
   pageExit: new BrowserPageExit(),
+  voiceModels: testVoiceModelStore(query),
 });
 const bench = query.get("bench");
 const memory = bench ? new MemoryRoomSocketServer() : undefined;
@@ -98,6 +101,7 @@ const client = createRoomClient({
   connectSocket: memory?.connector,
   clock: services.clock,
   scheduler: services.scheduler,
+  voicePrints: new VoicePrintRegistry(),
 });
 client.name = query.get("name") ?? "Player";
 void client.connect();
