@@ -56,8 +56,10 @@ function voiceModelsDefine(): Record<string, string> {
 
 /**
  * The offline worker. Everything a local game needs is precached: the page, every route's scripts and styles,
- * fonts, sounds, brand art, legal and licence texts, the word index and the decks. Definitions and
- * pronunciations are large and read only through the word help, so they are kept as they are read.
+ * fonts, sounds, brand art, legal and licence texts, the word index and the decks, and the on-device
+ * recognizer's runtime (its worker, the recognizer's loader and WebAssembly, the voice model's runtime), so a
+ * phone that downloaded voice models recognises speech without a network. Definitions and pronunciations are
+ * large and read only through the word help, so they are kept as they are read.
  * A new worker waits until no page of the old one is open, so a new version takes over at the next start.
  */
 const offlineWorker = VitePWA({
@@ -77,7 +79,11 @@ const offlineWorker = VitePWA({
       "assets/words/!(defs|pron)/*.json",
       "assets/legal/*.md",
       "assets/licences/*.json",
+      "assets/*.wasm",
+      "sherpa/*.{mjs,wasm}",
     ],
+    // The two WebAssembly runtimes of the recognizer are about 15 MB each.
+    maximumFileSizeToCacheInBytes: 24 * 1024 * 1024,
     // Only the build's own files in assets/ carry a content hash; the packaged files beside them do not.
     dontCacheBustURLsMatching: /^assets\/[^/]+$/,
     skipWaiting: false,

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type AppHost, startAppHost } from "./support/app-host";
+import { startModelHubDouble } from "./support/model-hub-double";
 import { firstVisit, goOffline } from "./support/offline-kit";
 
 // These flows need the offline worker that the other specs keep out.
@@ -99,4 +100,32 @@ test("definitions and pronunciations read once are there offline; unread ones fa
   expect(await read("/assets/words/defs/en.json")).toBe(true);
   expect(await read("/assets/words/pron/en.json")).toBe(true);
   expect(await read("/assets/words/defs/ru.json")).toBe(false);
+});
+
+test("offline: with the voice models downloaded, the recognizer's runtime comes from the offline cache", async ({
+  page,
+  context,
+}) => {
+  const hub = await startModelHubDouble();
+  try {
+    // The engine's test page: the worker controls it once registered; it has not run the recognizer yet.
+    await page.goto(`${host.url}/e2e/pages/speech-engine.html?voiceHub=${encodeURIComponent(hub.base)}`);
+    await expect(page.locator("body[data-ready=true]")).toBeAttached();
+    await page.evaluate(() => navigator.serviceWorker.register("/sw.js"));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 20_000,
+    });
+    const status = page.getByTestId("status");
+    await page.getByTestId("download").click();
+    await expect(status).toHaveText("models ready");
+
+    await goOffline(context, host);
+    await page.getByTestId("start").click();
+    await expect(status).toHaveText("listening", { timeout: 20_000 });
+    await expect(page.locator("li[data-kind=partial]").first()).toBeAttached({ timeout: 10_000 });
+    await page.getByTestId("stop").click();
+    await expect(status).toHaveText("stopped");
+  } finally {
+    await hub.close();
+  }
 });

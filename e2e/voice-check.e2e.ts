@@ -1,9 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type ModelHubDouble, startModelHubDouble } from "./support/model-hub-double";
+import { playSpeechIntoMicrophone } from "./support/speech-microphone";
 
 // The on-device recognizer end to end: the tiny generated models come from a loopback double of the model
 // hub into the browser's private storage, and the real worker runs the real recognizer and voice model on the
-// fake microphone's tone.
+// fake microphone, which plays a voice-like sound with pauses.
+playSpeechIntoMicrophone();
+
 let hub: ModelHubDouble;
 
 test.beforeAll(async () => {
@@ -14,18 +17,16 @@ test.afterAll(async () => {
   await hub.close();
 });
 
-async function openHandover(page: Page) {
+async function openHandover(page: Page, setup: string) {
   await page.goto(`/e2e/pages/hat-game.html?voiceHub=${encodeURIComponent(hub.base)}`);
   await expect(page.locator("body[data-ready=true]")).toBeAttached();
-  await page.getByTestId("helper-start-voice").click();
+  await page.getByTestId(`helper-start-${setup}`).click();
   await expect(page.getByTestId("handover")).toBeVisible();
 }
 
-test("the voice check downloads the models and records a print while Start waits", async ({ page }) => {
-  test.setTimeout(45_000);
-  await openHandover(page);
-  const panel = page.getByTestId("voice-sample");
-  await panel.scrollIntoViewIfNeeded();
+/** Downloads the models and records the explainer's print; Start waits meanwhile. */
+async function recordVoice(page: Page) {
+  await page.getByTestId("voice-sample").scrollIntoViewIfNeeded();
   await page.getByTestId("voice-download").click();
   await expect(page.getByTestId("voice-record")).toContainText("Record voice: Ann", { timeout: 10_000 });
 
@@ -37,6 +38,38 @@ test("the voice check downloads the models and records a print while Start waits
   // 6 s of speech and 1.5 s for the last print.
   await expect(page.getByTestId("voice-saved")).toHaveText("Voice of Ann saved", { timeout: 20_000 });
   await expect(page.getByTestId("handover-start")).toBeEnabled();
+}
+
+const workerCount = (page: Page, name: string) =>
+  page.evaluate((key) => Number(document.body.dataset[key] ?? 0), name);
+
+test("the voice check downloads the models and records a print while Start waits", async ({ page }) => {
+  test.setTimeout(45_000);
+  await openHandover(page, "voice");
+  await recordVoice(page);
+});
+
+test("a turn after the voice check hears the explainer through the worker and counts what the print matches", async ({
+  page,
+}, info) => {
+  test.setTimeout(60_000);
+  await openHandover(page, "voice-gestures");
+  await recordVoice(page);
+  const heardInCheck = await workerCount(page, "workerPrints");
+  expect(heardInCheck).toBeGreaterThan(0);
+
+  await page.getByTestId("handover-start").click();
+  // In a gestures round every word counts. A final result shows only when its print is the explainer's.
+  const bar = page.getByTestId("foul-hint-mic");
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  await expect(bar.locator("p")).toHaveText(/^Looks like: “[a-z']+” — speech in the gestures round$/, {
+    timeout: 15_000,
+  });
+  await expect(bar).toHaveAttribute("data-highlighted", "true");
+  await page.screenshot({ path: info.outputPath("voice-turn-hit.png") });
+  expect(await workerCount(page, "workerPartials")).toBeGreaterThan(0);
+  expect(await workerCount(page, "workerPrints")).toBeGreaterThan(heardInCheck);
+  await expect(bar.locator("p")).toHaveText(/^Hints: listening · noticed: [1-9]/, { timeout: 10_000 });
 });
 
 test("the model engine gives partial and final results with a voice print through the real worker", async ({

@@ -16,6 +16,7 @@ import { MemoryAssetStore } from "../../src/platform/asset-store";
 import { MemoryPreferences } from "../../src/platform/preferences";
 import { browserServicePorts } from "../../src/platform/service-ports";
 import { SamePlayersResult } from "../../src/play/frame/game-navigation";
+import { launchObservedSpeechWorker } from "../support/observed-speech-worker";
 import { testVoiceModelStore } from "../support/test-voice-models";
 import { language, query, quietSettings, renderTestPage } from "./test-page-shell";
 
@@ -118,6 +119,21 @@ const SETUPS: Record<string, { rules: GameRulesChanges; teams: GameTeam[]; theme
       new GameTeam("Owls", [new GamePlayer("Cid"), new GamePlayer("Dee")]),
     ],
   },
+  // The voice check before a gestures round, in which every word the explainer says counts.
+  "voice-gestures": {
+    rules: {
+      turnSeconds: 30,
+      wordCount: 6,
+      rounds: ["gestures"],
+      turnCircles: 0,
+      micHints: true,
+      voiceCheck: true,
+    },
+    teams: [
+      new GameTeam("Foxes", [new GamePlayer("Ann"), new GamePlayer("Bob")]),
+      new GameTeam("Owls", [new GamePlayer("Cid"), new GamePlayer("Dee")]),
+    ],
+  },
   "no-family-words": {
     rules: { turnSeconds: 10, wordCount: 6, familyOnly: true },
     teams: [
@@ -144,6 +160,7 @@ const { settings, feedback } = quietSettings(preferences);
 const services = AppServices.init(preferences, assets(), {
   ...browserServicePorts(),
   voiceModels: testVoiceModelStore(query),
+  modelSpeech: { launchWorker: launchObservedSpeechWorker },
 });
 const linkRequests = new LinkRequestHolder();
 const onlineRoutes = new OnlineRouteCounter();

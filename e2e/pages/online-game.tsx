@@ -19,6 +19,8 @@ import { MemoryRoomSocketServer } from "../../src/platform/room-socket";
 import { browserServicePorts } from "../../src/platform/service-ports";
 import { createRoomClient } from "../../src/room/room-client-factory";
 import { SIGNED_OUT } from "../../src/room/room-services";
+import { VoicePrintRegistry } from "../../src/speech/voice-print-registry";
+import { testVoiceModelStore } from "../support/test-voice-models";
 import { query, quietSettings, renderTestPage } from "./test-page-shell";
 
 /** Every cue the phone plays, in order. */
@@ -47,7 +49,10 @@ class RecordingFeedback extends FeedbackService {
 
 const preferences = new MemoryPreferences();
 const { settings, feedback } = quietSettings(preferences, RecordingFeedback);
-const services = AppServices.init(preferences, new MemoryAssetStore(), browserServicePorts());
+const services = AppServices.init(preferences, new MemoryAssetStore(), {
+  ...browserServicePorts(),
+  voiceModels: testVoiceModelStore(query),
+});
 const bench = query.get("bench");
 const memory = bench ? new MemoryRoomSocketServer() : undefined;
 const client = createRoomClient({
@@ -57,6 +62,7 @@ const client = createRoomClient({
   connectSocket: memory?.connector,
   clock: services.clock,
   scheduler: services.scheduler,
+  voicePrints: new VoicePrintRegistry(),
 });
 client.name = query.get("name") ?? "Player";
 void client.connect();

@@ -1,10 +1,12 @@
 #!/usr/bin/env python3
 """Writes the tiny voice models of the tests and their catalogue.
 
-The recognizer's files form a streaming LSTM transducer with random weights: it decodes any audio into
-random letters, which is all the tests need to see partial and final texts pass through the worker. The
-voice model maps 80-bin filterbank frames to a 16-value embedding by a mean over time and a projection.
-The weights come from fixed seeds, so running this again writes the same bytes.
+The recognizer's files form a streaming LSTM transducer with random weights: it decodes sound into random
+letters and silence into blanks (one encoder channel tells loud frames from quiet ones and the joiner favours
+the blank on quiet ones), so a pause after speech ends the utterance as real speech would. The voice model
+maps 80-bin filterbank frames to a 16-value embedding: the spread of each bin over time, projected, so that
+utterances of one sound give close prints. The weights come from fixed seeds, so running this again writes
+the same bytes.
 
 Run with Debian's python3 (package python3-onnx): /usr/bin/python3 scripts/voice-models/make-tiny-models.py
 """
@@ -46,12 +48,18 @@ def save(graph, name, **metadata):
 
 def recognizer():
     rng = np.random.default_rng(7)
-    # Encoder: every 4th of the chunk's first 32 frames, projected to the joiner's width.
+    # Encoder: every 4th of the chunk's first 32 frames, projected to all but the last of the joiner's width;
+    # the last channel is the frame's loudness, near -1 for silence (log energies about -16) and near 1 for sound.
     encoder = helper.make_graph(
         [
             helper.make_node("Slice", ["x", "start", "end", "axis", "step"], ["picked"]),
             helper.make_node("MatMul", ["picked", "W"], ["projected"]),
-            helper.make_node("Tanh", ["projected"], ["encoder_out"]),
+            helper.make_node("Tanh", ["projected"], ["content"]),
+            helper.make_node("ReduceMean", ["picked"], ["level"], axes=[2], keepdims=1),
+            helper.make_node("Add", ["level", "quiet"], ["above"]),
+            helper.make_node("Mul", ["above", "steep"], ["scaled"]),
+            helper.make_node("Tanh", ["scaled"], ["loud"]),
+            helper.make_node("Concat", ["content", "loud"], ["encoder_out"], axis=2),
             helper.make_node("Identity", ["h"], ["next_h"]),
             helper.make_node("Identity", ["c"], ["next_c"]),
         ],
@@ -64,7 +72,8 @@ def recognizer():
          value("next_c", TensorProto.FLOAT, [LAYERS, "N", HIDDEN])],
         [tensor("start", np.array([0], np.int64)), tensor("end", np.array([CHUNK], np.int64)),
          tensor("axis", np.array([1], np.int64)), tensor("step", np.array([4], np.int64)),
-         tensor("W", (rng.standard_normal((FEATURES, JOIN)) * 0.1).astype(np.float32))],
+         tensor("W", (rng.standard_normal((FEATURES, JOIN - 1)) * 0.1).astype(np.float32)),
+         tensor("quiet", np.array([8.0], np.float32)), tensor("steep", np.array([0.5], np.float32))],
     )
     save(encoder, "encoder.onnx", model_type="lstm", num_encoder_layers=LAYERS, T=FRAMES,
          decode_chunk_len=CHUNK, rnn_hidden_size=HIDDEN, d_model=D_MODEL)
@@ -80,16 +89,22 @@ def recognizer():
     save(decoder, "decoder.onnx", vocab_size=VOCAB, context_size=CONTEXT)
     bias = np.zeros(VOCAB, np.float32)
     bias[0] = 0.5
+    # The loudness channel moves the blank's score: up by 8 on silence, down by 8 on sound.
+    blank = np.zeros((JOIN, VOCAB), np.float32)
+    blank[JOIN - 1, 0] = -8.0
     joiner = helper.make_graph(
         [helper.make_node("Add", ["encoder_out", "decoder_out"], ["sum"]),
          helper.make_node("Tanh", ["sum"], ["squashed"]),
          helper.make_node("MatMul", ["squashed", "Wo"], ["scores"]),
-         helper.make_node("Add", ["scores", "bo"], ["logit"])],
+         helper.make_node("MatMul", ["encoder_out", "Wb"], ["silence"]),
+         helper.make_node("Add", ["scores", "silence"], ["shifted"]),
+         helper.make_node("Add", ["shifted", "bo"], ["logit"])],
         "joiner",
         [value("encoder_out", TensorProto.FLOAT, ["N", JOIN]),
          value("decoder_out", TensorProto.FLOAT, ["N", JOIN])],
         [value("logit", TensorProto.FLOAT, ["N", VOCAB])],
-        [tensor("Wo", rng.standard_normal((JOIN, VOCAB)).astype(np.float32)), tensor("bo", bias)],
+        [tensor("Wo", rng.standard_normal((JOIN, VOCAB)).astype(np.float32)), tensor("Wb", blank),
+         tensor("bo", bias)],
     )
     save(joiner, "joiner.onnx", joiner_dim=JOIN)
     with open(os.path.join(OUT, "tokens.txt"), "w", encoding="utf-8") as f:
@@ -99,8 +114,10 @@ def recognizer():
 def voice():
     rng = np.random.default_rng(11)
     graph = helper.make_graph(
-        [helper.make_node("ReduceMean", ["feats"], ["mean"], axes=[1], keepdims=0),
-         helper.make_node("MatMul", ["mean", "P"], ["embs"])],
+        [helper.make_node("Mul", ["feats", "feats"], ["squares"]),
+         helper.make_node("ReduceMean", ["squares"], ["variance"], axes=[1], keepdims=0),
+         helper.make_node("Sqrt", ["variance"], ["spread"]),
+         helper.make_node("MatMul", ["spread", "P"], ["embs"])],
         "voice",
         [value("feats", TensorProto.FLOAT, ["N", "T", FEATURES])],
         [value("embs", TensorProto.FLOAT, ["N", EMBEDDING])],

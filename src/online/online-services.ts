@@ -5,6 +5,7 @@ import { BrowserClipboard, BrowserShareSheet, type Clipboard, type ShareSheet } 
 import type { RoomClient } from "../room/room-client";
 import { createRoomClient } from "../room/room-client-factory";
 import type { RoomTokenSource } from "../room/room-services";
+import { VoicePrintRegistry } from "../speech/voice-print-registry";
 
 /** What the online screens take from the app: the room client's maker, the stored preferences and sharing. */
 export interface OnlineServices {
@@ -23,7 +24,13 @@ export function browserOnlineServices(
   return {
     preferences,
     createRoomClient: (auth) =>
-      createRoomClient({ auth, preferences, clock: ports.clock, scheduler: ports.scheduler }),
+      createRoomClient({
+        auth,
+        preferences,
+        clock: ports.clock,
+        scheduler: ports.scheduler,
+        voicePrints: new VoicePrintRegistry(),
+      }),
     shareSheet: new BrowserShareSheet(),
     clipboard: new BrowserClipboard(),
   };

@@ -61,4 +61,13 @@ describe("averageVoicePrint", () => {
     ).toEqual([1, 1]);
     expect(averageVoicePrint([])).toBeUndefined();
   });
+
+  it("gives none when every print is all zeros, so no print that matches nobody is kept", () => {
+    expect(
+      averageVoicePrint([
+        [0, 0],
+        [0, 0],
+      ]),
+    ).toBeUndefined();
+  });
 });

@@ -21,22 +21,25 @@ export function cosineSimilarity(a: ArrayLike<number>, b: ArrayLike<number>): nu
 
 /**
  * The sum of the prints scaled to unit length; prints of another length than the first and all-zero prints
- * are skipped. Only its direction matters to the cosine, so it is not divided by their number.
+ * are skipped. Only its direction matters to the cosine, so it is not divided by their number. None when no
+ * print counted: an all-zero print would be kept as "saved" yet never match anyone.
  */
 export function averageVoicePrint(prints: readonly ArrayLike<number>[]): VoicePrint | undefined {
   const first = prints[0];
   if (!first) return undefined;
   const n = first.length;
   const sum = new Float64Array(n);
+  let counted = 0;
   for (const print of prints) {
     if (print.length !== n) continue;
     let squares = 0;
     for (let i = 0; i < n; i++) squares += (print[i] as number) ** 2;
     const norm = Math.sqrt(squares);
     if (norm === 0) continue;
+    counted++;
     for (let i = 0; i < n; i++) sum[i] = (sum[i] as number) + (print[i] as number) / norm;
   }
-  return Float32Array.from(sum);
+  return counted === 0 ? undefined : Float32Array.from(sum);
 }
 
 /**

@@ -30,4 +30,5 @@ export type OnlineGameClient = Notifier &
     | "sendAction"
     | "skipTurn"
     | "backToLobby"
+    | "voicePrints"
   >;

@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
+import { useServices } from "../../../app/root/scopes";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
 import type { FoulLog } from "../../../speech/foul-log";
 import { FoulHintsBar } from "../../../speech/hints/foul-hints-bar";
+import { onlineHintsSource } from "../voice/online-hints-source";
+import { roomVoicePrints } from "../voice/online-voice-check";
 import type { OnlineGameClient } from "./online-game-client";
 
 // The places of the online game view that other parts fill. Each draws nothing until its part lands; the
@@ -25,30 +28,21 @@ export function HintsBarSlot({
   /** The view's log of the turn; it asks the view whether a card was guessed. */
   readonly log: FoulLog;
 }): ReactNode {
-  // The voice check does not run in rooms yet: the phone's own recognizer, no voice filter.
-  const voiceCheckOn = false;
+  const source = onlineHintsSource(useServices(), room, roomVoicePrints(client));
   return (
     <FoulHintsBar
-      key={`foul-hints-${voiceCheckOn}`}
+      key={source.key}
       word={cardWord}
       language={room.config.language}
       gestures={room.game?.roundKind === "gestures"}
-      holdSame={!voiceCheckOn}
+      holdSame={source.holdSame}
+      engineFactory={source.engineFactory}
+      voiceFilter={source.voiceFilter}
       log={log}
       paused={room.game?.paused ?? false}
       onHint={(hint) => client.sendFoulHint(hint)}
     />
   );
-}
-
-/** The explainer's voice check before the turn; tells whether a recording runs. */
-export function VoiceCheckSlot(_props: {
-  readonly client: OnlineGameClient;
-  readonly room: RoomSnapshot;
-  readonly explainerUid: string;
-  readonly onRecording: (recording: boolean) => void;
-}): ReactNode {
-  return null;
 }
 
 /** The banner strip under the explainer's card; enabled on screens at least 720 high. */

@@ -25,11 +25,11 @@ import { OnlineScoreboard } from "../score/online-scoreboard";
 import { OfflinePlayerBanner, StartCountdownView } from "../timers/turn-clock-views";
 import { CardCheck } from "../turn/card-check";
 import { TurnActions } from "../turn/turn-actions";
+import { OnlineVoiceCheck } from "../voice/online-voice-check";
 import { crocodileTurnPieces } from "./crocodile-pieces";
 import { GameStatusRow, OnlineHeadline, OnlineNote } from "./game-page-pieces";
 import { OnlineFoulSummary } from "./online-foul-summary";
 import type { OnlineGameClient } from "./online-game-client";
-import { VoiceCheckSlot } from "./online-game-slots";
 import styles from "./online-game-view.module.css";
 import { RoomPastTurnsButton, reviewPhasePage } from "./review-phases";
 import { RunningTurn, runningTurnFooter } from "./running-turn";
@@ -292,7 +292,7 @@ function ReadyPhase({
         />
       )}
       {roles.explainerPhone && hintsCanListen && (
-        <VoiceCheckSlot
+        <OnlineVoiceCheck
           client={client}
           room={room}
           explainerUid={game.explainerUid}
