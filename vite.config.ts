@@ -10,7 +10,7 @@ import {
   readBundledPackage,
 } from "./scripts/licences/bundled-licences.mjs";
 import { e2eServerBase } from "./scripts/ports.mjs";
-import { patchSherpa } from "./scripts/sherpa/patch-sherpa.mjs";
+import { patchSherpa, SHERPA_VERSION } from "./scripts/sherpa/patch-sherpa.mjs";
 
 // Writes the licence list of the bundled packages, including those only workers use.
 const licences = bundledLicences();
@@ -56,10 +56,11 @@ function voiceModelsDefine(): Record<string, string> {
 
 /**
  * The offline worker. Everything a local game needs is precached: the page, every route's scripts and styles,
- * fonts, sounds, brand art, legal and licence texts, the word index and the decks, and the on-device
- * recognizer's runtime (its worker, the recognizer's loader and WebAssembly, the voice model's runtime), so a
- * phone that downloaded voice models recognises speech without a network. Definitions and pronunciations are
- * large and read only through the word help, so they are kept as they are read.
+ * fonts, sounds, brand art, legal and licence texts, the word index and the decks, and the speech worker with
+ * the recognizer's loader. The recognizer's two WebAssembly runtimes are kept once read (the voice-model
+ * download reads them), so a phone that downloaded voice models recognises speech without a network while a
+ * phone that never does is spared 30 MB. Definitions and pronunciations are large and read only through the
+ * word help, so they are kept as they are read.
  * A new worker waits until no page of the old one is open, so a new version takes over at the next start.
  */
 const offlineWorker = VitePWA({
@@ -79,11 +80,10 @@ const offlineWorker = VitePWA({
       "assets/words/!(defs|pron)/*.json",
       "assets/legal/*.md",
       "assets/licences/*.json",
-      "assets/*.wasm",
-      "sherpa/*.{mjs,wasm}",
+      "sherpa/*.mjs",
     ],
-    // The two WebAssembly runtimes of the recognizer are about 15 MB each.
-    maximumFileSizeToCacheInBytes: 24 * 1024 * 1024,
+    // The recognizer's two WebAssembly runtimes (about 15 MB each) are no part of the install.
+    globIgnores: ["**/*.wasm"],
     // Only the build's own files in assets/ carry a content hash; the packaged files beside them do not.
     dontCacheBustURLsMatching: /^assets\/[^/]+$/,
     skipWaiting: false,
@@ -98,6 +98,17 @@ const offlineWorker = VitePWA({
           sameOrigin && /\/assets\/words\/(defs|pron)\/[^/]+\.json$/.test(url.pathname),
         handler: "StaleWhileRevalidate",
         options: { cacheName: "velmora-word-help", cacheableResponse: { statuses: [200] } },
+      },
+      {
+        // Fetched with the voice models and kept; each address names one version, so the cache never revalidates.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /\/(sherpa|assets)\/[^/]+\.wasm$/.test(url.pathname),
+        handler: "CacheFirst",
+        options: {
+          cacheName: "velmora-speech-runtime",
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 4 },
+        },
       },
     ],
   },
@@ -114,6 +125,7 @@ const WORKER_RUNTIME = [
   "workbox-routing",
   "workbox-strategies",
   "workbox-cacheable-response",
+  "workbox-expiration",
 ];
 
 function workerLicences(): Plugin {
@@ -158,7 +170,11 @@ export default defineConfig(({ mode }) => ({
     workerLicences(),
     offlineWorker,
   ],
-  define: { ...serverBaseDefine(mode), ...voiceModelsDefine() },
+  define: {
+    ...serverBaseDefine(mode),
+    ...voiceModelsDefine(),
+    "import.meta.env.VITE_SHERPA_VERSION": JSON.stringify(SHERPA_VERSION),
+  },
   worker: { format: "es", plugins: () => [licences.workerPlugin()] },
   build: { target: "es2022", sourcemap: true, ...(mode === "production" ? {} : withGallery) },
   preview: { host: "127.0.0.1", port: 4173 },

@@ -118,6 +118,22 @@ test("offline: with the voice models downloaded, the recognizer's runtime comes 
     const status = page.getByTestId("status");
     await page.getByTestId("download").click();
     await expect(status).toHaveText("models ready");
+    // The recognizer's WebAssembly is no part of the install: the models' download read it into the cache.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await caches.open("velmora-speech-runtime")).keys()).length),
+      )
+      .toBe(2);
+    expect(
+      await page.evaluate(async () => {
+        const precached = await Promise.all(
+          (await caches.keys())
+            .filter((name) => name.includes("precache"))
+            .map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+        );
+        return precached.flat().filter((url) => /\.wasm/.test(url));
+      }),
+    ).toEqual([]);
 
     await goOffline(context, host);
     await page.getByTestId("start").click();

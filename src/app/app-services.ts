@@ -20,6 +20,7 @@ import { SpeechProcess } from "../speech/engine/speech-channel";
 import type { SpeechEngine } from "../speech/engine/speech-engine";
 import { createModelSpeechEngine } from "../speech/model-engine/create-model-speech-engine";
 import type { ModelSpeechEngine, ModelSpeechEnginePorts } from "../speech/model-engine/model-speech-engine";
+import { speechRuntimeFiles } from "../speech/model-engine/speech-runtime-files";
 import { VoiceModelStore } from "../speech/models/voice-model-store";
 import { WordFormsIndex } from "../speech/word-forms-index";
 
@@ -116,7 +117,8 @@ export class AppServices implements GameServices {
       wordForms,
       online,
       new SpeechProcess(ports.speech ?? new WebSpeechNative(), ports.scheduler),
-      ports.voiceModels ?? new VoiceModelStore({ scheduler: ports.scheduler }),
+      ports.voiceModels ??
+        new VoiceModelStore({ scheduler: ports.scheduler, runtimeFiles: speechRuntimeFiles() }),
       ports.modelSpeech ?? {},
     );
   }

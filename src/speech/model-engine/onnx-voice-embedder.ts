@@ -1,6 +1,6 @@
-import ortWasmUrl from "onnxruntime-web/ort-wasm-simd-threaded.wasm?url";
 import * as ort from "onnxruntime-web/wasm";
 import { FBANK_BINS, fbankFrameCount, logMelFbank, meanNormalised } from "./fbank";
+import { ORT_WASM_URL } from "./speech-runtime-files";
 import type { WorkerEmbedder } from "./speech-worker-logic";
 
 /**
@@ -13,7 +13,7 @@ export class OnnxVoiceEmbedder implements WorkerEmbedder {
   static async load(model: Uint8Array): Promise<OnnxVoiceEmbedder> {
     ort.env.wasm.numThreads = 1;
     ort.env.wasm.proxy = false;
-    ort.env.wasm.wasmPaths = { wasm: ortWasmUrl };
+    ort.env.wasm.wasmPaths = { wasm: ORT_WASM_URL };
     const session = await ort.InferenceSession.create(model, { executionProviders: ["wasm"] });
     return new OnnxVoiceEmbedder(session);
   }

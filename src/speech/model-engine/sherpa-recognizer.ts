@@ -1,4 +1,5 @@
 import type { ModelKey } from "../models/voice-model-store";
+import { sherpaBase, sherpaWasmUrl } from "./speech-runtime-files";
 import { SAMPLE_RATE, type WorkerRecognizer } from "./speech-worker-logic";
 
 // The shapes of the recognizer package's browser loader (made by scripts/sherpa/patch-sherpa.mjs) that are used.
@@ -26,18 +27,13 @@ type SherpaFactory = (moduleArg: object) => Promise<SherpaModule>;
 
 const MODEL_DIR = "/models";
 
-/** Where the build put the patched loader: public/sherpa, served beside the app. */
-function loaderBase(): string {
-  return new URL(`${import.meta.env.BASE_URL}sherpa/`, self.location.origin).href;
-}
-
 /** Loads the WebAssembly recognizer; the .wasm is fetched here and handed over, which this build needs. */
 export async function loadSherpa(): Promise<{ module: SherpaModule; asr: SherpaAsr }> {
-  const base = loaderBase();
+  const base = sherpaBase();
   const [{ default: factory }, asr, wasm] = await Promise.all([
     import(/* @vite-ignore */ `${base}sherpa-onnx-wasm.mjs`) as Promise<{ default: SherpaFactory }>,
     import(/* @vite-ignore */ `${base}sherpa-onnx-asr.mjs`) as Promise<SherpaAsr>,
-    fetch(`${base}sherpa-onnx-wasm-nodejs.wasm`).then((r) => {
+    fetch(sherpaWasmUrl()).then((r) => {
       if (!r.ok) throw new Error(`recognizer wasm: HTTP ${r.status}`);
       return r.arrayBuffer();
     }),

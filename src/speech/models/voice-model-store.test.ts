@@ -69,13 +69,14 @@ beforeEach(() => {
   answer = undefined;
 });
 
-function setUp() {
+function setUp(runtimeFiles?: readonly string[]) {
   const directory = new MemoryModelDirectory();
   const scheduler = new ManualScheduler();
   let opened = 0;
   const store = new VoiceModelStore({
     catalogue,
     scheduler,
+    runtimeFiles,
     directoryProvider: async () => {
       opened++;
       return directory;
@@ -118,6 +119,21 @@ describe("VoiceModelStore.download", () => {
     expect(seen).toEqual(expect.arrayContaining([0, 1000 / 4000, 1200 / 4000, 1500 / 4000]));
     expect(seen.at(-2)).toBe(2000 / 4000);
     expect(seen.at(-1)).toBe(1);
+  });
+
+  it("reads the runtime files after fetching models, not when every model was present, and never fails on them", async () => {
+    const runtime = () => [`${catalogue.hubBase}/rt/a.wasm`, `${catalogue.hubBase}/rt/missing.wasm`];
+    const present = setUp(runtime());
+    for (const f of CONTENT.keys()) present.put(f);
+    await present.store.download("xx");
+    expect(requests).toEqual([]);
+
+    const fresh = setUp(runtime());
+    for (const f of CONTENT.keys()) if (f !== "tokens.txt") fresh.put(f);
+    await fresh.store.download("xx");
+    // A runtime file the server lacks leaves the models' download complete.
+    expect(requests).toEqual(["tokens.txt", "a.wasm", "missing.wasm"]);
+    expect([fresh.store.progress, await fresh.store.localPaths("xx")]).toEqual([1, expect.anything()]);
   });
 
   it("fetches again a file one byte short", async () => {

@@ -66,6 +66,8 @@ export interface VoiceModelStoreOptions {
   readonly directoryProvider?: () => Promise<ModelDirectory>;
   readonly fetch?: typeof fetch;
   readonly scheduler?: Scheduler;
+  /** Runtime files fetched once after models arrived, so the offline worker has them too. */
+  readonly runtimeFiles?: readonly string[];
 }
 
 /**
@@ -82,6 +84,7 @@ export class VoiceModelStore extends Notifier {
   private readonly directoryProvider: () => Promise<ModelDirectory>;
   private readonly fetcher: typeof fetch;
   private readonly scheduler: Scheduler;
+  private readonly runtimeFiles: readonly string[];
   private directory: Promise<ModelDirectory> | undefined;
 
   constructor(options: VoiceModelStoreOptions = {}) {
@@ -90,6 +93,7 @@ export class VoiceModelStore extends Notifier {
     this.directoryProvider = options.directoryProvider ?? speechModelsDirectory;
     this.fetcher = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.scheduler = options.scheduler ?? new BrowserScheduler();
+    this.runtimeFiles = options.runtimeFiles ?? [];
   }
 
   /** Whether the catalogue has a complete entry for the language. */
@@ -168,19 +172,37 @@ export class VoiceModelStore extends Notifier {
       const total = files.reduce((sum, f) => sum + f.size, 0);
       const directory = await this.openDirectory();
       let doneBytes = 0;
+      let fetched = false;
       for (const entry of files) {
         if (!(await this.isPresent(directory, entry))) {
           await this.fetchFile(directory, entry, (received) => {
             this.progress = (doneBytes + received) / total;
             this.notifyListeners();
           });
+          fetched = true;
         }
         doneBytes += entry.size;
       }
+      if (fetched) await this.fetchRuntime();
       this.progress = 1;
     } finally {
       this.downloadingLanguage = undefined;
       this.notifyListeners();
+    }
+  }
+
+  /**
+   * Reads the runtime files through, so the offline worker keeps them. Best effort: without them the recognizer
+   * still loads while online, so a failure here does not fail the models' download.
+   */
+  private async fetchRuntime(): Promise<void> {
+    for (const url of this.runtimeFiles) {
+      try {
+        const response = await this.fetcher(url);
+        await response.arrayBuffer();
+      } catch {
+        // Fetched again when the recognizer starts.
+      }
     }
   }
 
