@@ -76,6 +76,31 @@ async function runOnce(browser, url, role) {
   return { median: median(states) - base, p90: quantile(states, 0.9) - base, base };
 }
 
+// The bare page: a column of short lines, six of which change with each "state", as on the explainer's phone
+// (the word, the guessed count, two stats lines, the score and the words left in the hat).
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;font:16px sans-serif">
+<main style="display:flex;flex-direction:column;padding:24px;gap:8px">${Array.from({ length: 24 }, (_, n) => `<p style="margin:0">line ${n}</p>`).join("")}</main>
+<script>
+  const lines = [...document.querySelectorAll("p")];
+  lines[3].dataset.testid = "online-turn-guessed";
+  window.bench = {
+    apply: (i) => {
+      for (const n of [1, 3, 6, 9, 12, 15]) lines[n].textContent = n === 3 ? String(i) : "word " + n + " " + i;
+    },
+  };
+</script>`;
+
+async function runBare(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.setContent(BARE_PAGE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const { empty, states } = await page.evaluate(MEASURE, { updates: UPDATES, warmUp: WARM_UP });
+  await context.close();
+  return median(states) - median(empty);
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found; set CHROMIUM_PATH");
@@ -89,8 +114,11 @@ async function main() {
   }
   const browser = await chromium.launch({ executablePath, args: ["--no-first-run", "--disable-gpu"] });
   let failed = false;
+  const bare = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
+      bare.push(await runBare(browser));
+      console.log(`bare page          run ${run}: median ${bare.at(-1).toFixed(2)} ms`);
       for (const role of ROLES) {
         for (const tree of trees) {
           const { median: mid, p90, base } = await runOnce(browser, tree.server.url, role);
@@ -106,6 +134,8 @@ async function main() {
     for (const tree of trees) tree.server.close();
   }
   console.log(`Per update, CPU slowed ${CPU_SLOWDOWN}x, goal under ${GOAL_MS} ms:`);
+  const bareRange = `${Math.min(...bare).toFixed(2)}–${Math.max(...bare).toFixed(2)} ms`;
+  console.log(`  bare page (six texts) ${median(bare).toFixed(2)} ms (range ${bareRange}, ${RUNS} runs)`);
   for (const role of ROLES) {
     for (const tree of trees) {
       const medians = tree.medians[role];
