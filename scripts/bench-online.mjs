@@ -3,9 +3,11 @@
 // throttled 4x, hands the room client one running-turn state per update and measures, on the main thread, the
 // time from the state's arrival to the end of the frame that shows it (the client's parse, React's render and
 // commit, style, layout, paint and the hand-over to the compositor). Prints the median and the 90th percentile
-// per phone and run, each run of the app interleaved with a run of the baseline, and the median and range of the
-// run medians. The same measure over frames that get no state (the page's own clocks, the timer task itself) is
-// taken first and subtracted.
+// per phone and run, each run of the app interleaved with a run of the baseline (in turns first and second), and
+// the median and range of the run medians. The same measure over frames that get no state (the page's own clocks,
+// the timer task itself) is taken first and subtracted. For scale, each run also measures a bare page that
+// changes as many texts per state as the explainer's view does: what any page pays in this browser for a frame
+// that shows new texts.
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { benchTrees, buildTree, median, repo } from "./bench-builds.mjs";
@@ -120,7 +122,8 @@ async function main() {
       bare.push(await runBare(browser));
       console.log(`bare page          run ${run}: median ${bare.at(-1).toFixed(2)} ms`);
       for (const role of ROLES) {
-        for (const tree of trees) {
+        // The order of the trees alternates from run to run, so a load that rises or falls favours neither.
+        for (const tree of run % 2 === 1 ? trees : [...trees].reverse()) {
           const { median: mid, p90, base } = await runOnce(browser, tree.server.url, role);
           tree.medians[role].push(mid);
           console.log(
