@@ -2,8 +2,8 @@
 // socket address the test gives in "ws", and shows the online game view as the room screen will: under the
 // guess flash and the pause layer. The lobby is driven from the test through `window.phone`; the cues the
 // phone plays are recorded in `window.phone.cues`. With "bench" (explainer or guesser) the phone talks to a
-// small scripted server on a memory link instead, and `window.bench.apply(i)` hands it the running turn's
-// i-th state, for the online benchmark.
+// small scripted server on a memory link instead: `window.bench.prepare(i)` makes the running turn's i-th state
+// and `window.bench.apply(i)` hands it over, for the online benchmark.
 import { UnavailableAuthService } from "../../src/account/auth-service";
 import { AppServices } from "../../src/app/app-services";
 import { FeedbackService } from "../../src/app/feedback/feedback-service";
@@ -123,12 +123,25 @@ function serveBench(network: MemoryRoomSocketServer, uid: string): void {
           }),
         );
     };
+    // The i-th state's text, made ahead so that handing it over costs the page nothing of the server's work.
+    let prepared: { i: number; text: string } | undefined;
+    const textOf = (i: number) =>
+      prepared?.i === i
+        ? prepared.text
+        : JSON.stringify({ t: "state", seq: seq + 1, room: benchRoom(i, uid === "ex") });
     Object.assign(window, {
       bench: {
         join: () => client.createRoom({}),
-        /** Hands the client the next state; answers when the frame was queued. */
-        apply: (i: number) =>
-          peer.send(JSON.stringify({ t: "state", seq: ++seq, room: benchRoom(i, uid === "ex") })),
+        prepare: (i: number) => {
+          prepared = { i, text: textOf(i) };
+        },
+        /** Hands the client the i-th state; it arrives in a microtask, as a socket message would. */
+        apply: (i: number) => {
+          const text = textOf(i);
+          prepared = undefined;
+          seq++;
+          peer.send(text);
+        },
       },
     });
   };

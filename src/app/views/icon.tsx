@@ -1,4 +1,5 @@
 import { ICON_PATHS, ICON_VIEW_BOX } from "virtual:velmora-icons";
+import { memo } from "react";
 import styles from "./icon.module.css";
 
 interface IconProps {
@@ -12,9 +13,9 @@ interface IconProps {
 
 /**
  * A rounded icon, drawn from the outline the build took from the icon set for each name the app uses, so no
- * icon waits for a font; decorative, so hidden from accessibility.
+ * icon waits for a font; decorative, so hidden from accessibility. Drawn again only when its props change.
  */
-export function Icon({ name, size = 24, color, className }: IconProps) {
+export const Icon = memo(function Icon({ name, size = 24, color, className }: IconProps) {
   const d = (ICON_PATHS as Readonly<Record<string, string>>)[name];
   return (
     <span
@@ -30,4 +31,4 @@ export function Icon({ name, size = 24, color, className }: IconProps) {
       )}
     </span>
   );
-}
+});

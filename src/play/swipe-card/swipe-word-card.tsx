@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   type Ref,
@@ -128,6 +129,19 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
   const [deckVersion, setDeckVersion] = useState(0);
   const deck = deckRef.current;
   const slotEls = useRef(new Map<number, HTMLDivElement>());
+  // One ref callback per card element for the card's whole life, so a new word does not detach and attach them.
+  const [slotRefs] = useState(
+    () =>
+      new Map(
+        POOL.map((slot) => [
+          slot,
+          (el: HTMLDivElement | null) => {
+            if (el) slotEls.current.set(slot, el);
+            else slotEls.current.delete(slot);
+          },
+        ]),
+      ),
+  );
   const childrenRef = useRef(children);
   childrenRef.current = children;
 
@@ -405,27 +419,6 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
     returnToCentre();
   };
 
-  const hint = (side: "right" | "left", isCurrent: boolean) => {
-    const color = hintColor(tokens, side === "right");
-    const testId = side === "right" ? "swipe-hint-guessed" : "swipe-hint-skip";
-    return (
-      <div className={styles.hint} data-swipe-part={side} data-testid={isCurrent ? testId : undefined}>
-        <div
-          className={styles.tint}
-          data-swipe-part={`${side}-tint`}
-          style={{ background: argbCss(withOpacity(color, HINT_TINT_OPACITY)) }}
-        />
-        <div className={styles.hintIcon} data-swipe-part={`${side}-icon`}>
-          <Icon
-            name={side === "right" ? "check_rounded" : "close_rounded"}
-            size={ICON_BASE}
-            color={argbCss(color)}
-          />
-        </div>
-      </div>
-    );
-  };
-
   return (
     <div className={styles.root} ref={rootRef} data-testid={testId}>
       {POOL.map((slot) => {
@@ -440,10 +433,7 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
         return (
           <div
             key={slot}
-            ref={(el) => {
-              if (el) slotEls.current.set(slot, el);
-              else slotEls.current.delete(slot);
-            }}
+            ref={slotRefs.get(slot)}
             className={`${styles.card} ${look}`}
             data-swipe-part="card"
             aria-hidden={isCurrent ? undefined : true}
@@ -455,14 +445,46 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
             onLostPointerCapture={isCurrent ? onPointerCancel : undefined}
           >
             {isCurrent ? children : (state.current.frozen.get(slot) ?? null)}
-            {hint("right", isCurrent)}
-            {hint("left", isCurrent)}
+            <SwipeHint side="right" isCurrent={isCurrent} />
+            <SwipeHint side="left" isCurrent={isCurrent} />
           </div>
         );
       })}
     </div>
   );
 }
+
+/**
+ * The tint and icon a card shows while it is dragged or flies to one side; the drag writes their styles
+ * directly, so they are drawn only when the theme or the card's place in the deck changes.
+ */
+const SwipeHint = memo(function SwipeHint({
+  side,
+  isCurrent,
+}: {
+  readonly side: "right" | "left";
+  readonly isCurrent: boolean;
+}) {
+  const tokens = useThemeTokens();
+  const color = hintColor(tokens, side === "right");
+  const testId = side === "right" ? "swipe-hint-guessed" : "swipe-hint-skip";
+  return (
+    <div className={styles.hint} data-swipe-part={side} data-testid={isCurrent ? testId : undefined}>
+      <div
+        className={styles.tint}
+        data-swipe-part={`${side}-tint`}
+        style={{ background: argbCss(withOpacity(color, HINT_TINT_OPACITY)) }}
+      />
+      <div className={styles.hintIcon} data-swipe-part={`${side}-icon`}>
+        <Icon
+          name={side === "right" ? "check_rounded" : "close_rounded"}
+          size={ICON_BASE}
+          color={argbCss(color)}
+        />
+      </div>
+    </div>
+  );
+});
 
 /** Puts a card element that has landed among the resting ones, as the next render would. */
 function restCard(el: HTMLElement | undefined): void {

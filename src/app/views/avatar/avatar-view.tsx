@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { isAllowedAvatarUrl } from "../../../room/avatar-url";
 import { avatarPhotoUrl } from "./avatar";
 import styles from "./avatar-view.module.css";
@@ -14,9 +14,10 @@ interface AvatarViewProps {
 
 /**
  * A person's round photo from the sign-in provider's picture hosts, or the initials while there is none, while
- * it loads and when it fails. A new photo replaces the old one only once it has loaded.
+ * it loads and when it fails. A new photo replaces the old one only once it has loaded. Drawn again only when
+ * its props change.
  */
-export function AvatarView({ name, photoUrl, size, testId }: AvatarViewProps) {
+export const AvatarView = memo(function AvatarView({ name, photoUrl, size, testId }: AvatarViewProps) {
   const src =
     photoUrl !== undefined && isAllowedAvatarUrl(photoUrl) ? avatarPhotoUrl(photoUrl, size) : undefined;
   const [shown, setShown] = useState<string | undefined>(undefined);
@@ -51,4 +52,4 @@ export function AvatarView({ name, photoUrl, size, testId }: AvatarViewProps) {
       )}
     </span>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from "react";
+import { memo, useEffect, useReducer, useRef } from "react";
 import { useAppStrings, useFeedback, useRequiredServices } from "../../../app/root/scopes";
 import { argbCss, withOpacity } from "../../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
@@ -9,6 +9,7 @@ import { GetReadyCountdownView } from "../../../play/turn/get-ready-countdown-vi
 import { SecondsLeftText } from "../../../play/turn/seconds-left-text";
 import { countdownNumber, secondsShown } from "../roles/turn-roles";
 import type { OnlineGameClient } from "../view/online-game-client";
+import { useClientSlice } from "../view/use-client-slice";
 import { BANNER_PERIOD, PauseBarClock, StartCountdownClock } from "./turn-clock-cues";
 import styles from "./turn-clock-views.module.css";
 import { useRedrawEvery } from "./use-redraw-every";
@@ -17,11 +18,25 @@ interface ClientProps {
   readonly client: OnlineGameClient;
 }
 
+/** What the pause bar draws of a room state; the seconds themselves are read at each redraw. */
+function pauseBarSlice(client: OnlineGameClient) {
+  const game = client.room?.game;
+  const left = client.turnRemainingMs;
+  return {
+    // A state that moves the clock redraws the bar at once.
+    seconds: left === undefined ? undefined : secondsShown(left),
+    hasClock: left !== undefined,
+    canPause: client.isOwnExplainer && game?.phase === "running" && !game.paused,
+    pausedPicking: game?.paused === true && !game.isManualPause,
+  };
+}
+
 /**
  * The running turn's whole seconds, the explainer's Pause button, and the note while the clock stands for a
- * guesser pick. It ticks every 100 ms while the turn has a clock and plays the turn's end cues.
+ * guesser pick. It ticks every 100 ms while the turn has a clock and plays the turn's end cues. It draws again
+ * for its ticks and for the room states that change what it shows, never along with the rest of the page.
  */
-export function OnlinePauseBar({ client }: ClientProps) {
+export const OnlinePauseBar = memo(function OnlinePauseBar({ client }: ClientProps) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const feedback = useFeedback();
@@ -40,12 +55,12 @@ export function OnlinePauseBar({ client }: ClientProps) {
       if (clock.current === bar) clock.current = undefined;
     };
   }, [client, scheduler]);
+  const { hasClock, canPause, pausedPicking } = useClientSlice(client, pauseBarSlice);
   // A clock that appears with a later room still starts the ticks.
-  useEffect(() => clock.current?.start(scheduler, redraw));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a clock that appears is the reason to try again
+  useEffect(() => clock.current?.start(scheduler, redraw), [hasClock, scheduler]);
 
   const left = client.turnRemainingMs;
-  const game = client.room?.game;
-  const canPause = client.isOwnExplainer && game?.phase === "running" && !game.paused;
   if (left === undefined && !canPause) return null;
   const pause = () => {
     feedback.tap();
@@ -80,7 +95,7 @@ export function OnlinePauseBar({ client }: ClientProps) {
           </button>
         )}
       </div>
-      {game?.paused && !game.isManualPause && (
+      {pausedPicking && (
         <div className={styles.pausedNote} data-testid="online-paused">
           <Icon name="pause_rounded" size={20} color={argbCss(tokens.muted)} />
           <span style={bodyTextStyle(tokens, 15, tokens.muted)} data-testid="online-paused-text">
@@ -90,25 +105,42 @@ export function OnlinePauseBar({ client }: ClientProps) {
       )}
     </div>
   );
+});
+
+function lastWordSeconds(client: OnlineGameClient): number | undefined {
+  const left = client.lastWordRemainingMs;
+  return left === undefined ? undefined : secondsShown(left);
 }
 
-/** The last word's grace seconds, redrawn every 250 ms; nothing without that clock. */
-export function OnlineTimerTicker({ client }: ClientProps) {
+/** The last word's grace seconds, redrawn every 250 ms and with each state of that clock; nothing without it. */
+export const OnlineTimerTicker = memo(function OnlineTimerTicker({ client }: ClientProps) {
   useRedrawEvery(BANNER_PERIOD);
+  useClientSlice(client, lastWordSeconds);
   const left = client.lastWordRemainingMs;
   return left === undefined ? null : <SecondsLeftText seconds={secondsShown(left)} />;
+});
+
+/** What the offline banner draws of a room state; the seconds are read at each redraw. */
+function offlineBannerSlice(client: OnlineGameClient) {
+  const game = client.room?.game;
+  const left = client.turnSkipRemainingMs;
+  return {
+    uid: game?.turnSkipUid,
+    seconds: left === undefined ? undefined : secondsShown(left),
+    name: game?.turnSkipUid === undefined ? undefined : client.playerName(game.turnSkipUid),
+    isHost: client.isHost,
+  };
 }
 
 /** The explainer is offline: the seconds until the turn is skipped, and the host's button to skip at once. */
-export function OfflinePlayerBanner({ client }: ClientProps) {
+export const OfflinePlayerBanner = memo(function OfflinePlayerBanner({ client }: ClientProps) {
   useRedrawEvery(BANNER_PERIOD);
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const feedback = useFeedback();
-  const uid = client.room?.game?.turnSkipUid;
+  const { uid, name, isHost } = useClientSlice(client, offlineBannerSlice);
   const left = client.turnSkipRemainingMs;
-  if (uid === undefined || left === undefined) return null;
-  const name = client.playerName(uid);
+  if (uid === undefined || name === undefined || left === undefined) return null;
   const danger = tokens.dangerInk ?? tokens.danger;
   const text = strings.onlineOfflineBanner(name, secondsShown(left));
   return (
@@ -128,7 +160,7 @@ export function OfflinePlayerBanner({ client }: ClientProps) {
           {text}
         </span>
       </div>
-      {client.isHost && (
+      {isHost && (
         <div className={styles.hostSkip}>
           <AppButton
             label={strings.onlineHostSkip(name)}
@@ -144,7 +176,7 @@ export function OfflinePlayerBanner({ client }: ClientProps) {
       )}
     </div>
   );
-}
+});
 
 interface StartCountdownViewProps extends ClientProps {
   readonly who: string;

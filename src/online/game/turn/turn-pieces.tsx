@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useAppStrings } from "../../../app/root/scopes";
 import { argbCss } from "../../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
@@ -19,7 +20,12 @@ interface TurnInfoLineProps {
 }
 
 /** Who guesses and the running turn's guessed and skipped counts. */
-export function TurnInfoLine({ text, guessed, skipped, summary }: TurnInfoLineProps) {
+export const TurnInfoLine = memo(function TurnInfoLine({
+  text,
+  guessed,
+  skipped,
+  summary,
+}: TurnInfoLineProps) {
   const tokens = useThemeTokens();
   // The counts keep their size within a text scale of 1.15.
   const count = { ...bodyTextStyle(tokens, 16, tokens.ink, 800), fontSize: "min(1em, 18.4px)" };
@@ -46,10 +52,16 @@ export function TurnInfoLine({ text, guessed, skipped, summary }: TurnInfoLinePr
       )}
     </div>
   );
-}
+});
 
 /** The word as the explainer (inside the card, with its help) or a judge sees it; "…" without a word. */
-export function OnlineWordFace({ word, inCard }: { readonly word?: string; readonly inCard: boolean }) {
+export const OnlineWordFace = memo(function OnlineWordFace({
+  word,
+  inCard,
+}: {
+  readonly word?: string;
+  readonly inCard: boolean;
+}) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const withHelp = inCard && word !== undefined;
@@ -71,7 +83,7 @@ export function OnlineWordFace({ word, inCard }: { readonly word?: string; reado
       </div>
     </SurfaceCard>
   );
-}
+});
 
 interface ViolationButtonProps {
   /** A violation of this turn is recorded already. */
@@ -80,7 +92,10 @@ interface ViolationButtonProps {
 }
 
 /** A guesser's "Violation" during the turn; once one is recorded it reads "Violation reported" and rests. */
-export function ViolationButton({ violationDone, onPressed }: ViolationButtonProps) {
+export const ViolationButton = memo(function ViolationButton({
+  violationDone,
+  onPressed,
+}: ViolationButtonProps) {
   const strings = useAppStrings();
   return (
     <AppButton
@@ -93,4 +108,4 @@ export function ViolationButton({ violationDone, onPressed }: ViolationButtonPro
       testId="online-violation"
     />
   );
-}
+});

@@ -1,22 +1,22 @@
+import { memo } from "react";
 import { useAppStrings } from "../../../app/root/scopes";
 import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import type { Argb } from "../../../app/theme/theme-tokens";
-import type { RoomGame } from "../../../room/room-game";
 import styles from "./online-game-view.module.css";
 
 /** The headline of the online game's pages. */
-export function OnlineHeadline({ text }: { readonly text: string }) {
+export const OnlineHeadline = memo(function OnlineHeadline({ text }: { readonly text: string }) {
   const tokens = useThemeTokens();
   return (
     <h2 className={styles.headline} style={titleTextStyle(tokens, 26)} data-testid="online-headline">
       {text}
     </h2>
   );
-}
+});
 
 /** A centred note under the headline, muted unless a colour is given. */
-export function OnlineNote({
+export const OnlineNote = memo(function OnlineNote({
   text,
   testId,
   color,
@@ -31,21 +31,28 @@ export function OnlineNote({
       {text}
     </p>
   );
+});
+
+interface GameStatusRowProps {
+  /** From 0. */
+  readonly round: number;
+  readonly roundCount: number;
+  readonly hatSize: number;
 }
 
 /** The small line over every phase: the round at the start, the words left in the hat at the end. */
-export function GameStatusRow({ game }: { readonly game: RoomGame }) {
+export const GameStatusRow = memo(function GameStatusRow({ round, roundCount, hatSize }: GameStatusRowProps) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const style = bodyTextStyle(tokens, 13, tokens.muted);
   return (
     <div className={styles.status}>
       <span style={style} data-testid="online-status-round">
-        {strings.onlineStatusRound(game.round + 1, game.roundCount)}
+        {strings.onlineStatusRound(round + 1, roundCount)}
       </span>
       <span style={style} data-testid="online-status-hat">
-        {strings.onlineStatusHat(game.hatSize)}
+        {strings.onlineStatusHat(hatSize)}
       </span>
     </div>
   );
-}
+});

@@ -32,7 +32,12 @@ import { OnlineFoulSummary } from "./online-foul-summary";
 import type { OnlineGameClient } from "./online-game-client";
 import styles from "./online-game-view.module.css";
 import { RoomPastTurnsButton, reviewPhasePage } from "./review-phases";
-import { RunningTurn, runningTurnFooter } from "./running-turn";
+import {
+  RunningTurn,
+  type RunningTurnHandlers,
+  runningTurnFooter,
+  runningTurnHandlers,
+} from "./running-turn";
 
 export interface OnlineGameViewProps {
   readonly client: OnlineGameClient;
@@ -65,6 +70,8 @@ export interface GamePage {
   /** The rule-break findings of this phone's microphone in the current turn. */
   readonly foulLog: FoulLog;
   readonly explainerName: string;
+  /** The running turn's handlers; the same from one state to the next. */
+  readonly handlers: RunningTurnHandlers;
 }
 
 /**
@@ -107,6 +114,8 @@ export function OnlineGameView({
     return log;
   });
   const reportSentFor = useRef<string | undefined>(undefined);
+  const lastPage = useRef<GamePage | undefined>(undefined);
+  const [handlers] = useState(() => runningTurnHandlers(() => lastPage.current as GamePage));
 
   useEffect(() => {
     shown.current = true;
@@ -157,7 +166,19 @@ export function OnlineGameView({
   if (game.phase !== "ready" && game.phase !== "running" && foulLog.active) foulLog.settleAtTurnEnd();
   const nameOf = (uid: string) => client.playerName(uid);
   const explainerName = nameOf(game.explainerUid);
-  const page: GamePage = { client, room, game, roles, actions, card, cards, foulLog, explainerName };
+  const page: GamePage = {
+    client,
+    room,
+    game,
+    roles,
+    actions,
+    card,
+    cards,
+    foulLog,
+    explainerName,
+    handlers,
+  };
+  lastPage.current = page;
 
   if (game.phase === "ready" && game.countdownMs !== undefined) {
     return (
@@ -211,7 +232,7 @@ export function OnlineGameView({
   return (
     <>
       <GameMessageView footer={footer} testId={`online-game-${game.phase}`}>
-        <GameStatusRow game={game} />
+        <GameStatusRow round={game.round} roundCount={game.roundCount} hatSize={game.hatSize} />
         {game.turnSkipUid !== undefined && (
           <div className={styles.block}>
             <OfflinePlayerBanner client={client} />

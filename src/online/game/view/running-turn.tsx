@@ -1,11 +1,16 @@
+import { memo, type RefObject } from "react";
 import { useAppStrings } from "../../../app/root/scopes";
 import { argbCss, withOpacity } from "../../../app/theme/argb";
 import { bodyTextStyle, labelTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
 import { useViewportHeight } from "../../../play/frame/use-viewport";
-import { disposeCardFlyOffs, SwipeWordCard } from "../../../play/swipe-card/swipe-word-card";
-import { SkippedWordsButton } from "../../../play/turn/skipped-words";
+import {
+  disposeCardFlyOffs,
+  SwipeWordCard,
+  type SwipeWordCardHandle,
+} from "../../../play/swipe-card/swipe-word-card";
+import { type SkippedWordEntry, SkippedWordsButton } from "../../../play/turn/skipped-words";
 import { TurnAnswerButtons } from "../../../play/turn/turn-layout";
 import pieces from "../../../play/turn/turn-pieces.module.css";
 import { foulKindLabel } from "../../../speech/foul-texts";
@@ -16,12 +21,62 @@ import { OnlineHeadline, OnlineNote } from "./game-page-pieces";
 import { CallVideoSlot, CardAdStripSlot, HintsBarSlot } from "./online-game-slots";
 import type { GamePage } from "./online-game-view";
 import styles from "./online-game-view.module.css";
+import { samePlain } from "./same-props";
+
+/**
+ * What the running turn's buttons and card do. Made once per view and reading the page last drawn, so the
+ * pieces that get them keep the same props from one room state to the next and are not drawn again for it.
+ */
+export interface RunningTurnHandlers {
+  readonly cardGuessed: () => void;
+  readonly cardSkipped: () => void;
+  /** The card may leave: no action was sent for the state it shows. */
+  readonly cardAccepts: () => boolean;
+  readonly guessed: () => void;
+  readonly miss: () => void;
+  readonly undo: () => void;
+  readonly unskip: (entry: SkippedWordEntry) => void;
+  readonly violation: () => void;
+}
+
+/** The handlers of the running turn; `page` is the page last drawn. */
+export function runningTurnHandlers(page: () => GamePage): RunningTurnHandlers {
+  const actions = () => page().actions;
+  const markGuessed = () => {
+    const { game, room } = page();
+    void actions().markGuessed(game, room.config);
+  };
+  return {
+    cardGuessed: markGuessed,
+    cardSkipped: () => void actions().sendTurnAction("skip"),
+    cardAccepts: () => !actions().sentForCurrentState(),
+    guessed: () => {
+      const card = page().card.current;
+      if (card) card.sendOff(true);
+      else markGuessed();
+    },
+    miss: () => {
+      const { game, card } = page();
+      if (game.lastWordMs !== undefined) void actions().sendTurnAction("endTurn");
+      else if (card.current) card.current.sendOff(false);
+      else void actions().sendTurnAction("skip");
+    },
+    undo: () => {
+      disposeCardFlyOffs(page().card.current);
+      void actions().sendTurnAction("undo");
+    },
+    unskip: (entry) => void actions().sendTurnAction("unskip", { word: entry.wordId }),
+    violation: () => {
+      const { roles, client } = page();
+      void actions().sendTurnAction("violation", { as: roles.judgeSeat ?? client.uid });
+    },
+  };
+}
 
 /** The running turn's column: who explains and guesses, the clocks, and the card or what stands for it. */
 export function RunningTurn({ page }: { readonly page: GamePage }) {
   const strings = useAppStrings();
-  const tokens = useThemeTokens();
-  const { client, room, game, roles, actions, card, foulLog, explainerName } = page;
+  const { client, room, game, roles, card, foulLog, explainerName, handlers } = page;
   const config = room.config;
   const lastWord = game.lastWordMs !== undefined;
   const nameOf = (uid: string) => client.playerName(uid);
@@ -66,17 +121,7 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
                 log={foulLog}
               />
             ))}
-          <div className={styles.cardArea}>
-            <SwipeWordCard
-              ref={card}
-              onGuessed={() => void actions.markGuessed(game, config)}
-              onSkip={lastWord ? undefined : () => void actions.sendTurnAction("skip")}
-              accepts={() => !actions.sentForCurrentState()}
-              testId="online-card"
-            >
-              <OnlineWordFace word={game.wordText} inCard />
-            </SwipeWordCard>
-          </div>
+          <ExplainerCard word={game.wordText} lastWord={lastWord} card={card} handlers={handlers} />
           {!lastWord && <OnlineNote text={strings.onlineSwipeHint} testId="online-swipe-hint" />}
         </>
       ) : (
@@ -95,26 +140,17 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
             </>
           )}
           {config.micHints && client.foulHintCount > 0 && (
-            <div
-              className={styles.chip}
-              style={{
-                ...bodyTextStyle(tokens, 14, tokens.ink, hint ? 700 : 500),
-                background: argbCss(withOpacity(hint ? tokens.danger : tokens.muted, 0.16)),
-              }}
-              data-testid="online-foul-chip"
-            >
-              {hint
-                ? strings.onlineFoulChipHint(hint.heard, foulKindLabel(strings, hint.kind))
-                : strings.onlineFoulChipCount(client.foulHintCount)}
-            </div>
+            <FoulChip
+              text={
+                hint
+                  ? strings.onlineFoulChipHint(hint.heard, foulKindLabel(strings, hint.kind))
+                  : strings.onlineFoulChipCount(client.foulHintCount)
+              }
+              strong={hint !== undefined}
+            />
           )}
           <div className={styles.block}>
-            <ViolationButton
-              violationDone={game.violationDone}
-              onPressed={() =>
-                void actions.sendTurnAction("violation", { as: roles.judgeSeat ?? client.uid })
-              }
-            />
+            <ViolationButton violationDone={game.violationDone} onPressed={handlers.violation} />
           </div>
         </>
       )}
@@ -125,27 +161,71 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
   );
 }
 
+interface ExplainerCardProps {
+  readonly word: string | undefined;
+  /** In the last-word phase the card cannot be skipped. */
+  readonly lastWord: boolean;
+  readonly card: RefObject<SwipeWordCardHandle | null>;
+  readonly handlers: RunningTurnHandlers;
+}
+
+/** The explainer's swipe card with the word; drawn again only for a new word or phase. */
+const ExplainerCard = memo(function ExplainerCard({ word, lastWord, card, handlers }: ExplainerCardProps) {
+  return (
+    <div className={styles.cardArea}>
+      <SwipeWordCard
+        ref={card}
+        onGuessed={handlers.cardGuessed}
+        onSkip={lastWord ? undefined : handlers.cardSkipped}
+        accepts={handlers.cardAccepts}
+        testId="online-card"
+      >
+        <OnlineWordFace word={word} inCard />
+      </SwipeWordCard>
+    </div>
+  );
+});
+
+/** The rule-break hints heard on the explainer's phone, as a guesser sees them. */
+const FoulChip = memo(function FoulChip({
+  text,
+  strong,
+}: {
+  readonly text: string;
+  readonly strong: boolean;
+}) {
+  const tokens = useThemeTokens();
+  return (
+    <div
+      className={styles.chip}
+      style={{
+        ...bodyTextStyle(tokens, 14, tokens.ink, strong ? 700 : 500),
+        background: argbCss(withOpacity(strong ? tokens.danger : tokens.muted, 0.16)),
+      }}
+      data-testid="online-foul-chip"
+    >
+      {text}
+    </div>
+  );
+});
+
+interface RunningTurnFooterProps {
+  readonly lastWord: boolean;
+  readonly canUndo: boolean;
+  readonly skipped: readonly SkippedWordEntry[];
+  readonly handlers: RunningTurnHandlers;
+}
+
 /** The explainer's controls under the card: the banner strip, Skip or Not guessed and Guessed, Undo and the skipped words. */
-export function RunningTurnFooter({ page }: { readonly page: GamePage }) {
+const RunningTurnFooter = memo(function RunningTurnFooter({
+  lastWord,
+  canUndo,
+  skipped,
+  handlers,
+}: RunningTurnFooterProps) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const height = useViewportHeight();
-  const { room, game, actions, card } = page;
-  const lastWord = game.lastWordMs !== undefined;
-  const guessed = () => {
-    if (card.current) card.current.sendOff(true);
-    else void actions.markGuessed(game, room.config);
-  };
-  const miss = () => {
-    if (lastWord) void actions.sendTurnAction("endTurn");
-    else if (card.current) card.current.sendOff(false);
-    else void actions.sendTurnAction("skip");
-  };
-  const undo = () => {
-    disposeCardFlyOffs(card.current);
-    void actions.sendTurnAction("undo");
-  };
-  const skipped = game.skippedWords.map((w) => ({ wordId: w.id, wordText: w.text }));
   return (
     <div className={styles.footerStack}>
       <CardAdStripSlot enabled={height >= 720} />
@@ -153,18 +233,18 @@ export function RunningTurnFooter({ page }: { readonly page: GamePage }) {
         compact={false}
         miss={{
           label: lastWord ? strings.onlineNotGuessed : strings.onlineSkip,
-          onPressed: miss,
+          onPressed: handlers.miss,
           testId: lastWord ? "online-not-guessed" : "online-skip",
         }}
-        guessed={{ label: strings.onlineGuessed, onPressed: guessed, testId: "online-guessed" }}
+        guessed={{ label: strings.onlineGuessed, onPressed: handlers.guessed, testId: "online-guessed" }}
       />
       {!lastWord && (
         <div className={styles.undoRow}>
           <button
             type="button"
             className={pieces.textButton}
-            disabled={game.guessed + game.skipped === 0}
-            onClick={undo}
+            disabled={!canUndo}
+            onClick={handlers.undo}
             data-testid="online-undo"
           >
             <Icon name="undo_rounded" size={22} />
@@ -176,19 +256,24 @@ export function RunningTurnFooter({ page }: { readonly page: GamePage }) {
             </span>
           </button>
           {skipped.length > 0 && (
-            <SkippedWordsButton
-              skipped={skipped}
-              prominent
-              onUnskip={(entry) => void actions.sendTurnAction("unskip", { word: entry.wordId })}
-            />
+            <SkippedWordsButton skipped={skipped} prominent onUnskip={handlers.unskip} />
           )}
         </div>
       )}
     </div>
   );
-}
+}, samePlain);
 
 /** The bottom area of the running turn: the explainer's controls, none on other phones. */
 export function runningTurnFooter(page: GamePage) {
-  return page.roles.explainerPhone ? <RunningTurnFooter page={page} /> : undefined;
+  const { game, roles, handlers } = page;
+  if (!roles.explainerPhone) return undefined;
+  return (
+    <RunningTurnFooter
+      lastWord={game.lastWordMs !== undefined}
+      canUndo={game.guessed + game.skipped > 0}
+      skipped={game.skippedWords.map((w) => ({ wordId: w.id, wordText: w.text }))}
+      handlers={handlers}
+    />
+  );
 }
