@@ -22,6 +22,6 @@ export function testVoiceCatalogue(hubBase: string): VoiceModelCatalogue {
 export function testVoiceModelStore(query: URLSearchParams): VoiceModelStore | undefined {
   const hub = query.get("voiceHub");
   return hub
-    ? new VoiceModelStore({ catalogue: testVoiceCatalogue(hub), runtimeFiles: speechRuntimeFiles() })
+    ? new VoiceModelStore({ catalogue: testVoiceCatalogue(hub), runtimeFiles: speechRuntimeFiles })
     : undefined;
 }

@@ -118,7 +118,7 @@ export class AppServices implements GameServices {
       online,
       new SpeechProcess(ports.speech ?? new WebSpeechNative(), ports.scheduler),
       ports.voiceModels ??
-        new VoiceModelStore({ scheduler: ports.scheduler, runtimeFiles: speechRuntimeFiles() }),
+        new VoiceModelStore({ scheduler: ports.scheduler, runtimeFiles: speechRuntimeFiles }),
       ports.modelSpeech ?? {},
     );
   }

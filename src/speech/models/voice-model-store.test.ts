@@ -69,7 +69,7 @@ beforeEach(() => {
   answer = undefined;
 });
 
-function setUp(runtimeFiles?: readonly string[]) {
+function setUp(runtimeFiles?: () => readonly string[]) {
   const directory = new MemoryModelDirectory();
   const scheduler = new ManualScheduler();
   let opened = 0;
@@ -123,12 +123,12 @@ describe("VoiceModelStore.download", () => {
 
   it("reads the runtime files after fetching models, not when every model was present, and never fails on them", async () => {
     const runtime = () => [`${catalogue.hubBase}/rt/a.wasm`, `${catalogue.hubBase}/rt/missing.wasm`];
-    const present = setUp(runtime());
+    const present = setUp(runtime);
     for (const f of CONTENT.keys()) present.put(f);
     await present.store.download("xx");
     expect(requests).toEqual([]);
 
-    const fresh = setUp(runtime());
+    const fresh = setUp(runtime);
     for (const f of CONTENT.keys()) if (f !== "tokens.txt") fresh.put(f);
     await fresh.store.download("xx");
     // A runtime file the server lacks leaves the models' download complete.

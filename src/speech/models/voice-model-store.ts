@@ -66,8 +66,8 @@ export interface VoiceModelStoreOptions {
   readonly directoryProvider?: () => Promise<ModelDirectory>;
   readonly fetch?: typeof fetch;
   readonly scheduler?: Scheduler;
-  /** Runtime files fetched once after models arrived, so the offline worker has them too. */
-  readonly runtimeFiles?: readonly string[];
+  /** Runtime files fetched once after models arrived, so the offline worker has them too (asked for then). */
+  readonly runtimeFiles?: () => readonly string[];
 }
 
 /**
@@ -84,7 +84,7 @@ export class VoiceModelStore extends Notifier {
   private readonly directoryProvider: () => Promise<ModelDirectory>;
   private readonly fetcher: typeof fetch;
   private readonly scheduler: Scheduler;
-  private readonly runtimeFiles: readonly string[];
+  private readonly runtimeFiles: () => readonly string[];
   private directory: Promise<ModelDirectory> | undefined;
 
   constructor(options: VoiceModelStoreOptions = {}) {
@@ -93,7 +93,7 @@ export class VoiceModelStore extends Notifier {
     this.directoryProvider = options.directoryProvider ?? speechModelsDirectory;
     this.fetcher = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.scheduler = options.scheduler ?? new BrowserScheduler();
-    this.runtimeFiles = options.runtimeFiles ?? [];
+    this.runtimeFiles = options.runtimeFiles ?? (() => []);
   }
 
   /** Whether the catalogue has a complete entry for the language. */
@@ -196,7 +196,7 @@ export class VoiceModelStore extends Notifier {
    * still loads while online, so a failure here does not fail the models' download.
    */
   private async fetchRuntime(): Promise<void> {
-    for (const url of this.runtimeFiles) {
+    for (const url of this.runtimeFiles()) {
       try {
         const response = await this.fetcher(url);
         await response.arrayBuffer();
