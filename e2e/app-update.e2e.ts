@@ -38,6 +38,18 @@ test("a second build is fetched in the background and taken over on the next sta
 
     // The next start: every page of the old version is closed, then the app is opened again.
     await page.close();
+    // The browser retires the closed page's worker client a moment later; the new worker takes over then.
+    await expect
+      .poll(async () => {
+        for (const worker of context.serviceWorkers()) {
+          const takenOver = () =>
+            (globalThis as unknown as { registration: ServiceWorkerRegistration }).registration.waiting ===
+            null;
+          if (await worker.evaluate(takenOver).catch(() => false)) return true;
+        }
+        return false;
+      })
+      .toBe(true);
     const next = await context.newPage();
     await next.goto(host.url);
     await expect(next.getByTestId("home-new-game")).toBeVisible();

@@ -26,6 +26,7 @@ import { SettingsController } from "../../src/app/settings/settings-controller";
 import { parseThemeChoice } from "../../src/app/settings/theme-choice";
 import { isAppLanguage } from "../../src/app/strings/app-locale";
 import { appStringsFor } from "../../src/app/strings/app-strings";
+import { loadAllTexts } from "../../src/app/strings/text-areas";
 import { appThemeData } from "../../src/app/theme/theme-data";
 import { ThemeRoot } from "../../src/app/theme/theme-scope";
 import { useNotifier } from "../../src/app/use-notifier";
@@ -198,6 +199,9 @@ function PhonePage() {
 
 const navigator = new AppNavigator((name) => new AppRoute({ name: name ?? "/" }, () => null));
 void navigator.pushRoute(new AppRoute({ name: "/online-test" }, () => <PhonePage />));
+
+// The page shows screens without their routes, so every text area is loaded before the first frame.
+await loadAllTexts();
 
 const root = document.getElementById("root");
 if (root) {
