@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, use } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, use, useState } from "react";
 import { useAppStrings } from "../root/scopes";
 import type { AppLanguage } from "../strings/app-locale";
 import { loadTexts, type TextArea, textsReady } from "../strings/text-areas";
@@ -24,6 +24,12 @@ function TextAreasGate({
   return children;
 }
 
+/** A screen whose code loads with its route; `preload` fetches that code ahead, as the screen before it shows. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  preload(): void;
+}
+
 /**
  * A screen that loads with its route: its code and its text areas are fetched side by side the first time the
  * route opens, so the home screen carries neither, and the screen draws once both are there.
@@ -31,25 +37,41 @@ function TextAreasGate({
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   areas: readonly TextArea[] = [],
-): (props: P) => ReactNode {
+): LazyScreen<P> {
   let code: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const start = () => {
-    code ??= load().catch((error: unknown) => {
-      code = undefined;
-      throw error;
-    });
+    code ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        code = undefined;
+        throw error;
+      },
+    );
     return code;
   };
   const Screen = lazy(() => start().then((component) => ({ default: component })));
-  return (props: P) => {
+  const screen = (props: P) => {
+    // Code that is already here draws at once; the choice is kept for the life of the view, so it never
+    // changes type (and loses its state) when the code arrives.
+    const [Loaded] = useState(() => loaded);
     // The code starts downloading before the texts are waited for.
     void start().catch(() => {});
     return (
       <Suspense fallback={null}>
-        <TextAreasGate areas={areas}>
-          <Screen {...props} />
-        </TextAreasGate>
+        <TextAreasGate areas={areas}>{Loaded ? <Loaded {...props} /> : <Screen {...props} />}</TextAreasGate>
       </Suspense>
     );
   };
+  return Object.assign(screen, { preload: () => void start().catch(() => {}) });
+}
+
+/** Fetches a screen's code once the page has time for it, so opening the screen later does not wait for it. */
+export function preloadWhenIdle(screen: { preload(): void }): void {
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(() => screen.preload(), { timeout: 3000 });
+  else setTimeout(() => screen.preload(), 0);
 }

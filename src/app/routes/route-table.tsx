@@ -6,7 +6,7 @@ import { licenseRegistry } from "../start-up/license-entries";
 import { TEXT_AREAS, type TextArea } from "../strings/text-areas";
 import { type AppNavigator, AppRoute } from "./app-navigator";
 import type { LinkRequestHolder } from "./join-link-request";
-import { lazyScreen } from "./lazy-screen";
+import { lazyScreen, preloadWhenIdle } from "./lazy-screen";
 import type { KnownPath, ScreenRequest } from "./route-generator";
 import { isCrocodileGameSetup, isKnownPath } from "./route-generator";
 import { RoutePlaceholderPage } from "./route-placeholder-page";
@@ -133,10 +133,20 @@ const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>
   ),
   "/legal/impressum": () => <LegalDocumentScreen doc="impressum" />,
   "/legal/privacy": () => <LegalDocumentScreen doc="privacy" />,
-  "/game": ({ push }) => <GameSetupScreen custom={false} onStart={(setup) => push("/game/play", setup)} />,
-  "/game/custom": ({ push }) => <GameSetupScreen custom onStart={(setup) => push("/game/play", setup)} />,
+  "/game": ({ push }) => {
+    // The play screen's code compiles while the setup is read, not when "Start game" is pressed.
+    preloadWhenIdle(HatPlayScreen);
+    return <GameSetupScreen custom={false} onStart={(setup) => push("/game/play", setup)} />;
+  },
+  "/game/custom": ({ push }) => {
+    preloadWhenIdle(HatPlayScreen);
+    return <GameSetupScreen custom onStart={(setup) => push("/game/play", setup)} />;
+  },
   "/game/play": ({ request }) => <HatPlayScreen setup={request.arguments as HatGameSetup} />,
-  "/crocodile": ({ push }) => <CrocodileSetupScreen onStart={(setup) => push("/crocodile/play", setup)} />,
+  "/crocodile": ({ push }) => {
+    preloadWhenIdle(CrocodilePlayScreen);
+    return <CrocodileSetupScreen onStart={(setup) => push("/crocodile/play", setup)} />;
+  },
   "/crocodile/play": ({ request }) =>
     isCrocodileGameSetup(request.arguments) && <CrocodilePlayScreen setup={request.arguments} />,
   "/online": ({ request, root }) => (
