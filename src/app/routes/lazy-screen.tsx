@@ -10,8 +10,12 @@ import { loadTexts, type TextArea, textsReady } from "../strings/text-areas";
 export function useTextAreas(areas: readonly TextArea[], languages: readonly AppLanguage[] = []): void {
   const { language } = useAppStrings();
   const wanted = languages.includes(language) ? languages : [language, ...languages];
-  if (areas.length > 0 && !textsReady(areas, wanted)) use(loadTexts(areas, wanted));
+  // Always one `use`, so a view that waited once reads the same hook when it draws; a promise marked as
+  // settled lets React go on without waiting.
+  use(textsReady(areas, wanted) ? LOADED : loadTexts(areas, wanted));
 }
+
+const LOADED: Promise<void> = Object.assign(Promise.resolve(), { status: "fulfilled", value: undefined });
 
 function TextAreasGate({
   areas,
