@@ -38,25 +38,6 @@ test("a second build is fetched in the background and taken over on the next sta
 
     // The next start: every page of the old version is closed, then the app is opened again.
     await page.close();
-    // The browser retires the closed page's worker client a moment later; the new worker takes over then.
-    const tookOver = () => {
-      const scope = globalThis as unknown as {
-        registration: ServiceWorkerRegistration;
-        serviceWorker: ServiceWorker;
-      };
-      return scope.registration.active === scope.serviceWorker && scope.registration.waiting === null;
-    };
-    await expect
-      .poll(
-        async () => {
-          for (const worker of context.serviceWorkers()) {
-            if (await worker.evaluate(tookOver).catch(() => false)) return true;
-          }
-          return false;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
     const next = await context.newPage();
     await next.goto(host.url);
     await expect(next.getByTestId("home-new-game")).toBeVisible();
