@@ -11,6 +11,7 @@ import {
 } from "./scripts/licences/bundled-licences.mjs";
 import { e2eServerBase } from "./scripts/ports.mjs";
 import { patchSherpa, SHERPA_VERSION } from "./scripts/sherpa/patch-sherpa.mjs";
+import { oneLanguageTexts } from "./scripts/texts/one-language-texts.mjs";
 
 // Writes the licence list of the bundled packages, including those only workers use.
 const licences = bundledLicences();
@@ -165,6 +166,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     recognizerLoader(),
     react(),
+    oneLanguageTexts(),
     usedIcons({ root: fileURLToPath(new URL(".", import.meta.url)) }),
     licences.plugin,
     workerLicences(),

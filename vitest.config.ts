@@ -2,10 +2,15 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { usedIcons } from "./scripts/icons/used-icons.mjs";
+import { oneLanguageTexts } from "./scripts/texts/one-language-texts.mjs";
 
 // Logic runs in Node; files that need a DOM opt in with a `@vitest-environment happy-dom` comment.
 export default defineConfig({
-  plugins: [react(), usedIcons({ root: fileURLToPath(new URL(".", import.meta.url)), inPackage: false })],
+  plugins: [
+    react(),
+    oneLanguageTexts(),
+    usedIcons({ root: fileURLToPath(new URL(".", import.meta.url)), inPackage: false }),
+  ],
   test: {
     include: [
       "src/**/*.test.{ts,tsx}",
@@ -14,6 +19,7 @@ export default defineConfig({
       "room-server/**/*.test.ts",
     ],
     environment: "node",
+    setupFiles: ["src/app/strings/load-all-texts.test-setup.ts"],
     pool: "threads",
     restoreMocks: true,
     benchmark: { include: ["src/**/*.bench.ts"] },

@@ -37,7 +37,26 @@ test("a second build is fetched in the background and taken over on the next sta
     expect(await buildOf(page)).toBe("first");
 
     // The next start: every page of the old version is closed, then the app is opened again.
+    // The browser's own record of the worker versions, read from a blank page that no worker controls.
+    const watcher = await context.newPage();
+    const cdp = await context.newCDPSession(watcher);
+    const versions = new Map<string, string>();
+    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions: updated }) => {
+      for (const v of updated) versions.set(v.versionId, v.status);
+    });
+    await cdp.send("ServiceWorker.enable");
     await page.close();
+    // The new version takes over once the browser has retired the closed page and the worker has activated;
+    // a start before that moment is still the old version's, as on a phone.
+    await expect
+      .poll(
+        () => {
+          const newest = [...versions.entries()].sort((a, b) => Number(b[0]) - Number(a[0]))[0];
+          return newest?.[1];
+        },
+        { timeout: 20_000 },
+      )
+      .toBe("activated");
     const next = await context.newPage();
     await next.goto(host.url);
     await expect(next.getByTestId("home-new-game")).toBeVisible();

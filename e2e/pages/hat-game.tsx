@@ -205,7 +205,7 @@ function HelperPage() {
 void navigator.push("/");
 void navigator.pushRoute(new AppRoute({ name: "/test-setup" }, () => <HelperPage />));
 
-renderTestPage({
+await renderTestPage({
   settings,
   feedback,
   auth:

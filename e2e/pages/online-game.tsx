@@ -177,4 +177,4 @@ function PhonePage() {
 const navigator = new AppNavigator((name) => new AppRoute({ name: name ?? "/" }, () => null));
 void navigator.pushRoute(new AppRoute({ name: "/online-test" }, () => <PhonePage />));
 
-renderTestPage({ settings, feedback, auth: new UnavailableAuthService(), services, navigator });
+await renderTestPage({ settings, feedback, auth: new UnavailableAuthService(), services, navigator });

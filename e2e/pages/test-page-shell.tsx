@@ -21,6 +21,7 @@ import { SettingsController } from "../../src/app/settings/settings-controller";
 import { parseThemeChoice } from "../../src/app/settings/theme-choice";
 import { isAppLanguage } from "../../src/app/strings/app-locale";
 import { appStringsFor } from "../../src/app/strings/app-strings";
+import { loadAllTexts } from "../../src/app/strings/text-areas";
 import { appThemeData } from "../../src/app/theme/theme-data";
 import { ThemeRoot } from "../../src/app/theme/theme-scope";
 import { AppBackground } from "../../src/app/views/surfaces/app-background";
@@ -53,15 +54,19 @@ export function quietSettings(
   return { settings, feedback };
 }
 
-/** Shows `navigator` under the app's scopes and tells the test the page is ready. */
-export function renderTestPage(page: {
+/**
+ * Shows `navigator` under the app's scopes and tells the test the page is ready. The page shows screens without
+ * their routes, so every text area is loaded before the first frame.
+ */
+export async function renderTestPage(page: {
   readonly settings: SettingsController;
   readonly feedback: FeedbackService;
   readonly auth: AuthService;
   readonly services: AppServices;
   readonly navigator: AppNavigator;
-}): void {
+}): Promise<void> {
   const { settings, feedback, auth, services, navigator } = page;
+  await loadAllTexts();
   const root = document.getElementById("root");
   if (root) {
     createRoot(root).render(

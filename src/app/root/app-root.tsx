@@ -1,9 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { debugLog } from "../../platform/debug-log";
 import type { AppGateController } from "../pages/app-gate/app-gate-controller";
 import { AppGateOverlay } from "../pages/app-gate/app-gate-overlay";
 import { NavigatorView } from "../routes/navigator-view";
-import { deviceLocale as readDeviceLocale, resolveAppLocale } from "../strings/app-locale";
+import { type AppLanguage, deviceLocale as readDeviceLocale, resolveAppLocale } from "../strings/app-locale";
 import { appStringsFor } from "../strings/app-strings";
+import { languageReady, loadLanguage } from "../strings/text-areas";
 import { loadLookFonts } from "../theme/look-fonts";
 import { appThemeData } from "../theme/theme-data";
 import { ThemeRoot } from "../theme/theme-scope";
@@ -73,6 +75,30 @@ function wrapNavigator(gate: AppGateController | undefined, navigator: ReactNode
 }
 
 /**
+ * The language to show: the wanted one once the texts of every open screen have loaded in it, the one shown
+ * so far until then (or for good, if they cannot load).
+ */
+function useShownLanguage(wanted: AppLanguage): AppLanguage {
+  const [shown, setShown] = useState(wanted);
+  const ready = languageReady(wanted);
+  useEffect(() => {
+    if (ready) {
+      setShown(wanted);
+      return;
+    }
+    let live = true;
+    loadLanguage(wanted).then(
+      () => live && setShown(wanted),
+      (error: unknown) => debugLog("Interface texts failed to load: ", error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, ready]);
+  return ready ? wanted : shown;
+}
+
+/**
  * The app shell, rebuilt on every settings change: the language (the settings' or the phone's), the look
  * (the chosen preset, or light or dark after the phone for "system", with the font choice) and the navigator.
  */
@@ -81,7 +107,7 @@ function AppShell({ root }: { readonly root: AppRootController }) {
   const feedback = useFeedback();
   const dark = useSyncExternalStore(subscribeDarkMode, platformDark, () => false);
   const phoneLocale = useSyncExternalStore(subscribeLanguage, readDeviceLocale, () => undefined);
-  const language = resolveAppLocale(settings.locale ?? phoneLocale);
+  const language = useShownLanguage(resolveAppLocale(settings.locale ?? phoneLocale));
   const strings = appStringsFor(language);
   const theme = appThemeData(settings.theme, settings.font, dark);
   const tap = useCallback(() => feedback.tap(), [feedback]);

@@ -1,12 +1,12 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
-import { HatDemoRoute } from "../../local_game/demo/hat-demo-route";
-import { HatPlayRoute } from "../../local_game/hat-play/hat-play-route";
 import { HomeRoute, openOnlineFromHome } from "../home/home-route";
 import { HomeScreen } from "../home/home-screen";
 import { licenseRegistry } from "../start-up/license-entries";
+import { TEXT_AREAS, type TextArea } from "../strings/text-areas";
 import { type AppNavigator, AppRoute } from "./app-navigator";
 import type { LinkRequestHolder } from "./join-link-request";
+import { lazyScreen, preloadWhenIdle } from "./lazy-screen";
 import type { KnownPath, ScreenRequest } from "./route-generator";
 import { isCrocodileGameSetup, isKnownPath } from "./route-generator";
 import { RoutePlaceholderPage } from "./route-placeholder-page";
@@ -16,34 +16,39 @@ export interface RouteTableRoot {
   readonly linkRequests: LinkRequestHolder;
 }
 
-/**
- * A screen that loads with its route: its code is fetched the first time the route opens, so the home screen
- * does not carry it.
- */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+/** The texts of a local game, from the mode chooser through setup to the last results. */
+const LOCAL_GAME_TEXTS: readonly TextArea[] = [
+  "setup",
+  "rules-editor",
+  "rules-summary",
+  "own-words",
+  "play",
+  "speech",
+  "crocodile",
+];
+/** An online room shows nearly every kind of text: its lobby, games, reviews, calls and account prompts. */
+const ONLINE_ROOM_TEXTS: readonly TextArea[] = TEXT_AREAS.filter((area) => area !== "how-to-play");
 
 // Every screen but home is declared here, never imported statically.
-const OnlineRoomScreen = lazyScreen(() =>
-  import("../../online/online-room-screen").then((m) => m.OnlineRoomScreen),
+const OnlineRoomScreen = lazyScreen(
+  () => import("../../online/online-room-screen").then((m) => m.OnlineRoomScreen),
+  ONLINE_ROOM_TEXTS,
 );
-const ModeChooserScreen = lazyScreen(() =>
-  import("../../local_game/mode-chooser/mode-chooser-screen").then((m) => m.ModeChooserScreen),
+const ModeChooserScreen = lazyScreen(
+  () => import("../../local_game/mode-chooser/mode-chooser-screen").then((m) => m.ModeChooserScreen),
+  LOCAL_GAME_TEXTS,
 );
-const GameSetupScreen = lazyScreen(() =>
-  import("../../local_game/setup/game-setup-screen").then((m) => m.GameSetupScreen),
+const GameSetupScreen = lazyScreen(
+  () => import("../../local_game/setup/game-setup-screen").then((m) => m.GameSetupScreen),
+  LOCAL_GAME_TEXTS,
 );
-const CrocodileSetupScreen = lazyScreen(() =>
-  import("../../local_game/crocodile/setup/crocodile-setup-screen").then((m) => m.CrocodileSetupScreen),
+const CrocodileSetupScreen = lazyScreen(
+  () => import("../../local_game/crocodile/setup/crocodile-setup-screen").then((m) => m.CrocodileSetupScreen),
+  LOCAL_GAME_TEXTS,
 );
-const CrocodilePlayScreen = lazyScreen(() =>
-  import("../../local_game/crocodile/play/crocodile-play-screen").then((m) => m.CrocodilePlayScreen),
+const CrocodilePlayScreen = lazyScreen(
+  () => import("../../local_game/crocodile/play/crocodile-play-screen").then((m) => m.CrocodilePlayScreen),
+  LOCAL_GAME_TEXTS,
 );
 const AboutScreen = lazyScreen(() => import("../pages/about/about-screen").then((m) => m.AboutScreen));
 const FontSettingsScreen = lazyScreen(() =>
@@ -52,8 +57,9 @@ const FontSettingsScreen = lazyScreen(() =>
 const ThemesScreen = lazyScreen(() =>
   import("../pages/appearance/themes-screen").then((m) => m.ThemesScreen),
 );
-const HowToPlayScreen = lazyScreen(() =>
-  import("../pages/how-to-play/how-to-play-screen").then((m) => m.HowToPlayScreen),
+const HowToPlayScreen = lazyScreen(
+  () => import("../pages/how-to-play/how-to-play-screen").then((m) => m.HowToPlayScreen),
+  ["how-to-play"],
 );
 const LegalDocumentScreen = lazyScreen(() =>
   import("../pages/legal/legal-document-screen").then((m) => m.LegalDocumentScreen),
@@ -61,11 +67,21 @@ const LegalDocumentScreen = lazyScreen(() =>
 const LicensesScreen = lazyScreen(() =>
   import("../pages/licences/licenses-screen").then((m) => m.LicensesScreen),
 );
-const SignInScreen = lazyScreen(() =>
-  import("../../account/sign-in/sign-in-screen").then((m) => m.SignInScreen),
+const SignInScreen = lazyScreen(
+  () => import("../../account/sign-in/sign-in-screen").then((m) => m.SignInScreen),
+  ["account"],
 );
-const SettingsScreen = lazyScreen(() =>
-  import("../pages/settings/settings-screen").then((m) => m.SettingsScreen),
+const HatPlayScreen = lazyScreen(
+  () => import("../../local_game/hat-play/hat-play-screen").then((m) => m.HatPlayScreen),
+  LOCAL_GAME_TEXTS,
+);
+const HatDemoScreen = lazyScreen(
+  () => import("../../local_game/demo/hat-demo-screen").then((m) => m.HatDemoScreen),
+  LOCAL_GAME_TEXTS,
+);
+const SettingsScreen = lazyScreen(
+  () => import("../pages/settings/settings-screen").then((m) => m.SettingsScreen),
+  ["account"],
 );
 
 interface ScreenContext {
@@ -117,16 +133,26 @@ const SCREENS: Readonly<Record<KnownPath, (context: ScreenContext) => ReactNode>
   ),
   "/legal/impressum": () => <LegalDocumentScreen doc="impressum" />,
   "/legal/privacy": () => <LegalDocumentScreen doc="privacy" />,
-  "/game": ({ push }) => <GameSetupScreen custom={false} onStart={(setup) => push("/game/play", setup)} />,
-  "/game/custom": ({ push }) => <GameSetupScreen custom onStart={(setup) => push("/game/play", setup)} />,
-  "/game/play": ({ request }) => <HatPlayRoute setup={request.arguments as HatGameSetup} />,
-  "/crocodile": ({ push }) => <CrocodileSetupScreen onStart={(setup) => push("/crocodile/play", setup)} />,
+  "/game": ({ push }) => {
+    // The play screen's code compiles while the setup is read, not when "Start game" is pressed.
+    preloadWhenIdle(HatPlayScreen);
+    return <GameSetupScreen custom={false} onStart={(setup) => push("/game/play", setup)} />;
+  },
+  "/game/custom": ({ push }) => {
+    preloadWhenIdle(HatPlayScreen);
+    return <GameSetupScreen custom onStart={(setup) => push("/game/play", setup)} />;
+  },
+  "/game/play": ({ request }) => <HatPlayScreen setup={request.arguments as HatGameSetup} />,
+  "/crocodile": ({ push }) => {
+    preloadWhenIdle(CrocodilePlayScreen);
+    return <CrocodileSetupScreen onStart={(setup) => push("/crocodile/play", setup)} />;
+  },
   "/crocodile/play": ({ request }) =>
     isCrocodileGameSetup(request.arguments) && <CrocodilePlayScreen setup={request.arguments} />,
   "/online": ({ request, root }) => (
     <OnlineRoomScreen code={request.code} deferred={request.deferred} linkRequests={root.linkRequests} />
   ),
-  "/demo/hat": () => <HatDemoRoute />,
+  "/demo/hat": () => <HatDemoScreen />,
 };
 
 /**

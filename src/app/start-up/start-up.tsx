@@ -18,7 +18,7 @@ import { AppGateController } from "../pages/app-gate/app-gate-controller";
 import { installAccountSection } from "../pages/settings/settings-extensions";
 import { AppRoot } from "../root/app-root";
 import { BackActionHub } from "../routes/back-actions";
-import { lazyScreen } from "../routes/route-table";
+import { lazyScreen } from "../routes/lazy-screen";
 import { loadSettings, removeLegacyServerUrl } from "../settings/settings-controller";
 import { deviceLocale, resolveAppLocale, serverLanguage } from "../strings/app-locale";
 import { loadLookFonts } from "../theme/look-fonts";
@@ -30,8 +30,9 @@ import { registerLicenses } from "./license-entries";
 import "../page-reset.css";
 
 // The account section is code of the settings page: it loads with it, not with the home screen.
-const AccountSection = lazyScreen(() =>
-  import("../../account/settings/account-section").then((m) => m.AccountSection),
+const AccountSection = lazyScreen(
+  () => import("../../account/settings/account-section").then((m) => m.AccountSection),
+  ["account"],
 );
 
 /** Runs `work` once the page has time for it, after the first frames. */

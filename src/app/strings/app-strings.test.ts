@@ -216,19 +216,43 @@ describe("plural texts", () => {
   });
 });
 
+// The first script's texts and those of every area file, in all their languages.
+const AREA_FILES = import.meta.glob<Record<string, unknown>>("./*-texts.ts", { eager: true });
+const EVERY_TEXT: Record<string, Record<string, unknown>> = Object.assign(
+  {},
+  ...Object.values(AREA_FILES).flatMap((module) =>
+    Object.entries(module)
+      .filter(([name]) => name.endsWith("_TEXTS"))
+      .map(([, texts]) => texts),
+  ),
+  APP_TEXTS,
+);
+
 describe("every text in every language", () => {
   const sampleArgs = [2, "A", 3];
 
-  it.each(Object.keys(APP_TEXTS))("%s", (key) => {
-    const translations = APP_TEXTS[key as keyof typeof APP_TEXTS] as Record<string, unknown>;
+  it("no two areas share a key", () => {
+    const keys = Object.entries(AREA_FILES)
+      .filter(([path]) => path !== "./app-texts.ts")
+      .flatMap(([, module]) =>
+        Object.entries(module)
+          .filter(([name]) => name.endsWith("_TEXTS"))
+          .flatMap(([, texts]) => Object.keys(texts as object)),
+      );
+    expect(keys.length).toBe(new Set(keys).size);
+  });
+
+  it.each(Object.keys(EVERY_TEXT))("%s", (key) => {
+    const translations = EVERY_TEXT[key] as Record<string, unknown>;
     expect(Object.keys(translations).sort()).toEqual([...APP_LANGUAGES].sort());
     const kinds = new Set<string>();
+    const show = (value: unknown) =>
+      typeof value === "function" ? (value as (...args: unknown[]) => unknown)(...sampleArgs) : value;
     for (const language of APP_LANGUAGES) {
       const value = (all[language] as Record<string, unknown>)[key];
-      expect(value).toBe(translations[language]);
       kinds.add(typeof value);
-      const shown =
-        typeof value === "function" ? (value as (...args: unknown[]) => unknown)(...sampleArgs) : value;
+      const shown = show(value);
+      expect(shown).toBe(show(translations[language]));
       expect(typeof shown).toBe("string");
       expect((shown as string).trim()).not.toBe("");
     }
@@ -256,7 +280,6 @@ describe("strings objects", () => {
     const strings = appStringsFor(language);
     expect(strings.language).toBe(language);
     expect(strings.localeName).toBe(language);
-    expect(Object.isFrozen(strings)).toBe(true);
   });
 
   it.each([

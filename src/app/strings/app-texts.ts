@@ -1,51 +1,37 @@
-import { ACCOUNT_TEXTS } from "./account-texts";
+import type { ACCOUNT_TEXTS } from "./account-texts";
 import { ADS_TEXTS } from "./ads-texts";
-import { CALL_TEXTS } from "./call-texts";
-import { CROCODILE_TEXTS } from "./crocodile-texts";
-import { LOBBY_TEXTS } from "./lobby-texts";
-import { ONLINE_ERROR_TEXTS } from "./online-error-texts";
-import { ONLINE_GAME_TEXTS } from "./online-game-texts";
-import { ONLINE_REVIEW_TEXTS } from "./online-review-texts";
-import { ONLINE_TEXTS } from "./online-texts";
-import { OWN_WORDS_TEXTS } from "./own-words-texts";
+import type { CALL_TEXTS } from "./call-texts";
+import type { CROCODILE_TEXTS } from "./crocodile-texts";
+import type { HOW_TO_PLAY_TEXTS } from "./how-to-play-texts";
+import type { LOBBY_TEXTS } from "./lobby-texts";
+import type { ONLINE_ERROR_TEXTS } from "./online-error-texts";
+import type { ONLINE_GAME_TEXTS } from "./online-game-texts";
+import type { ONLINE_REVIEW_TEXTS } from "./online-review-texts";
+import type { ONLINE_TEXTS } from "./online-texts";
+import type { OWN_WORDS_TEXTS } from "./own-words-texts";
 import { PAGE_TEXTS } from "./page-texts";
-import { PLAY_TEXTS } from "./play-texts";
+import type { PLAY_TEXTS } from "./play-texts";
 import { plural } from "./plural-rules";
-import { ROOM_SCREEN_TEXTS } from "./room-screen-texts";
-import { RULES_EDITOR_TEXTS } from "./rules-editor-texts";
-import { RULES_SUMMARY_TEXTS } from "./rules-summary-texts";
-import { SETUP_TEXTS } from "./setup-texts";
-import { SPEECH_TEXTS } from "./speech-texts";
+import type { ROOM_SCREEN_TEXTS } from "./room-screen-texts";
+import type { RULES_EDITOR_TEXTS } from "./rules-editor-texts";
+import type { RULES_SUMMARY_TEXTS } from "./rules-summary-texts";
+import type { SETUP_TEXTS } from "./setup-texts";
+import type { SPEECH_TEXTS } from "./speech-texts";
 import { type Translations, text, texts } from "./translations";
 
 type Count = (n: number) => string;
 
 /**
- * Every text of the interface, each with its Russian, English and German form side by side. Add a text here
- * and it appears on every `AppStrings` object. Counts choose their form through `plural`; "\u00A0" marks a
- * no-break space that belongs to the text.
+ * The texts the home screen and every page around it need, each with its Russian, English and German form
+ * side by side; they ship with the app's first script. The texts of the other screens live in their area
+ * files (`setup-texts.ts`, ...), which load with their screens (see `text-areas.ts`). Counts choose their
+ * form through `plural`; "\u00A0" marks a no-break space that belongs to the text.
  */
 export const APP_TEXTS = {
   appTitle: text({ ru: "Velmora", en: "Velmora", de: "Velmora" }),
 
   ...PAGE_TEXTS,
-
-  ...PLAY_TEXTS,
-  ...SETUP_TEXTS,
-  ...RULES_EDITOR_TEXTS,
-  ...RULES_SUMMARY_TEXTS,
-  ...OWN_WORDS_TEXTS,
-  ...CROCODILE_TEXTS,
-  ...ROOM_SCREEN_TEXTS,
-  ...LOBBY_TEXTS,
-  ...SPEECH_TEXTS,
-  ...ONLINE_TEXTS,
-  ...ONLINE_ERROR_TEXTS,
   ...ADS_TEXTS,
-  ...ONLINE_REVIEW_TEXTS,
-  ...ACCOUNT_TEXTS,
-  ...CALL_TEXTS,
-  ...ONLINE_GAME_TEXTS,
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
@@ -202,4 +188,21 @@ export const APP_TEXTS = {
   backTooltip: text({ ru: "Назад", en: "Back", de: "Zurück" }),
 } as const satisfies Record<string, Translations<unknown>>;
 
-export type AppTexts = typeof APP_TEXTS;
+/** Every text of the interface: the first script's and those of every area. */
+export type AppTexts = typeof APP_TEXTS &
+  typeof ACCOUNT_TEXTS &
+  typeof CALL_TEXTS &
+  typeof CROCODILE_TEXTS &
+  typeof HOW_TO_PLAY_TEXTS &
+  typeof LOBBY_TEXTS &
+  typeof ONLINE_ERROR_TEXTS &
+  typeof ONLINE_GAME_TEXTS &
+  typeof ONLINE_REVIEW_TEXTS &
+  typeof ONLINE_TEXTS &
+  typeof OWN_WORDS_TEXTS &
+  typeof PLAY_TEXTS &
+  typeof ROOM_SCREEN_TEXTS &
+  typeof RULES_EDITOR_TEXTS &
+  typeof RULES_SUMMARY_TEXTS &
+  typeof SETUP_TEXTS &
+  typeof SPEECH_TEXTS;

@@ -76,14 +76,3 @@ export const HOW_TO_PLAY_TEXTS = {
     de: "Erstelle einen Raum und lade deine Freunde mit dem Code, dem Link oder dem QR-Code ein. „Im selben Raum“ — alle sitzen zusammen, jeder mit seinem eigenen Handy, ohne Anruf (bis zu 16 Spieler). „Online mit Anruf“ — die Spieler sind an verschiedenen Orten, Sprache und Video laufen direkt im Spiel; ein solcher Raum fasst bis zu 6 Handys. „Online ohne Anruf“ — genauso, aber ihr telefoniert über eure eigene App (Zoom, Telegram, Discord) oder gar nicht: Das Spiel fragt weder nach Mikrofon noch nach Kamera, bis zu 16 Handys. Das Wort sehen nur die, die es sehen dürfen; ab der zweiten Runde und bei eingeschaltetem „Übersprungene und nicht erratene Wörter kommen zurück in den Hut“ nur der Erklärende. Der Host kann das Spiel für alle beenden, ohne den Raum zu verlassen: Zurück-Pfeil → „Spiel für alle beenden“.",
   }),
 } as const;
-
-/** The sections in page order, as keys of their heading and body. */
-export const HOW_TO_PLAY_SECTIONS = [
-  ["howToPlayHeading1", "howToPlayBody1"],
-  ["howToPlayHeading2", "howToPlayBody2"],
-  ["howToPlayHeading3", "howToPlayBody3"],
-  ["howToPlayHeading4", "howToPlayBody4"],
-  ["howToPlayHeading5", "howToPlayBody5"],
-  ["howToPlayHeading6", "howToPlayBody6"],
-  ["howToPlayHeading7", "howToPlayBody7"],
-] as const satisfies readonly (readonly [keyof typeof HOW_TO_PLAY_TEXTS, keyof typeof HOW_TO_PLAY_TEXTS])[];

@@ -1,4 +1,3 @@
-import { HOW_TO_PLAY_TEXTS } from "./how-to-play-texts";
 import { type Translations, text } from "./translations";
 
 /**
@@ -59,7 +58,6 @@ export const PAGE_TEXTS = {
   themePreviewRules: text({ ru: "Правила", en: "Rules", de: "Regeln" }),
 
   howToPlayTitle: text({ ru: "Правила", en: "Rules", de: "Regeln" }),
-  ...HOW_TO_PLAY_TEXTS,
 
   aboutTitle: text({ ru: "О приложении", en: "About", de: "Über die App" }),
   aboutAppName: text({ ru: "Velmora", en: "Velmora", de: "Velmora" }),

@@ -27,7 +27,7 @@ export function wordInfoLoads(info: WordInfo): Promise<void>[] {
 
 /**
  * Hands the deck language and the word-help loaders of the app services down the tree, so every word card
- * below can offer help; starts the language's loads as soon as it is shown. Dependants hear of a new value
+ * below can offer help; starts the language's loads at the first idle moment after it is shown. Dependants hear of a new value
  * only when the language or a loader changes.
  */
 export function WordInfoScope({
@@ -45,7 +45,16 @@ export function WordInfoScope({
     [language, definitions, pronunciations],
   );
   useEffect(() => {
-    for (const load of wordInfoLoads(info)) load.catch(() => {});
+    // The help files are large and no card needs them to appear: they load once the page has time for them.
+    const start = () => {
+      for (const load of wordInfoLoads(info)) load.catch(() => {});
+    };
+    if (typeof requestIdleCallback !== "function") {
+      start();
+      return;
+    }
+    const idle = requestIdleCallback(start, { timeout: 5000 });
+    return () => cancelIdleCallback(idle);
   }, [info]);
   return <WordInfoContext.Provider value={info}>{children}</WordInfoContext.Provider>;
 }

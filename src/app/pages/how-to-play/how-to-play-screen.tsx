@@ -1,10 +1,21 @@
-import { HOW_TO_PLAY_SECTIONS } from "../../strings/how-to-play-texts";
+import type { HOW_TO_PLAY_TEXTS } from "../../strings/how-to-play-texts";
 import { bodyTextStyle, titleTextStyle } from "../../theme/text-styles";
 import { useThemeTokens } from "../../theme/theme-scope";
 import { PageScaffold } from "../../views/page/page-scaffold";
 import { PageList } from "../page-list";
 import { usePageStrings } from "../page-services";
 import styles from "./how-to-play-screen.module.css";
+
+/** The sections in page order, as keys of their heading and body. */
+export const HOW_TO_PLAY_SECTIONS = [
+  ["howToPlayHeading1", "howToPlayBody1"],
+  ["howToPlayHeading2", "howToPlayBody2"],
+  ["howToPlayHeading3", "howToPlayBody3"],
+  ["howToPlayHeading4", "howToPlayBody4"],
+  ["howToPlayHeading5", "howToPlayBody5"],
+  ["howToPlayHeading6", "howToPlayBody6"],
+  ["howToPlayHeading7", "howToPlayBody7"],
+] as const satisfies readonly (readonly [keyof typeof HOW_TO_PLAY_TEXTS, keyof typeof HOW_TO_PLAY_TEXTS])[];
 
 /** The rules page: seven sections, each a heading and a paragraph, in the current language. */
 export function HowToPlayScreen() {

@@ -4,19 +4,25 @@ import styles from "./painter-canvas.module.css";
 
 /**
  * A canvas that fills its positioned parent and paints with a painter: again when its size changes or the
- * new painter says it must, never on a plain re-render. It takes no touches.
+ * new painter says it must, never on a plain re-render. It takes no touches. Its size comes from the resize
+ * observer, which reports it after the browser's own layout and before the frame is painted, so a new page
+ * never forces a layout of its own in the middle of its first render.
  */
 export function PainterCanvas({ painter, testId }: { readonly painter: Painter; readonly testId?: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const painted = useRef<{ painter: Painter; width: number; height: number } | undefined>(undefined);
   const current = useRef(painter);
   current.current = painter;
+  const size = useRef<{ width: number; height: number } | undefined>(undefined);
 
   const paint = useRef((force: boolean) => {
     const el = canvas.current;
     if (!el) return;
-    const width = el.clientWidth;
-    const height = el.clientHeight;
+    // Without a resize observer the canvas measures itself.
+    size.current ??=
+      typeof ResizeObserver === "undefined" ? { width: el.clientWidth, height: el.clientHeight } : undefined;
+    if (!size.current) return;
+    const { width, height } = size.current;
     const last = painted.current;
     const p = current.current;
     if (!force && last && last.width === width && last.height === height && !p.shouldRepaint(last.painter))
@@ -39,7 +45,12 @@ export function PainterCanvas({ painter, testId }: { readonly painter: Painter; 
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => paint(false));
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (!box) return;
+      size.current = { width: box.width, height: box.height };
+      paint(false);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [paint]);
