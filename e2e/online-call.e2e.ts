@@ -1,14 +1,5 @@
 import type { Page } from "@playwright/test";
-import {
-  createRoom,
-  expect,
-  framesOf,
-  joinRoom,
-  openPhone,
-  roomOf,
-  seatNamed,
-  test,
-} from "./support/room-kit";
+import { expect, framesOf, lobbyOfAnnaAndBen, roomOf, seatNamed, test } from "./support/room-kit";
 
 /**
  * The call in the room, as players see it: two phones in a lobby turn the call on and see the bar with the
@@ -28,11 +19,7 @@ test("two phones in a lobby join the call and see the lock; the host switches th
   browser,
   room,
 }) => {
-  const anna = await openPhone(browser, room);
-  const code = await createRoom(anna, "Anna");
-  const ben = await openPhone(browser, room);
-  await joinRoom(ben, code, "Ben");
-  await expect(anna.page.getByTestId("lobby-players")).toContainText("Ben");
+  const { anna, ben, code } = await lobbyOfAnnaAndBen(browser, room);
   await expect(ben.page.getByTestId("online-call-line")).toHaveText("With a call");
   await expect(anna.page.getByTestId("online-call-switch")).toHaveAttribute("aria-checked", "true");
 
@@ -68,11 +55,7 @@ test("a leave the server never got is sent when the phone comes back, and then f
   browser,
   room,
 }) => {
-  const anna = await openPhone(browser, room);
-  const code = await createRoom(anna, "Anna");
-  const ben = await openPhone(browser, room);
-  await joinRoom(ben, code, "Ben");
-  await expect(anna.page.getByTestId("lobby-players")).toContainText("Ben");
+  const { anna, ben, code } = await lobbyOfAnnaAndBen(browser, room);
   const benUid = seatNamed(room, code, "Ben").uid;
 
   // The network goes while the leave is on its way: the screen closes, the seat stays.

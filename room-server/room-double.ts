@@ -135,7 +135,7 @@ export class RoomServerDouble extends RoomDoubleLobby {
         return done();
       }
       case "action":
-        return this.action(session, message, room, seat, isHost);
+        return this.action(context);
       case "foul_hint":
       case "foul_report":
         return this.relayFoul(session, message, room, seat);
@@ -150,37 +150,22 @@ export class RoomServerDouble extends RoomDoubleLobby {
     }
   }
 
-  private action(session: DoubleSession, message: Json, room: DoubleRoom, seat: DoubleSeat, isHost: boolean) {
+  private action(context: DoubleActionContext) {
+    const { room, seat, message, isHost, fail, done } = context;
     const game = room.game;
-    if (!game && !room.crocodile) return this.error(session, message, "bad_phase");
-    if (
-      message.as !== undefined &&
-      (typeof message.as !== "string" || !this.ownsSeat(room, seat, message.as))
-    ) {
-      return this.error(session, message, "bad_seat");
+    if (!game && !room.crocodile) return fail("bad_phase");
+    if (message.as !== undefined && (typeof message.as !== "string" || !context.ownsSeat(message.as))) {
+      return fail("bad_seat");
     }
-    const context: DoubleActionContext = {
-      room,
-      seat,
-      message,
-      isHost,
-      ownsSeat: (uid) => this.ownsSeat(room, seat, uid),
-      fail: (code) => this.error(session, message, code),
-      done: () => {
-        this.record(session, message);
-        this.changed(room, { uid: seat.uid, rid: message.rid });
-      },
-    };
     if (room.crocodile) return crocodileAction(context, room.crocodile, this.crocodileHost);
-    if (!game) return this.error(session, message, "bad_phase");
+    if (!game) return fail("bad_phase");
     const refusal = game.action(message, {
-      explainerPhone: this.ownsSeat(room, seat, game.explainerUid),
+      explainerPhone: context.ownsSeat(game.explainerUid),
       isHost,
       judge: typeof message.as === "string" ? message.as : seat.uid,
     });
-    if (refusal) return this.error(session, message, refusal);
-    this.record(session, message);
-    this.changed(room, { uid: seat.uid, rid: message.rid });
+    if (refusal) return fail(refusal);
+    done();
   }
 
   /** Foul hints and reports travel only from the phone that plays the explainer's seat, to the other phones. */

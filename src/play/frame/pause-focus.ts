@@ -1,13 +1,18 @@
-import { type RefObject, useLayoutEffect, useState } from "react";
+import { type KeyboardEvent as ReactKeyboardEvent, type RefObject, useLayoutEffect, useState } from "react";
+import { usePageBack } from "../../app/views/page/page-back";
 
 /**
  * The focus of a pause page: while it shows, focus is on its first choice (marked `data-initial-focus`, the one
  * that loses nothing) or on the page itself, and when it goes, focus returns to where it was. A control that
  * went away meanwhile and came back anew (the pause button) is found again by its key. With `onlyFrom`, the page
  * takes focus only from inside that element or from nowhere, so a pause that someone else started does not pull
- * the focus away from controls that stay usable.
+ * the focus away from controls that stay usable. Escape is the back key there: the returned handler goes on the page.
  */
-export function usePauseFocus(page: RefObject<HTMLElement | null>, onlyFrom?: RefObject<HTMLElement | null>) {
+export function usePausePage(
+  page: RefObject<HTMLElement | null>,
+  onlyFrom?: RefObject<HTMLElement | null>,
+): (event: ReactKeyboardEvent) => void {
+  const back = usePageBack();
   // Taken while rendering: by the first effect the content below is inert and has lost the focus already.
   const [opener] = useState(() =>
     document.activeElement instanceof HTMLElement ? document.activeElement : undefined,
@@ -32,4 +37,9 @@ export function usePauseFocus(page: RefObject<HTMLElement | null>, onlyFrom?: Re
       });
     };
   }, [opener, page, onlyFrom]);
+  return (event) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    back();
+  };
 }

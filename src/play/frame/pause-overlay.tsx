@@ -1,14 +1,13 @@
-import { type KeyboardEvent as ReactKeyboardEvent, useId, useRef } from "react";
+import { useId, useRef } from "react";
 import { useAppStrings } from "../../app/root/scopes";
 import { argbCss } from "../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import { Icon } from "../../app/views/icon";
 import { AppButton } from "../../app/views/page/app-button";
-import { usePageBack } from "../../app/views/page/page-back";
 import { AppBackground } from "../../app/views/surfaces/app-background";
 import { EndGameButton } from "./end-game-button";
-import { usePauseFocus } from "./pause-focus";
+import { usePausePage } from "./pause-focus";
 import styles from "./pause-overlay.module.css";
 
 interface PauseCardProps {
@@ -63,17 +62,9 @@ interface PauseOverlayProps {
 export function PauseOverlay({ message, onResume }: PauseOverlayProps) {
   const titleId = useId();
   const ref = useRef<HTMLDivElement>(null);
-  const back = usePageBack();
-
-  // The page takes focus on "Resume", which loses nothing, and gives it back to where it was when it goes.
-  usePauseFocus(ref);
-
+  // The page takes focus on "Resume", which loses nothing, gives it back to where it was when it goes, and
   // Escape is the back key here too.
-  const onKeyDown = (event: ReactKeyboardEvent) => {
-    if (event.key !== "Escape") return;
-    event.preventDefault();
-    back();
-  };
+  const onKeyDown = usePausePage(ref);
 
   return (
     <div

@@ -1,14 +1,7 @@
-import {
-  type KeyboardEvent as ReactKeyboardEvent,
-  type ReactNode,
-  type RefObject,
-  useId,
-  useRef,
-} from "react";
+import { type ReactNode, type RefObject, useId, useRef } from "react";
 import { useAppStrings } from "../../../app/root/scopes";
-import { usePageBack } from "../../../app/views/page/page-back";
 import { AppBackground } from "../../../app/views/surfaces/app-background";
-import { usePauseFocus } from "../../../play/frame/pause-focus";
+import { usePausePage } from "../../../play/frame/pause-focus";
 import { PauseCard } from "../../../play/frame/pause-overlay";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
 import { type RoomRole, roomIsPaused, roomPauseMessage } from "./room-frame-rules";
@@ -66,13 +59,7 @@ interface RoomPausePageProps {
 function RoomPausePage({ message, onResume, covered }: RoomPausePageProps) {
   const titleId = useId();
   const ref = useRef<HTMLDivElement>(null);
-  const back = usePageBack();
-  usePauseFocus(ref, covered);
-  const onKeyDown = (event: ReactKeyboardEvent) => {
-    if (event.key !== "Escape") return;
-    event.preventDefault();
-    back();
-  };
+  const onKeyDown = usePausePage(ref, covered);
   return (
     <div
       ref={ref}
