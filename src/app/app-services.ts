@@ -39,6 +39,8 @@ export interface ServicePorts {
   readonly voiceModels?: VoiceModelStore;
   /** The model engine's microphone and worker; the browser's when not given. */
   readonly modelSpeech?: Partial<ModelSpeechEnginePorts>;
+  /** The process's one registry of active calls, when it was made before the services; a new one otherwise. */
+  readonly activeCalls?: ActiveCallRegistry;
 }
 
 /**
@@ -113,7 +115,7 @@ export class AppServices implements GameServices {
       ports.clock,
       ports.scheduler,
       ports.pageExit,
-      new ActiveCallRegistry(),
+      ports.activeCalls ?? new ActiveCallRegistry(),
       wordForms,
       online,
       new SpeechProcess(ports.speech ?? new WebSpeechNative(), ports.scheduler),

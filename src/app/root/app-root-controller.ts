@@ -3,14 +3,16 @@ import type { AuthService } from "../../account/auth-service";
 import type { AdsConfigSource } from "../../ads/config/house-ads-controller";
 import { HouseAdsController } from "../../ads/config/house-ads-controller";
 import type { AdNetworkService } from "../../ads/network/ad-network-service";
+import { ActiveCallRegistry } from "../../call/active-call-registry";
 import type { OnlineServices } from "../../online/online-services";
 import type { AssetStore } from "../../platform/asset-store";
 import { BrowserClock, type Clock } from "../../platform/clock";
+import { whenIdle } from "../../platform/idle";
 import { BrowserPageExit, type PageExitSource } from "../../platform/page-exit";
 import type { Preferences } from "../../platform/preferences";
 import { BrowserScheduler, type Scheduler } from "../../platform/scheduler";
 import { BrowserHaptics, BrowserVibrateChannel } from "../../platform/vibration";
-import { AppServices } from "../app-services";
+import type { AppServices, ServicePorts } from "../app-services";
 import { FeedbackService } from "../feedback/feedback-service";
 import { processSoundBank, SoundService } from "../feedback/sound-service";
 import { Vibrator } from "../feedback/vibrator";
@@ -26,6 +28,7 @@ import { OnlineRouteCounter } from "../routes/online-route-counter";
 import { createRouteGenerator } from "../routes/route-generator";
 import { placeholderPage, screenFor } from "../routes/route-table";
 import type { SettingsController } from "../settings/settings-controller";
+import type { ServicesCell } from "./scopes";
 
 /** The process-wide services start-up hands to the root; fixed for the root's lifetime. */
 export interface AppRootOptions {
@@ -60,7 +63,8 @@ export interface AppRootOptions {
 
 /**
  * What the app root holds for its lifetime: the navigator with its online-route counter, the link-request
- * holder, the link hand-off, and the services it makes on first use (feedback, app services, house ads).
+ * holder, the link hand-off, and the services it makes on first use (feedback, app services, house ads). The
+ * app services' code loads after the first frame, or earlier when a screen asks for it.
  */
 export class AppRootController {
   readonly onlineRoutes = new OnlineRouteCounter();
@@ -68,7 +72,12 @@ export class AppRootController {
   readonly navigator: AppNavigator;
   private readonly handOff: LinkHandOff;
   private feedbackService: FeedbackService | undefined;
-  private appServices: AppServices | undefined;
+  /** Made before the services, so the sound cues can consult it from the first frame. */
+  private readonly activeCalls = new ActiveCallRegistry();
+  private readonly ports: ServicePorts;
+  private servicesLoad: Promise<AppServices> | undefined;
+  private loadedServices: AppServices | undefined;
+  readonly services: ServicesCell;
   private houseAdsController: HouseAdsController | undefined;
   private shown = false;
   private started = false;
@@ -76,8 +85,25 @@ export class AppRootController {
   private pendingDispose: ReturnType<typeof setTimeout> | undefined;
   private removeBackActions: (() => void) | undefined;
   private accountSync: AccountSync | undefined;
+  private cancelIdleStart: (() => void) | undefined;
 
   constructor(readonly options: AppRootOptions) {
+    this.ports = {
+      clock: options.clock ?? new BrowserClock(),
+      scheduler: options.scheduler ?? new BrowserScheduler(),
+      pageExit: options.pageExit ?? new BrowserPageExit(),
+      activeCalls: this.activeCalls,
+    };
+    const root = this;
+    this.services = {
+      scheduler: this.ports.scheduler,
+      get current() {
+        return root.loadedServices;
+      },
+      get ready() {
+        return root.loadServices();
+      },
+    };
     const generate = createRouteGenerator({
       onlineRoutes: this.onlineRoutes,
       linkRequests: this.linkRequests,
@@ -125,25 +151,35 @@ export class AppRootController {
   get feedback(): FeedbackService {
     this.feedbackService ??= new FeedbackService(
       this.options.settings,
-      new SoundService(processSoundBank(), this.services.activeCalls),
+      new SoundService(processSoundBank(), this.activeCalls),
       this.options.vibrator ?? new Vibrator(new BrowserVibrateChannel(), new BrowserHaptics()),
     );
     return this.feedbackService;
   }
 
-  /** Made the first time it is needed, then kept. */
-  get services(): AppServices {
-    this.appServices ??= AppServices.init(
-      this.options.preferences,
-      this.options.assets,
-      {
-        clock: this.options.clock ?? new BrowserClock(),
-        scheduler: this.options.scheduler ?? new BrowserScheduler(),
-        pageExit: this.options.pageExit ?? new BrowserPageExit(),
+  /** Loads the services' code and makes them, the first time it is called; a failed load is tried again. */
+  loadServices(): Promise<AppServices> {
+    if (this.servicesLoad) return this.servicesLoad;
+    const load = import("../app-services").then(
+      ({ AppServices }) => {
+        const services = AppServices.init(
+          this.options.preferences,
+          this.options.assets,
+          this.ports,
+          this.options.online,
+        );
+        this.loadedServices = services;
+        // Screens read the services through React's `use`, which takes a promise marked settled at once.
+        Object.assign(load, { status: "fulfilled", value: services });
+        return services;
       },
-      this.options.online,
+      (error: unknown) => {
+        this.servicesLoad = undefined;
+        throw error;
+      },
     );
-    return this.appServices;
+    this.servicesLoad = load;
+    return load;
   }
 
   /** Made the first time it is needed over the ads config client and the ad network, then kept. */
@@ -153,7 +189,7 @@ export class AppRootController {
     this.houseAdsController ??= new HouseAdsController({
       configClient,
       adService: this.options.adNetwork,
-      scheduler: this.services.scheduler,
+      scheduler: this.ports.scheduler,
     });
     return this.houseAdsController;
   }
@@ -178,12 +214,17 @@ export class AppRootController {
     this.started = true;
     const api = this.options.accountApi;
     if (api) this.accountSync = AccountSync.attach(this.options.auth, api);
-    try {
-      void Promise.resolve(this.options.gate?.start()).catch(() => {});
-    } catch {
-      // The update notice never keeps the app from starting.
-    }
-    this.handOff.start();
+    // The update check, the links with their deferred-join query and the services' code wait until the first
+    // screen is drawn and the page is idle, so none of them delays the first taps.
+    this.cancelIdleStart = whenIdle(() => {
+      try {
+        void Promise.resolve(this.options.gate?.start()).catch(() => {});
+      } catch {
+        // The update notice never keeps the app from starting.
+      }
+      this.handOff.start();
+      void this.loadServices().catch(() => {});
+    });
   }
 
   /** Cancels the link subscription and disposes of the link-request holder; the services stay. */
@@ -191,6 +232,7 @@ export class AppRootController {
     if (this.disposed) return;
     this.disposed = true;
     this.shown = false;
+    this.cancelIdleStart?.();
     this.handOff.dispose();
     this.accountSync?.dispose();
     this.removeBackActions?.();

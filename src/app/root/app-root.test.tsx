@@ -151,13 +151,19 @@ describe("the root's services", () => {
     };
   };
 
-  it("are made once, on first use, and read no asset then", async () => {
+  it("load once, when first asked for, and read no asset then", async () => {
     const assets = new MemoryAssetStore();
     const root = new AppRootController({ ...(await options()), assets });
-    expect(root.services).toBe(root.services);
     expect(root.feedback).toBe(root.feedback);
-    expect(root.services.rulesStore.key).toBe("game.rules.v1");
-    expect(root.services.customRulesStore.key).toBe("game.rules.customGame.v1");
+    expect(root.services.current).toBeUndefined();
+    const load = root.services.ready;
+    expect(root.services.ready).toBe(load);
+    const services = await load;
+    expect(root.services.current).toBe(services);
+    expect(await root.services.ready).toBe(services);
+    expect(services.scheduler).toBe(root.services.scheduler);
+    expect(services.rulesStore.key).toBe("game.rules.v1");
+    expect(services.customRulesStore.key).toBe("game.rules.customGame.v1");
     expect(assets.reads.size).toBe(0);
     expect(root.houseAds).toBeUndefined();
   });

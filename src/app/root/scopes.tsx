@@ -1,7 +1,8 @@
-import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { createContext, type ReactNode, use, useContext, useMemo } from "react";
 import type { AuthService } from "../../account/auth-service";
 import type { HouseAdsController } from "../../ads/config/house-ads-controller";
 import { StateError } from "../../core/errors";
+import type { Scheduler } from "../../platform/scheduler";
 import type { AppServices } from "../app-services";
 import type { FeedbackService } from "../feedback/feedback-service";
 import type { SettingsController } from "../settings/settings-controller";
@@ -15,7 +16,7 @@ interface SettingsScopeValue {
 
 const SettingsContext = createContext<SettingsScopeValue | undefined>(undefined);
 const AuthContext = createContext<AuthService | undefined>(undefined);
-const AppServicesContext = createContext<AppServices | undefined>(undefined);
+const AppServicesContext = createContext<ServicesCell | undefined>(undefined);
 const HouseAdsContext = createContext<HouseAdsController | undefined>(undefined);
 const AppStringsContext = createContext<AppStrings | undefined>(undefined);
 
@@ -32,14 +33,38 @@ export function AuthScope({ auth, children }: { readonly auth: AuthService; read
   return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
 }
 
+/**
+ * The app services as their scope holds them: the platform's timers at once, the rest once their code has
+ * loaded, so the home screen's code carries neither the word library nor the room client. `ready` starts the
+ * load the first time it is read.
+ */
+export interface ServicesCell {
+  readonly scheduler: Scheduler;
+  /** The services, once loaded. */
+  readonly current: AppServices | undefined;
+  /** Settles with the services; once they are here it is marked settled, so React's `use` reads it at once. */
+  readonly ready: Promise<AppServices>;
+}
+
+/** A promise that React's `use` reads without waiting. */
+export function settledPromise<T>(value: T): Promise<T> {
+  return Object.assign(Promise.resolve(value), { status: "fulfilled", value });
+}
+
+/** A cell over services that are already made (tests, test pages and galleries make them directly). */
+export function readyServices(services: AppServices): ServicesCell {
+  return { scheduler: services.scheduler, current: services, ready: settledPromise(services) };
+}
+
 export function AppServicesScope({
   services,
   children,
 }: {
-  readonly services: AppServices;
+  readonly services: AppServices | ServicesCell;
   readonly children?: ReactNode;
 }) {
-  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+  const cell = useMemo(() => ("ready" in services ? services : readyServices(services)), [services]);
+  return <AppServicesContext.Provider value={cell}>{children}</AppServicesContext.Provider>;
 }
 
 export function HouseAdsScope({
@@ -98,16 +123,29 @@ export function useAuthService(): AuthService {
   return auth;
 }
 
-/** The app services, or none outside the scope; the same instance for every screen. */
+/**
+ * The app services, or none outside the scope or before they have loaded; the same instance for every screen.
+ * A screen behind a route gate always finds them loaded.
+ */
 export function useServices(): AppServices | undefined {
-  return useContext(AppServicesContext);
+  return useContext(AppServicesContext)?.current;
 }
 
-/** As `useServices`, for views that cannot work without them. */
+/** As `useServices`, for views that cannot work without them; waits (suspends) while they load. */
 export function useRequiredServices(): AppServices {
-  const services = useServices();
-  if (!services) throw new StateError("No AppServicesScope above this view");
-  return services;
+  const cell = useContext(AppServicesContext);
+  if (!cell) throw new StateError("No AppServicesScope above this view");
+  return use(cell.ready);
+}
+
+/** The services' timers, there from the start; none outside the scope. */
+export function useServicesScheduler(): Scheduler | undefined {
+  return useContext(AppServicesContext)?.scheduler;
+}
+
+/** The services' load, started by this call, when there is a scope; route gates wait for it. */
+export function useServicesLoad(): Promise<AppServices> | undefined {
+  return useContext(AppServicesContext)?.ready;
 }
 
 /** The house-ads controller, or none (the tree has no such scope, or the ads are not available). */

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, use, useState } from "react";
-import { useAppStrings } from "../root/scopes";
+import { whenIdle } from "../../platform/idle";
+import { useAppStrings, useServicesLoad } from "../root/scopes";
 import type { AppLanguage } from "../strings/app-locale";
 import { loadTexts, type TextArea, textsReady } from "../strings/text-areas";
 
@@ -17,14 +18,18 @@ export function useTextAreas(areas: readonly TextArea[], languages: readonly App
 
 const LOADED: Promise<void> = Object.assign(Promise.resolve(), { status: "fulfilled", value: undefined });
 
-function TextAreasGate({
+/** Draws the screen once its texts and the app services are here. */
+function ScreenGate({
   areas,
   children,
 }: {
   readonly areas: readonly TextArea[];
   readonly children: ReactNode;
 }) {
+  // Both loads start before either is waited for.
+  const services = useServicesLoad();
   useTextAreas(areas);
+  if (services) use(services);
   return children;
 }
 
@@ -36,7 +41,8 @@ export interface LazyScreen<P extends object> {
 
 /**
  * A screen that loads with its route: its code and its text areas are fetched side by side the first time the
- * route opens, so the home screen carries neither, and the screen draws once both are there.
+ * route opens, so the home screen carries neither, and the screen draws once both are there, with the app
+ * services.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -66,7 +72,7 @@ export function lazyScreen<P extends object>(
     void start().catch(() => {});
     return (
       <Suspense fallback={null}>
-        <TextAreasGate areas={areas}>{Loaded ? <Loaded {...props} /> : <Screen {...props} />}</TextAreasGate>
+        <ScreenGate areas={areas}>{Loaded ? <Loaded {...props} /> : <Screen {...props} />}</ScreenGate>
       </Suspense>
     );
   };
@@ -75,7 +81,5 @@ export function lazyScreen<P extends object>(
 
 /** Fetches a screen's code once the page has time for it, so opening the screen later does not wait for it. */
 export function preloadWhenIdle(screen: { preload(): void }): void {
-  if (typeof requestIdleCallback === "function")
-    requestIdleCallback(() => screen.preload(), { timeout: 3000 });
-  else setTimeout(() => screen.preload(), 0);
+  whenIdle(() => screen.preload(), 3000);
 }

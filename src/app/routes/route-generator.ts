@@ -1,9 +1,6 @@
 import type { ReactNode } from "react";
 import type { CrocodileGameSetup } from "../../core/controllers/crocodile-game-controller";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
-import { CrocodileRules } from "../../core/crocodile/crocodile-rules";
-import { GamePlayer, GameTeam } from "../../core/game-models";
-import { GameRules } from "../../core/rules/game-rules";
 import { parseInviteLink } from "../../online/invite-link";
 import { parseUri } from "../../room/uri-parts";
 import { AppRoute, type RouteFactory } from "./app-navigator";
@@ -37,28 +34,36 @@ export function isKnownPath(path: string): path is KnownPath {
 export const NO_SETUP_SUFFIX = "-no-setup";
 export const ONLINE_DUPLICATE = "/online-duplicate";
 
+// The setups are checked by their shape, not their classes, so the rules and the game models stay out of the
+// home screen's code; only the app's own screens push these routes with a setup.
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null;
+const isNamed = (value: unknown): boolean => isObject(value) && typeof value.name === "string";
+
 export function isHatGameSetup(value: unknown): value is HatGameSetup {
-  if (typeof value !== "object" || value === null) return false;
-  const setup = value as Partial<HatGameSetup>;
+  if (!isObject(value)) return false;
+  const { rules, teams } = value;
   return (
-    setup.rules instanceof GameRules &&
-    Array.isArray(setup.teams) &&
-    setup.teams.every((team) => team instanceof GameTeam) &&
-    typeof setup.deckLanguage === "string" &&
-    setup.themes instanceof Set &&
-    Array.isArray(setup.ownWords)
+    isObject(rules) &&
+    Array.isArray(rules.rounds) &&
+    Array.isArray(teams) &&
+    teams.every((team) => isNamed(team) && Array.isArray(team.players) && team.players.every(isNamed)) &&
+    typeof value.deckLanguage === "string" &&
+    value.themes instanceof Set &&
+    Array.isArray(value.ownWords)
   );
 }
 
 export function isCrocodileGameSetup(value: unknown): value is CrocodileGameSetup {
-  if (typeof value !== "object" || value === null) return false;
-  const setup = value as Partial<CrocodileGameSetup>;
+  if (!isObject(value)) return false;
+  const { rules, players } = value;
   return (
-    setup.rules instanceof CrocodileRules &&
-    Array.isArray(setup.players) &&
-    setup.players.every((player) => player instanceof GamePlayer) &&
-    typeof setup.deckLanguage === "string" &&
-    setup.themes instanceof Set
+    isObject(rules) &&
+    typeof rules.turnsPerPlayer === "number" &&
+    Array.isArray(players) &&
+    players.every(isNamed) &&
+    typeof value.deckLanguage === "string" &&
+    value.themes instanceof Set
   );
 }
 

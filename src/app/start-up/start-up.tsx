@@ -8,6 +8,7 @@ import { BrowserAssetStore } from "../../platform/asset-store";
 import { BrowserAudioOutput } from "../../platform/audio";
 import { BrowserClock } from "../../platform/clock";
 import { BrowserHttpClient } from "../../platform/http-client";
+import { whenIdle } from "../../platform/idle";
 import { platformMobileAds } from "../../platform/mobile-ads";
 import { BrowserPreferences } from "../../platform/preferences";
 import { serverHttpBaseUriCallback } from "../../room/server-address";
@@ -34,12 +35,6 @@ const AccountSection = lazyScreen(
   () => import("../../account/settings/account-section").then((m) => m.AccountSection),
   ["account"],
 );
-
-/** Runs `work` once the page has time for it, after the first frames. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-}
 
 export interface StartOptions {
   /** Makes the auth service; by default from the build's identity options, else the unavailable one. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from "react";
-import { useServices } from "../../root/scopes";
+import { useServicesScheduler } from "../../root/scopes";
 import { useNotifier } from "../../use-notifier";
 import { openExternalLink } from "../legal/open-external-link";
 import { SnackBar } from "./snack-bar";
@@ -22,7 +22,7 @@ export function SnackBarView({ bar }: { readonly bar: SnackBar }) {
 
 /** A snack bar that lives as long as the calling view, on the services' timers when there are services. */
 export function useSnackBar(): SnackBar {
-  const scheduler = useServices()?.scheduler;
+  const scheduler = useServicesScheduler();
   const bar = useMemo(() => new SnackBar(scheduler), [scheduler]);
   useEffect(() => () => bar.hide(), [bar]);
   return bar;

@@ -1,3 +1,4 @@
+import { firstGrapheme } from "../../../core/graphemes";
 import type { Argb } from "../../theme/theme-tokens";
 
 /** The fixed colours of initials avatars, the same in every look. */
@@ -13,19 +14,11 @@ export function avatarPhotoUrl(url: string, size: number): string {
   return `${url.replace(SIZE_SUFFIX, "")}=s${pixels}-c`;
 }
 
-const graphemes =
-  typeof Intl !== "undefined" && "Segmenter" in Intl
-    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
-    : undefined;
-
 /** The first user-perceived character of the trimmed name, upper-cased; "?" for a blank name. */
 export function avatarInitials(name: string): string {
   const t = name.trim();
   if (t === "") return "?";
-  const first = graphemes
-    ? (graphemes.segment(t)[Symbol.iterator]().next().value?.segment ?? t)
-    : Array.from(t)[0];
-  return (first ?? "?").toUpperCase();
+  return firstGrapheme(t).toUpperCase();
 }
 
 /** FNV-1a (32 bits) over the code points of the trimmed, lower-cased name; a lone surrogate counts as itself. */

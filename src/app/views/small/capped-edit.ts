@@ -1,21 +1,4 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-function graphemeCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
-  return count;
-}
-
-function firstGraphemes(text: string, limit: number): string {
-  let result = "";
-  let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (count === limit) break;
-    result += segment;
-    count++;
-  }
-  return result;
-}
+import { firstGraphemes, fitsGraphemes, graphemeCount } from "../../../core/graphemes";
 
 const isLowSurrogate = (text: string, at: number) => /[\uDC00-\uDFFF]/.test(text.charAt(at));
 
@@ -31,7 +14,7 @@ export function cappedEdit(
   limit: number,
   caret = after.length,
 ): { text: string; caret: number } {
-  if (graphemeCount(after) <= limit) return { text: after, caret };
+  if (fitsGraphemes(after, limit)) return { text: after, caret };
   let end = Math.max(0, Math.min(after.length - caret, before.length));
   while (end > 0 && !before.endsWith(after.slice(after.length - end))) end--;
   while (end > 0 && isLowSurrogate(after, after.length - end)) end--;
