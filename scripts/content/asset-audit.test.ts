@@ -12,7 +12,7 @@ import {
   FONT_LICENSE_TITLES,
   fontLicensePath,
   SOUNDS_LICENSE_PATH,
-} from "../../src/app/start-up/license-entries";
+} from "../../src/app/start-up/license-notices";
 import { normalizeWordKey, parseWordDeck, parseWordIndex } from "../../src/core/words/word-deck";
 import { parseNow } from "../../src/core/words/word-help-files";
 import { LANGUAGE_ORDER as LANGUAGES, THEME_ORDER as THEMES } from "./decks.mjs";

@@ -1,15 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { MemoryAssetStore } from "../../platform/asset-store";
+import { type LicenseEntry, LicenseRegistry, registerLicenses } from "./license-entries";
 import {
   APACHE_LICENSE_PATH,
   CMUDICT_LICENSE_PATH,
   FONT_LICENSE_TITLES,
   fontLicensePath,
-  type LicenseEntry,
-  LicenseRegistry,
-  registerLicenses,
   SOUNDS_LICENSE_PATH,
-} from "./license-entries";
+} from "./license-notices";
 
 function packagedAssets(): MemoryAssetStore {
   const assets = new MemoryAssetStore({
