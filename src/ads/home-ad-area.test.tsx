@@ -25,11 +25,14 @@ async function homeWith(options: { consent: boolean; banners?: number; network?:
       <HomeAdArea />
     </AdsScopes>,
   );
-  await act(async () => {});
+  // The area asks for the configuration once the page is idle.
+  const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await idle();
   /** Opens a page over the home screen and comes back. */
   const visitAndReturn = async () => {
     await act(async () => void navigator.push("/game"));
     await act(async () => void navigator.pop());
+    await idle();
   };
   return { ...kit, navigator, visitAndReturn };
 }

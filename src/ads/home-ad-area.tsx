@@ -1,5 +1,6 @@
 import { useContext, useEffect, useReducer, useRef } from "react";
 import { useHouseAds } from "../app/root/scopes";
+import { whenIdle } from "../platform/idle";
 import { NavigatorContext, useOwnRoute } from "../app/routes/navigator-scope";
 import { useThemeTokens } from "../app/theme/theme-scope";
 import { useNotifier } from "../app/use-notifier";
@@ -35,7 +36,8 @@ export function HomeAdArea() {
     seen.current = { controller, current };
     if (!controller || !current || wasCurrent) return;
     controller.onBannerSlotShown(controller.adService?.canRequestAds ?? false);
-    void controller.refresh();
+    // The configuration is asked for once the page is idle, so the request never delays the screen's first taps.
+    whenIdle(() => void controller.refresh());
     rebuild();
   }, [controller, current]);
 
