@@ -19,6 +19,7 @@ import { leaveGameForSamePlayers, returnToMenu } from "../../play/frame/game-nav
 import { GameScreenFrame } from "../../play/frame/game-screen-frame";
 import { HatFinalResultsView } from "../../play/results/hat-final-results-view";
 import { GetReadyCountdownView } from "../../play/turn/get-ready-countdown-view";
+import { TurnStage } from "../../play/turn/turn-stage";
 import { WordInfoScope } from "../../play/word-help/word-info-scope";
 import { FoulHintsBar } from "../../speech/hints/foul-hints-bar";
 import { HandoverHintsWarning } from "../../speech/hints/handover-hints-warning";
@@ -29,7 +30,11 @@ import { HatPlaySession } from "./hat-play-session";
 import { HatTurnFoulSummary } from "./summary/hat-turn-foul-summary";
 import { HatTurnSummaryView } from "./summary/hat-turn-summary-view";
 import { HatTurnView } from "./turn/hat-turn-view";
-import { buildHatTurnViewData } from "./turn/hat-turn-view-data";
+import {
+  buildHatTurnViewData,
+  type HatTurnViewData,
+  previewHatTurnViewData,
+} from "./turn/hat-turn-view-data";
 import { TogetherGuesserPicker } from "./turn/together-guesser-picker";
 import { turnHintsSource } from "./turn/turn-hints-source";
 import { HatRoundEndView } from "./turn-start/hat-round-end-view";
@@ -220,6 +225,21 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
     );
   }
 
+  function turnView(data: HatTurnViewData): ReactNode {
+    if (!controller) return null;
+    return (
+      <HatTurnView
+        data={data}
+        onGuessed={() => controller.guessed()}
+        onSkip={() => controller.skip()}
+        onUndo={() => controller.undo()}
+        onEndTurn={() => controller.endTurn()}
+        onUnskip={(entry) => controller.unskip(entry.wordId)}
+        canAct={() => !controller.isInGrace && !controller.isPaused}
+      />
+    );
+  }
+
   function phaseView(s: HatGameState): ReactNode {
     if (!session || !controller) return null;
     switch (s.phase) {
@@ -238,13 +258,20 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
             />
           );
         }
+        // The turn is drawn behind the count unless drawing it would start the microphone hints early.
         return (
-          <GetReadyCountdownView
-            secondsLeft={countdown}
-            who={whoLine(strings, s)}
-            teamName={s.rules.mode === "teams" ? s.currentTeam.name : undefined}
-            detail={togetherModeDetail(strings, s.rules)}
-            onCancel={() => controller.cancelCountdown()}
+          <TurnStage
+            countdown={
+              <GetReadyCountdownView
+                secondsLeft={countdown}
+                who={whoLine(strings, s)}
+                teamName={s.rules.mode === "teams" ? s.currentTeam.name : undefined}
+                detail={togetherModeDetail(strings, s.rules)}
+                onCancel={() => controller.cancelCountdown()}
+              />
+            }
+            turn={turnView(previewHatTurnViewData(s, strings))}
+            prepare={!s.rules.micHints}
           />
         );
       }
@@ -259,14 +286,10 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
           );
         }
         return (
-          <HatTurnView
-            data={buildHatTurnViewData(s, strings, s.rules.micHints ? hintsBar(s) : undefined)}
-            onGuessed={() => controller.guessed()}
-            onSkip={() => controller.skip()}
-            onUndo={() => controller.undo()}
-            onEndTurn={() => controller.endTurn()}
-            onUnskip={(entry) => controller.unskip(entry.wordId)}
-            canAct={() => !controller.isInGrace && !controller.isPaused}
+          <TurnStage
+            countdown={undefined}
+            turn={turnView(buildHatTurnViewData(s, strings, s.rules.micHints ? hintsBar(s) : undefined))}
+            prepare
           />
         );
       case "turnEnded":
