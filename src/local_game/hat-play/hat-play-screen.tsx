@@ -26,7 +26,8 @@ import { HandoverHintsWarning } from "../../speech/hints/handover-hints-warning"
 import { VoiceCheckPanel } from "../../speech/voice/voice-check-panel";
 import { PlayerNamesScreen } from "../player-names/player-names-screen";
 import styles from "./hat-play.module.css";
-import { HatPlaySession } from "./hat-play-session";
+import type { HatPlaySession } from "./hat-play-session";
+import { claimPreparedHatGame, createHatPlaySession, preparedHatGame } from "./prepared-hat-game";
 import { HatTurnFoulSummary } from "./summary/hat-turn-foul-summary";
 import { HatTurnSummaryView } from "./summary/hat-turn-summary-view";
 import { HatTurnView } from "./turn/hat-turn-view";
@@ -56,26 +57,23 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
   const tokens = useThemeTokens();
   const navigator = useContext(NavigatorContext);
   const route = useOwnRoute();
-  const [session, setSession] = useState<HatPlaySession | undefined>(undefined);
+  // A game built on the setup page shows at once; otherwise the screen builds its own.
+  const [session, setSession] = useState<HatPlaySession | undefined>(() => preparedHatGame(setup));
   const whoGuessed = useModal<number>();
   // While the voice check records, the turn cannot start.
   const [voiceRecording, setVoiceRecording] = useState(false);
   const mounted = useRef(true);
   const made = useRef({ setup, services, feedback });
 
-  // Created when the screen is first shown, loading at once; disposed with the screen.
+  // Taken over or created when the screen is first shown, loading at once; disposed with the screen.
   useEffect(() => {
     mounted.current = true;
     const { setup: s, services: app, feedback: cues } = made.current;
-    const created = new HatPlaySession({
-      setup: s,
-      services: app,
-      feedback: cues,
-      clock: app.clock,
-      scheduler: app.scheduler,
-      pageExit: app.pageExit,
-    });
-    created.start();
+    let created = claimPreparedHatGame(s);
+    if (!created) {
+      created = createHatPlaySession(s, app, cues);
+      created.start();
+    }
     setSession(created);
     return () => {
       mounted.current = false;
@@ -357,12 +355,14 @@ function LoadingView() {
   const tokens = useThemeTokens();
   return (
     <GameMessageView testId="words-loading">
-      <Gap size={4 * tokens.largeGap} />
-      <div className={styles.spinner} role="progressbar" aria-label={strings.hatWordsLoading} />
-      <Gap size={tokens.mediumGap} />
-      <p className={styles.centered} style={bodyTextStyle(tokens, 16, tokens.muted)}>
-        {strings.hatWordsLoading}
-      </p>
+      <div className={styles.late}>
+        <Gap size={4 * tokens.largeGap} />
+        <div className={styles.spinner} role="progressbar" aria-label={strings.hatWordsLoading} />
+        <Gap size={tokens.mediumGap} />
+        <p className={styles.centered} style={bodyTextStyle(tokens, 16, tokens.muted)}>
+          {strings.hatWordsLoading}
+        </p>
+      </div>
     </GameMessageView>
   );
 }
