@@ -1,7 +1,7 @@
 import type { AppServices } from "../../app/app-services";
 import type { FeedbackService } from "../../app/feedback/feedback-service";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
-import { yieldWhenBusy } from "../../platform/yield-to-page";
+import { yieldToPage, yieldWhenBusy } from "../../platform/yield-to-page";
 import { HatPlaySession } from "./hat-play-session";
 
 /** The play screen's session of a game, not loading yet. */
@@ -41,6 +41,8 @@ export async function prepareHatGame(
     return false;
   }
   prepared.set(setup, session);
+  // The play screen is drawn in a task of its own, not after the last step of the build.
+  await yieldToPage();
   return true;
 }
 

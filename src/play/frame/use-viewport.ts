@@ -47,12 +47,12 @@ export function useElementSize(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () =>
-      setSize((old) =>
-        old && old.width === el.clientWidth && old.height === el.clientHeight
-          ? old
-          : { width: el.clientWidth, height: el.clientHeight },
-      );
+    // Read here, after layout: an updater runs during a later render, where reading would force a layout.
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    };
     if (!startedOffstage.current || typeof ResizeObserver === "undefined") measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);

@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { OffstageContext } from "../../app/views/offstage";
 import styles from "./turn-stage.module.css";
 
@@ -33,6 +33,13 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
     };
   }, [wanted]);
 
+  // Nothing the turn shows changes while the count runs: the view drawn first stays, and the count's seconds
+  // do not draw it again. The turn's own view takes over when the count ends.
+  const held = useRef<ReactNode>(undefined);
+  if (!counting) held.current = undefined;
+  else if (prepared) held.current ??= turn;
+  const shownTurn = counting ? held.current : turn;
+
   const showTurn = !counting || (prepare && prepared);
   return (
     <div className={styles.stage}>
@@ -49,7 +56,7 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
           aria-hidden={counting || undefined}
           data-testid={counting ? "turn-offstage" : undefined}
         >
-          <OffstageContext.Provider value={counting}>{turn}</OffstageContext.Provider>
+          <OffstageContext.Provider value={counting}>{shownTurn}</OffstageContext.Provider>
         </div>
       )}
     </div>
