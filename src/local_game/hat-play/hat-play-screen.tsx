@@ -268,7 +268,7 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
                 onCancel={() => controller.cancelCountdown()}
               />
             }
-            turn={turnView(previewHatTurnViewData(s, strings))}
+            turn={() => turnView(previewHatTurnViewData(s, strings))}
             prepare={!s.rules.micHints}
           />
         );
@@ -286,7 +286,9 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
         return (
           <TurnStage
             countdown={undefined}
-            turn={turnView(buildHatTurnViewData(s, strings, s.rules.micHints ? hintsBar(s) : undefined))}
+            turn={() =>
+              turnView(buildHatTurnViewData(s, strings, s.rules.micHints ? hintsBar(s) : undefined))
+            }
             prepare
           />
         );

@@ -34,6 +34,8 @@ export async function prepareHatGame(
   services: AppServices,
   feedback: FeedbackService,
 ): Promise<boolean> {
+  // The press that started it has had its share of the task.
+  await yieldToPage();
   const session = createHatPlaySession(setup, services, feedback);
   await session.controller.load();
   if (session.controller.error !== undefined || session.controller.engine === undefined) {

@@ -5,8 +5,8 @@ import styles from "./turn-stage.module.css";
 interface TurnStageProps {
   /** The "Get ready" count while it runs; none once the turn runs. */
   readonly countdown: ReactNode | undefined;
-  /** The turn's view: while the count runs, as it will look when the turn starts. */
-  readonly turn: ReactNode;
+  /** Draws the turn's view: while the count runs, as it will look when the turn starts. */
+  readonly turn: () => ReactNode;
   /** Whether the turn may be drawn behind the count (not when drawing it would start anything). */
   readonly prepare: boolean;
 }
@@ -36,11 +36,15 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
   // Nothing the turn shows changes while the count runs: the view drawn first stays, and the count's seconds
   // do not draw it again. The turn's own view takes over when the count ends.
   const held = useRef<ReactNode>(undefined);
-  if (!counting) held.current = undefined;
-  else if (prepared) held.current ??= turn;
-  const shownTurn = counting ? held.current : turn;
-
   const showTurn = !counting || (prepare && prepared);
+  let shownTurn: ReactNode;
+  if (!counting) {
+    held.current = undefined;
+    shownTurn = turn();
+  } else if (showTurn) {
+    held.current ??= turn();
+    shownTurn = held.current;
+  }
   return (
     <div className={styles.stage}>
       {counting && (
