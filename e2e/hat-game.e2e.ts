@@ -70,9 +70,20 @@ test.describe("a local hat game on one phone", () => {
     await page.getByTestId("handover-start").click();
     await expect(page.getByTestId("pre-countdown")).toBeVisible();
     await tick(400);
+    // The turn is drawn behind the count, but nobody sees, hears or reaches it before the count ends.
+    const offstage = page.getByTestId("turn-offstage");
+    await expect(offstage.getByTestId("card-word")).toHaveText(/\S/);
+    await expect(offstage.getByTestId("card")).toBeHidden();
+    await expect(page.getByRole("button", { name: "Guessed" })).toHaveCount(0);
+    await expect(page.getByRole("timer")).toHaveCount(1);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press("Tab");
+      expect(await offstage.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    }
     await page.goBack();
     await expect(page.getByTestId("handover-start")).toBeVisible();
     await expect(page.getByTestId("exit-dialog")).toHaveCount(0);
+    await expect(offstage).toHaveCount(0);
 
     await start();
     const card = page.getByTestId("card");

@@ -1,7 +1,8 @@
 // Game start benchmark: builds the app (and, with BENCH_BASE, a baseline tree), opens it cold in headless
 // Chromium at 390x844 with the CPU throttled 4x, goes from home to the hat setup, waits there as a person reads
 // the screen, presses "Start game" and plays on to the first word card. It prints the main-thread tasks over
-// 50 ms on the setup screen and between "Start game" and the first card, each run interleaved with the baseline.
+// 50 ms on the setup screen and between "Start game" and the first card, each run interleaved with the baseline,
+// and how long "Start game" takes to the turn start view and "Start" to the first card.
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { benchTrees, buildTree, repo, summary } from "./bench-builds.mjs";
@@ -46,8 +47,10 @@ async function runOnce(browser, server) {
     await page.getByTestId("handover-start").waitFor({ timeout: 60_000 });
     const turnStartAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(400);
+    const handoverAt = await page.evaluate(() => performance.now());
     await page.getByTestId("handover-start").click();
     await page.getByTestId("card-timer").waitFor({ timeout: 60_000 });
+    const firstCardAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(300);
     const cardAt = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(() => window.__longTasks);
@@ -56,6 +59,8 @@ async function runOnce(browser, server) {
       setup: within(setupAt, startAt),
       start: within(startAt, cardAt),
       toTurnStart: turnStartAt - startAt,
+      // The count before the turn runs 3 s of it.
+      toFirstCard: firstCardAt - handoverAt,
     };
   } finally {
     await context.close();
@@ -97,6 +102,13 @@ try {
     console.log(
       `    "Start game" to the turn start view ${summary(
         target.runs.map((r) => r.toTurnStart),
+        0,
+        " ms",
+      )}`,
+    );
+    console.log(
+      `    "Start" on the hand-over page to the first card (3 s of countdown) ${summary(
+        target.runs.map((r) => r.toFirstCard),
         0,
         " ms",
       )}`,

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNotifier } from "../use-notifier";
 import { PageBackContext } from "../views/page/page-back";
 import { AppBackground } from "../views/surfaces/app-background";
@@ -82,14 +82,16 @@ const RouteHost = memo(function RouteHost({
     if (route.isCurrent) void navigator.maybePop();
   }, [route, navigator]);
 
+  // Made once per route: hiding a page under a new one, or the end of its entrance, does not draw it again.
+  const content = useMemo(() => route.render(route), [route]);
   if (!route.opaque) {
     return (
       <div className={styles.transparent} data-route={route.name}>
-        {route.render(route)}
+        {content}
       </div>
     );
   }
-  let page: ReactNode = route.render(route);
+  let page: ReactNode = content;
   if (carryBackground) page = <AppBackground>{page}</AppBackground>;
   return (
     <main

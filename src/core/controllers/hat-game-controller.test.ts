@@ -29,7 +29,13 @@ const SOLO = ["Ann", "Bob", "Cid"].map((n) => GameTeam.ofPlayer(new GamePlayer(n
 
 async function hat(
   rules: GameRulesChanges,
-  opts: { teams?: GameTeam[]; ownWords?: string[]; prefs?: MemoryPreferences; load?: boolean } = {},
+  opts: {
+    teams?: GameTeam[];
+    ownWords?: string[];
+    prefs?: MemoryPreferences;
+    load?: boolean;
+    yieldToPage?: () => Promise<void>;
+  } = {},
 ) {
   const kit = gameKit(ASSETS(), opts.prefs);
   const { log, feedback } = recordingFeedback();
@@ -42,6 +48,7 @@ async function hat(
     scheduler: kit.scheduler,
     random: new SeededRandom(9),
     voicePrints: () => new CountingVoicePrints(),
+    yieldToPage: opts.yieldToPage,
   });
   if (opts.load !== false) await controller.load();
   const startTurn = async () => {
@@ -240,6 +247,43 @@ describe("a hat game through its controller", () => {
     await loading;
     expect(g.controller.engine).toBeUndefined();
     expect(g.history()).toEqual([]);
+  });
+
+  it.each([
+    [1, "before the draw", 0],
+    [2, "before the reserve", 2],
+    [3, "before the game", 2],
+  ])("installs nothing when disposed while the page has its turn (%i, %s)", async (at, _, drawn) => {
+    let yields = 0;
+    let dispose = () => {};
+    const g = await hat(
+      { wordCount: 2, turnCircles: 1 },
+      {
+        load: false,
+        yieldToPage: async () => {
+          if (++yields === at) dispose();
+        },
+      },
+    );
+    dispose = () => g.controller.dispose();
+    await g.controller.load();
+    expect(g.controller.engine).toBeUndefined();
+    expect(g.history()).toHaveLength(drawn);
+  });
+
+  it("yields to the page between the steps and builds the same game", async () => {
+    let yields = 0;
+    const g = await hat(
+      { wordCount: 2, turnCircles: 1 },
+      {
+        yieldToPage: async () => {
+          yields++;
+        },
+      },
+    );
+    const straight = await hat({ wordCount: 2, turnCircles: 1 });
+    expect(yields).toBeGreaterThan(0);
+    expect(g.controller.engine?.hat).toEqual(straight.controller.engine?.hat);
   });
 
   it("a full storage does not stop the game", async () => {

@@ -49,6 +49,8 @@ export interface HatGameControllerOptions<P extends GameVoicePrints = GameVoiceP
   pageExit: PageExitSource;
   /** Makes the controller's own, empty voice-print registry. */
   voicePrints: () => P;
+  /** Lets the page draw and take input between the steps of building a game; none runs them straight on. */
+  yieldToPage?: () => Promise<void>;
 }
 
 const HAT_ACTION_GRACE = millis(150);
@@ -69,6 +71,7 @@ export class HatGameController<
   private savedWordCount = 0;
   private picking = false;
   private readonly stopWatchingExit: () => void;
+  private readonly yieldToPage: () => Promise<void>;
 
   constructor(options: HatGameControllerOptions<P>) {
     super({
@@ -82,6 +85,7 @@ export class HatGameController<
     this.services = options.services;
     this.random = options.random;
     this.teamList = options.setup.teams;
+    this.yieldToPage = options.yieldToPage ?? (() => Promise.resolve());
     // Closing a tab runs no clean-up, so reserve words in play are recorded when the page goes away for good.
     this.stopWatchingExit = options.pageExit.onExit(() => this.saveNewWordsToHistory());
   }
@@ -127,9 +131,11 @@ export class HatGameController<
         reserve = buildHatReserve([], rules, languageWords, random, words, []);
       }
     } else {
+      // Each step below takes a task of its own: together they would hold the page too long.
       const deck = await buildCombinedDeck(this.services.wordLibrary, deckLanguage, themes);
       if (this.disposed) return;
       const history = await this.services.wordHistoryFactory();
+      await this.yieldToPage();
       if (this.disposed) return;
       historyId = deck.id;
       const draw = await history.drawForGame(deck, rules.copyWith({ wordCount: need }), this.random);
@@ -138,12 +144,16 @@ export class HatGameController<
       words = [...own, ...draw.words.filter((w) => !ownKeys.has(ownWordKey(w.text)))];
       if (rules.turnCircles >= 1) {
         const others = await loadLanguageWords(this.services.wordLibrary, deckLanguage, themes);
+        const played = history.historyFor(deck);
+        await this.yieldToPage();
         if (this.disposed) return;
-        reserve = buildHatReserve(deck.words, rules, others, random, words, history.historyFor(deck));
+        reserve = buildHatReserve(deck.words, rules, others, random, words, played);
       }
     }
 
     if (words.length === 0) throw new NoWordsError();
+    await this.yieldToPage();
+    if (this.disposed) return;
     this.stopGame();
     this.picking = false;
     this.voicePrints.reset();

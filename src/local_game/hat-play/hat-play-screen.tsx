@@ -19,17 +19,23 @@ import { leaveGameForSamePlayers, returnToMenu } from "../../play/frame/game-nav
 import { GameScreenFrame } from "../../play/frame/game-screen-frame";
 import { HatFinalResultsView } from "../../play/results/hat-final-results-view";
 import { GetReadyCountdownView } from "../../play/turn/get-ready-countdown-view";
+import { TurnStage } from "../../play/turn/turn-stage";
 import { WordInfoScope } from "../../play/word-help/word-info-scope";
 import { FoulHintsBar } from "../../speech/hints/foul-hints-bar";
 import { HandoverHintsWarning } from "../../speech/hints/handover-hints-warning";
 import { VoiceCheckPanel } from "../../speech/voice/voice-check-panel";
 import { PlayerNamesScreen } from "../player-names/player-names-screen";
 import styles from "./hat-play.module.css";
-import { HatPlaySession } from "./hat-play-session";
+import type { HatPlaySession } from "./hat-play-session";
+import { claimPreparedHatGame, createHatPlaySession, preparedHatGame } from "./prepared-hat-game";
 import { HatTurnFoulSummary } from "./summary/hat-turn-foul-summary";
 import { HatTurnSummaryView } from "./summary/hat-turn-summary-view";
 import { HatTurnView } from "./turn/hat-turn-view";
-import { buildHatTurnViewData } from "./turn/hat-turn-view-data";
+import {
+  buildHatTurnViewData,
+  type HatTurnViewData,
+  previewHatTurnViewData,
+} from "./turn/hat-turn-view-data";
 import { TogetherGuesserPicker } from "./turn/together-guesser-picker";
 import { turnHintsSource } from "./turn/turn-hints-source";
 import { HatRoundEndView } from "./turn-start/hat-round-end-view";
@@ -51,26 +57,23 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
   const tokens = useThemeTokens();
   const navigator = useContext(NavigatorContext);
   const route = useOwnRoute();
-  const [session, setSession] = useState<HatPlaySession | undefined>(undefined);
+  // A game built on the setup page shows at once; otherwise the screen builds its own.
+  const [session, setSession] = useState<HatPlaySession | undefined>(() => preparedHatGame(setup));
   const whoGuessed = useModal<number>();
   // While the voice check records, the turn cannot start.
   const [voiceRecording, setVoiceRecording] = useState(false);
   const mounted = useRef(true);
   const made = useRef({ setup, services, feedback });
 
-  // Created when the screen is first shown, loading at once; disposed with the screen.
+  // Taken over or created when the screen is first shown, loading at once; disposed with the screen.
   useEffect(() => {
     mounted.current = true;
     const { setup: s, services: app, feedback: cues } = made.current;
-    const created = new HatPlaySession({
-      setup: s,
-      services: app,
-      feedback: cues,
-      clock: app.clock,
-      scheduler: app.scheduler,
-      pageExit: app.pageExit,
-    });
-    created.start();
+    let created = claimPreparedHatGame(s);
+    if (!created) {
+      created = createHatPlaySession(s, app, cues);
+      created.start();
+    }
     setSession(created);
     return () => {
       mounted.current = false;
@@ -220,6 +223,21 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
     );
   }
 
+  function turnView(data: HatTurnViewData): ReactNode {
+    if (!controller) return null;
+    return (
+      <HatTurnView
+        data={data}
+        onGuessed={() => controller.guessed()}
+        onSkip={() => controller.skip()}
+        onUndo={() => controller.undo()}
+        onEndTurn={() => controller.endTurn()}
+        onUnskip={(entry) => controller.unskip(entry.wordId)}
+        canAct={() => !controller.isInGrace && !controller.isPaused}
+      />
+    );
+  }
+
   function phaseView(s: HatGameState): ReactNode {
     if (!session || !controller) return null;
     switch (s.phase) {
@@ -238,13 +256,20 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
             />
           );
         }
+        // The turn is drawn behind the count unless drawing it would start the microphone hints early.
         return (
-          <GetReadyCountdownView
-            secondsLeft={countdown}
-            who={whoLine(strings, s)}
-            teamName={s.rules.mode === "teams" ? s.currentTeam.name : undefined}
-            detail={togetherModeDetail(strings, s.rules)}
-            onCancel={() => controller.cancelCountdown()}
+          <TurnStage
+            countdown={
+              <GetReadyCountdownView
+                secondsLeft={countdown}
+                who={whoLine(strings, s)}
+                teamName={s.rules.mode === "teams" ? s.currentTeam.name : undefined}
+                detail={togetherModeDetail(strings, s.rules)}
+                onCancel={() => controller.cancelCountdown()}
+              />
+            }
+            turn={() => turnView(previewHatTurnViewData(s, strings))}
+            prepare={!s.rules.micHints}
           />
         );
       }
@@ -259,14 +284,12 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
           );
         }
         return (
-          <HatTurnView
-            data={buildHatTurnViewData(s, strings, s.rules.micHints ? hintsBar(s) : undefined)}
-            onGuessed={() => controller.guessed()}
-            onSkip={() => controller.skip()}
-            onUndo={() => controller.undo()}
-            onEndTurn={() => controller.endTurn()}
-            onUnskip={(entry) => controller.unskip(entry.wordId)}
-            canAct={() => !controller.isInGrace && !controller.isPaused}
+          <TurnStage
+            countdown={undefined}
+            turn={() =>
+              turnView(buildHatTurnViewData(s, strings, s.rules.micHints ? hintsBar(s) : undefined))
+            }
+            prepare
           />
         );
       case "turnEnded":
@@ -334,12 +357,14 @@ function LoadingView() {
   const tokens = useThemeTokens();
   return (
     <GameMessageView testId="words-loading">
-      <Gap size={4 * tokens.largeGap} />
-      <div className={styles.spinner} role="progressbar" aria-label={strings.hatWordsLoading} />
-      <Gap size={tokens.mediumGap} />
-      <p className={styles.centered} style={bodyTextStyle(tokens, 16, tokens.muted)}>
-        {strings.hatWordsLoading}
-      </p>
+      <div className={styles.late}>
+        <Gap size={4 * tokens.largeGap} />
+        <div className={styles.spinner} role="progressbar" aria-label={strings.hatWordsLoading} />
+        <Gap size={tokens.mediumGap} />
+        <p className={styles.centered} style={bodyTextStyle(tokens, 16, tokens.muted)}>
+          {strings.hatWordsLoading}
+        </p>
+      </div>
     </GameMessageView>
   );
 }

@@ -17,6 +17,8 @@ export interface HatPlaySessionOptions {
   readonly scheduler: Scheduler;
   readonly random?: Random;
   readonly pageExit: PageExitSource;
+  /** Lets the page draw between the steps of building the game. */
+  readonly yieldToPage?: () => Promise<void>;
 }
 
 /**
@@ -40,6 +42,7 @@ export class HatPlaySession {
       random: options.random,
       pageExit: options.pageExit,
       voicePrints: () => new VoicePrintRegistry(),
+      yieldToPage: options.yieldToPage,
     });
     this.foulLog = new FoulLog(options.clock, options.scheduler);
     this.foulLog.isCardGuessed = (cardId) => this.isCardGuessed(cardId);

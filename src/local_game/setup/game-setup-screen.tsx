@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from "react";
-import { useAppStrings, useServices, useSettingsController } from "../../app/root/scopes";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useAppStrings, useFeedback, useServices, useSettingsController } from "../../app/root/scopes";
 import { AppRoute } from "../../app/routes/app-navigator";
 import { useNavigator } from "../../app/routes/navigator-scope";
 import { AppSettings, defaultDeckLanguage } from "../../app/settings/app-settings";
@@ -28,6 +28,7 @@ import { ModeCardPicker } from "../../play/setup/mode-card-picker";
 import { NameInput } from "../../play/setup/name-input";
 import { RuleHintsCard } from "../../play/setup/rule-hints-card";
 import { useTeamPicker } from "../../play/setup/team-picker-sheet";
+import { turnTextStyles, warmUpFonts } from "../../play/turn/turn-fonts-warm-up";
 import { OwnWordsEntryScreen } from "../own-words/own-words-entry-screen";
 import { AddRow } from "./add-row";
 import { GameSetupModel } from "./game-setup-model";
@@ -37,6 +38,9 @@ import styles from "./setup-page.module.css";
 import { SetupPageBody } from "./setup-page-body";
 
 export const OWN_WORDS_ROUTE = "/game/own-words";
+
+type PreparedHatGameModule = typeof import("../hat-play/prepared-hat-game");
+const loadPreparedHatGame = (): Promise<PreparedHatGameModule> => import("../hat-play/prepared-hat-game");
 
 interface GameSetupScreenProps {
   /** The custom game of "/game/custom": its own rules store and the rounds editor. */
@@ -54,6 +58,7 @@ export function GameSetupScreen({ custom, onStart }: GameSetupScreenProps) {
   const tap = useTapCue();
   const tokens = useThemeTokens();
   const teamPicker = useTeamPicker();
+  const feedback = useFeedback();
   const [model] = useState(
     () =>
       new GameSetupModel({
@@ -77,6 +82,45 @@ export function GameSetupScreen({ custom, onStart }: GameSetupScreenProps) {
     return () => model.detach();
   }, [model]);
   useLayoutEffect(() => model.prepare(strings, defaultLanguage), [model, strings, defaultLanguage]);
+
+  // The game is built while this page still shows, so the play screen opens on its first turn's start. Its
+  // code comes with the play screen's, fetched while the page is read; held here, a press does not wait for it.
+  const preparing = useRef<PreparedHatGameModule | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    const fetch = () =>
+      void loadPreparedHatGame().then(
+        (module) => {
+          if (alive) preparing.current = module;
+        },
+        () => {},
+      );
+    if (typeof requestIdleCallback === "function") requestIdleCallback(fetch, { timeout: 3000 });
+    else setTimeout(fetch, 0);
+    return () => {
+      alive = false;
+    };
+  }, []);
+  // The faces and sizes of the turn's first pages are made ready while this page is read.
+  useEffect(
+    () =>
+      warmUpFonts(
+        turnTextStyles(tokens),
+        `${strings.turnStartStart} ${strings.countdownGetReady} 0123456789`,
+      ),
+    [tokens, strings],
+  );
+  const startGame = async (setup: HatGameSetup) => {
+    if (services) {
+      const prepared = preparing.current ?? (await loadPreparedHatGame());
+      await prepared.prepareHatGame(setup, services, feedback);
+      if (!model.isShown) {
+        prepared.dropPreparedHatGame(setup);
+        return undefined;
+      }
+    }
+    return onStart(setup);
+  };
 
   const typeOwnWords = async (playerNames: readonly string[], perPlayer: number) => {
     const result = await navigator.pushRoute(
@@ -169,7 +213,9 @@ export function GameSetupScreen({ custom, onStart }: GameSetupScreenProps) {
       body={
         <SetupPageBody
           form={form}
-          onStart={model.startBlocked ? undefined : () => void model.startGame({ typeOwnWords, onStart })}
+          onStart={
+            model.startBlocked ? undefined : () => void model.startGame({ typeOwnWords, onStart: startGame })
+          }
           startTestId="start-game"
         >
           {teamPicker.sheet}

@@ -1,4 +1,5 @@
-import { type RefObject, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { type RefObject, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useOffstage } from "../../app/views/offstage";
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener("resize", onChange);
@@ -33,25 +34,36 @@ export function useTextScale(): number {
   return useSyncExternalStore(subscribe, textScale, () => 1);
 }
 
-/** The content size of an element, measured after layout and kept current; undefined before the first layout. */
+/**
+ * The content size of an element, measured after layout and kept current; undefined before the first layout.
+ * Offstage the first measure waits for the resize observer rather than forcing a layout.
+ */
 export function useElementSize(
   ref: RefObject<HTMLElement | null>,
 ): { width: number; height: number } | undefined {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const offstage = useOffstage();
+  const startedOffstage = useRef(offstage);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () =>
-      setSize((old) =>
-        old && old.width === el.clientWidth && old.height === el.clientHeight
-          ? old
-          : { width: el.clientWidth, height: el.clientHeight },
-      );
-    measure();
+    // Read here, after layout: an updater runs during a later render, where reading would force a layout.
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    };
+    if (!startedOffstage.current || typeof ResizeObserver === "undefined") measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
+  // Shown before the observer answered: measured now, so the first frame on screen is laid out for it.
+  const known = size !== undefined;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!offstage && !known && el) setSize({ width: el.clientWidth, height: el.clientHeight });
+  }, [offstage, known, ref]);
   return size;
 }

@@ -14,6 +14,7 @@ import { argbCss, withOpacity } from "../../app/theme/argb";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import { prefersReducedMotion } from "../../app/theme/use-reduced-motion";
 import { Icon } from "../../app/views/icon";
+import { useOffstage } from "../../app/views/offstage";
 import { tiltedBoxAngle } from "../../app/views/word-card/tilted-box";
 import {
   cardPose,
@@ -339,6 +340,7 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
   );
 
   // Measures the card for the thresholds and the size of the hint icon.
+  const startedOffstage = useRef(useOffstage());
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
@@ -351,7 +353,8 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
       const tilt = tiltedBoxAngle(cardTilt, root.offsetWidth, root.offsetHeight);
       root.style.setProperty("--card-tilt", `${tilt}rad`);
     };
-    measure();
+    // Offstage the observer's first answer comes before anyone sees the card.
+    if (!startedOffstage.current || typeof ResizeObserver === "undefined") measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(root);

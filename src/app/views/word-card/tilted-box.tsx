@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useOffstage } from "../offstage";
 import styles from "./tilted-box.module.css";
 
 /** How far a point on the edge may move sideways through the tilt. */
@@ -29,12 +30,14 @@ interface TiltedBoxProps {
 export function TiltedBox({ angle, children }: TiltedBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const startedOffstage = useRef(useOffstage());
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const measure = () => setSize({ width: el.offsetWidth, height: el.offsetHeight });
-    measure();
+    // Offstage the observer's first answer comes before anyone sees the box.
+    if (!startedOffstage.current || typeof ResizeObserver === "undefined") measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   type FontMetrics,
   sharedTextMeasurer,
@@ -7,6 +7,7 @@ import {
 } from "../../theme/text-measurer";
 import { bodyTextStyle, canvasFont, titleTextStyle } from "../../theme/text-styles";
 import { useThemeTokens } from "../../theme/theme-scope";
+import { useOffstage } from "../offstage";
 import { PaperCard } from "./paper-card";
 import styles from "./word-card-view.module.css";
 import { layoutWord } from "./word-fit";
@@ -33,7 +34,8 @@ function topForBaseline(
 /**
  * The card of the word of the moment, in the largest type that fits: the word shrinks until it fits one line,
  * may take the look's narrow font or two lines, and in the paper look sits on the ruled lines. It fills the
- * space its parent gives it and is fitted again when its size changes or fonts finish loading.
+ * space its parent gives it and is fitted again when its size changes or fonts finish loading. Drawn
+ * offstage, it waits for the resize observer's first answer instead of forcing a layout to measure.
  */
 export function WordCardView({ word, caption, testId }: WordCardViewProps) {
   const tokens = useThemeTokens();
@@ -44,23 +46,41 @@ export function WordCardView({ word, caption, testId }: WordCardViewProps) {
   const fonts = [canvasFont(base)];
   if (tokens.narrowFont) fonts.push(canvasFont({ ...base, fontFamily: `"${tokens.narrowFont}"` }));
   const fontsVersion = useFontsVersion(fonts, word);
+  const offstage = useOffstage();
+  const startedOffstage = useRef(offstage);
 
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    };
+    if (!startedOffstage.current || typeof ResizeObserver === "undefined") measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
 
+  // Shown before the observer answered: measured now, so the first frame on screen has the word.
+  const known = size !== undefined;
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!offstage && !known && el) setSize({ width: el.clientWidth, height: el.clientHeight });
+  }, [offstage, known]);
+
   const captionStyle = bodyTextStyle(tokens, 15, tokens.wordCardInk ?? tokens.muted);
+  const measurer = sharedTextMeasurer();
+  // Fitting measures the word many times; a redraw with the same word, room and fonts keeps the fit.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fonts' version stands for what the measurer reads
+  const layout = useMemo(
+    () => (size ? layoutWord(word, tokens, size.width, size.height, scaling, measurer) : undefined),
+    [word, tokens, size, scaling, measurer, fontsVersion],
+  );
   let content = null;
-  if (size) {
-    const measurer = sharedTextMeasurer();
-    const layout = layoutWord(word, tokens, size.width, size.height, scaling, measurer);
+  if (size && layout) {
     const fontSize = layout.style.fontSize * scaling;
     const wordStyle: CSSProperties = {
       ...layout.style,

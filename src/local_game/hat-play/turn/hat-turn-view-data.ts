@@ -63,3 +63,14 @@ export function buildHatTurnViewData(
     skipped: state.skippedWords.map((w) => ({ wordId: w.id, wordText: w.text })),
   };
 }
+
+/**
+ * The running-turn view as it will be when the ready turn starts: its clock full, the hat's first word on the
+ * card, nothing to undo or unskip yet. The view is drawn from it behind the start countdown.
+ */
+export function previewHatTurnViewData(state: HatGameState, strings: AppStrings): HatTurnViewData {
+  return {
+    ...buildHatTurnViewData(state, strings),
+    word: state.phase === "ready" ? (state.hat[0]?.text ?? "") : (state.currentWord?.text ?? ""),
+  };
+}

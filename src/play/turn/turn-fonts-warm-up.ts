@@ -1,0 +1,79 @@
+import type { CSSProperties } from "react";
+import {
+  bodyTextStyle,
+  canvasFont,
+  fontStack,
+  labelTextStyle,
+  titleTextStyle,
+} from "../../app/theme/text-styles";
+import type { ThemeTokens } from "../../app/theme/theme-tokens";
+
+/** Body sizes and weights of the turn start, the countdown and the running turn. */
+const BODY: readonly (readonly [number, number])[] = [
+  [13, 500],
+  [13, 700],
+  [14, 500],
+  [14, 700],
+  [15, 500],
+  [15, 700],
+  [16, 500],
+  [16, 700],
+  [17, 500],
+  [17, 600],
+  [17, 800],
+  [18, 700],
+  [18, 800],
+  [20, 700],
+];
+const TITLE: readonly number[] = [22, 28, 30, 32, 40];
+const LABEL: readonly number[] = [15, 20];
+const TIMER: readonly number[] = [44, 160];
+
+/**
+ * The text styles a turn shows first: its start page, the countdown and the running turn. Each size of each
+ * face costs the browser a look-up the first time text is set in it, inside that page's first layout; asked
+ * for ahead (see `warmUpFonts`), those layouts are short.
+ */
+export function turnTextStyles(tokens: ThemeTokens): CSSProperties[] {
+  const timerFamily = fontStack(tokens.timerFont ?? tokens.titleFont);
+  return [
+    ...BODY.map(([size, weight]) => bodyTextStyle(tokens, size, undefined, weight)),
+    ...TITLE.map((size) => titleTextStyle(tokens, size)),
+    ...LABEL.map((size) => labelTextStyle(tokens, undefined, size)),
+    ...TIMER.map((size) => ({
+      ...titleTextStyle(tokens, size * tokens.timerScale),
+      fontFamily: timerFamily,
+    })),
+  ];
+}
+
+/**
+ * Loads the faces of the styles for `text`, then sets the text in each style on a canvas, a few at a time
+ * whenever the page is idle, so faces and sizes are ready before a page needs them. Stops when the returned
+ * function is called.
+ */
+export function warmUpFonts(styles: readonly CSSProperties[], text: string): () => void {
+  if (typeof document === "undefined" || typeof requestIdleCallback !== "function") return () => {};
+  const ctx = document.createElement("canvas").getContext("2d");
+  if (!ctx) return () => {};
+  const fonts = [...new Set(styles.map(canvasFont))];
+  let next = 0;
+  let handle: number | undefined;
+  let stopped = false;
+  const step = (deadline: IdleDeadline) => {
+    while (next < fonts.length && deadline.timeRemaining() > 2) {
+      ctx.font = fonts[next++] as string;
+      ctx.measureText(text);
+    }
+    if (next < fonts.length) handle = requestIdleCallback(step);
+  };
+  // A face still on its way would be looked up as its fallback: the sizes are set once the faces are in.
+  const set = document.fonts;
+  void Promise.allSettled(fonts.map((font) => set?.load(font, text))).then(() => {
+    if (!stopped) handle = requestIdleCallback(step);
+  });
+  return () => {
+    stopped = true;
+    if (handle !== undefined) cancelIdleCallback(handle);
+  };
+}

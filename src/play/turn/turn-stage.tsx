@@ -1,0 +1,68 @@
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
+import { OffstageContext } from "../../app/views/offstage";
+import styles from "./turn-stage.module.css";
+
+interface TurnStageProps {
+  /** The "Get ready" count while it runs; none once the turn runs. */
+  readonly countdown: ReactNode | undefined;
+  /** Draws the turn's view: while the count runs, as it will look when the turn starts. */
+  readonly turn: () => ReactNode;
+  /** Whether the turn may be drawn behind the count (not when drawing it would start anything). */
+  readonly prepare: boolean;
+}
+
+/**
+ * The start countdown with the turn drawn behind it, hidden from sight, the screen reader and the keyboard.
+ * It is drawn after the count's first frame, in slices the page can interrupt, so when the count ends the
+ * same view is only uncovered and the card shows at once.
+ */
+export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
+  const counting = countdown !== undefined;
+  const [prepared, setPrepared] = useState(false);
+  const wanted = counting && prepare && !prepared;
+
+  useEffect(() => {
+    if (!wanted) return;
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timeout = setTimeout(() => startTransition(() => setPrepared(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timeout !== undefined) clearTimeout(timeout);
+    };
+  }, [wanted]);
+
+  // Nothing the turn shows changes while the count runs: the view drawn first stays, and the count's seconds
+  // do not draw it again. The turn's own view takes over when the count ends.
+  const held = useRef<ReactNode>(undefined);
+  const showTurn = !counting || (prepare && prepared);
+  let shownTurn: ReactNode;
+  if (!counting) {
+    held.current = undefined;
+    shownTurn = turn();
+  } else if (showTurn) {
+    held.current ??= turn();
+    shownTurn = held.current;
+  }
+  return (
+    <div className={styles.stage}>
+      {counting && (
+        <div key="countdown" className={styles.layer}>
+          {countdown}
+        </div>
+      )}
+      {showTurn && (
+        <div
+          key="turn"
+          className={counting ? `${styles.layer} ${styles.offstage}` : styles.layer}
+          inert={counting}
+          aria-hidden={counting || undefined}
+          data-testid={counting ? "turn-offstage" : undefined}
+        >
+          <OffstageContext.Provider value={counting}>{shownTurn}</OffstageContext.Provider>
+        </div>
+      )}
+    </div>
+  );
+}
