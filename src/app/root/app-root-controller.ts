@@ -7,7 +7,7 @@ import { ActiveCallRegistry } from "../../call/active-call-registry";
 import type { OnlineServices } from "../../online/online-services";
 import type { AssetStore } from "../../platform/asset-store";
 import { BrowserClock, type Clock } from "../../platform/clock";
-import { whenIdle } from "../../platform/idle";
+import { afterFirstScreen, firstScreenCommitted } from "../../platform/idle";
 import { BrowserPageExit, type PageExitSource } from "../../platform/page-exit";
 import type { Preferences } from "../../platform/preferences";
 import { BrowserScheduler, type Scheduler } from "../../platform/scheduler";
@@ -200,6 +200,7 @@ export class AppRootController {
     if (this.pendingDispose !== undefined) clearTimeout(this.pendingDispose);
     this.pendingDispose = undefined;
     this.shown = true;
+    firstScreenCommitted();
     this.start();
   }
 
@@ -215,8 +216,8 @@ export class AppRootController {
     const api = this.options.accountApi;
     if (api) this.accountSync = AccountSync.attach(this.options.auth, api);
     // The update check, the links with their deferred-join query and the services' code wait until the first
-    // screen is drawn and the page is idle, so none of them delays the first taps.
-    this.cancelIdleStart = whenIdle(() => {
+    // screen is drawn complete and the page is idle, so none of them holds it back or delays the first taps.
+    this.cancelIdleStart = afterFirstScreen(() => {
       try {
         void Promise.resolve(this.options.gate?.start()).catch(() => {});
       } catch {

@@ -78,9 +78,12 @@ afterEach(() => {
 });
 
 describe("AppRoot", () => {
-  // The online screen is a route of its own; transforming its module tree on a busy machine can take longer than
-  // a find waits, so it is loaded once before the tests.
-  beforeAll(() => import("../../online/online-room-screen"), 60_000);
+  // The online screen and the app services load on their own; transforming their module trees on a busy machine
+  // can take longer than a find waits, so they are loaded once before the tests.
+  beforeAll(
+    () => Promise.all([import("../../online/online-room-screen"), import("../app-services")]),
+    60_000,
+  );
 
   it("shows the home menu in the phone's language, and again in the language chosen in the settings", async () => {
     const { settings } = await start();
@@ -128,11 +131,16 @@ describe("AppRoot", () => {
 
   it("pops a page with its back button", async () => {
     await start();
-    act(() => screen.getByTestId("home-rules").click());
+    // Awaited: the page waits for its code, its texts and the app services, and React retries it in this scope.
+    await act(async () => screen.getByTestId("home-rules").click());
     await waitFor(() => expect(routeNames()).toEqual(["/", "/rules"]));
-    const back = document.querySelector<HTMLButtonElement>(
-      '[data-route="/rules"] [data-testid="page-back"]',
-    )!;
+    const back = await waitFor(() => {
+      const button = document.querySelector<HTMLButtonElement>(
+        '[data-route="/rules"] [data-testid="page-back"]',
+      );
+      expect(button).not.toBeNull();
+      return button as HTMLButtonElement;
+    });
     act(() => back.click());
     await waitFor(() => expect(routeNames()).toEqual(["/"]));
   });

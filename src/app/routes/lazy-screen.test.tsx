@@ -20,13 +20,13 @@ function Setup({ label, useStrings }: SetupProps) {
 async function freshPage() {
   vi.resetModules();
   const { lazyScreen } = await import("./lazy-screen");
-  const { AppStringsScope, useAppStrings } = await import("../root/scopes");
+  const { AppServicesScope, AppStringsScope, useAppStrings } = await import("../root/scopes");
   const { appStringsFor } = await import("../strings/app-strings");
   const { textsReady } = await import("../strings/text-areas");
   const shell = (children: ReactNode) => (
     <AppStringsScope strings={appStringsFor("de")}>{children}</AppStringsScope>
   );
-  return { lazyScreen, shell, textsReady, useStrings: useAppStrings };
+  return { lazyScreen, shell, textsReady, useStrings: useAppStrings, AppServicesScope };
 }
 
 describe("a screen that loads with its route", () => {
@@ -60,5 +60,35 @@ describe("a screen that loads with its route", () => {
     // The texts and the code are both here: the next view draws without waiting for anything.
     render(shell(<Screen label="second" useStrings={useStrings} />));
     expect(screen.getByText("second: Spiel starten")).toBeTruthy();
+  });
+
+  it("waits for the app services when they are still loading, then draws", async () => {
+    const { lazyScreen, shell, useStrings, AppServicesScope } = await freshPage();
+    let arrive: ((services: never) => void) | undefined;
+    const ready = new Promise<never>((resolve) => {
+      arrive = resolve;
+    });
+    let asked = 0;
+    const cell = {
+      scheduler: {} as never,
+      current: undefined,
+      get ready() {
+        asked++;
+        return ready;
+      },
+    };
+    const Screen = lazyScreen(async () => Setup, ["setup"]);
+    await act(async () => {
+      render(
+        shell(
+          <AppServicesScope services={cell}>{<Screen label="S" useStrings={useStrings} />}</AppServicesScope>,
+        ),
+      );
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked).toBeGreaterThan(0);
+    expect(screen.queryByText(/^S:/)).toBeNull();
+    await act(async () => arrive?.({} as never));
+    expect(await screen.findByText("S: Spiel starten")).toBeTruthy();
   });
 });
