@@ -43,7 +43,7 @@ export function afterFirstScreen(work: () => void): () => void {
     .then(nextFrame)
     .then(nextFrame)
     .then(() => {
-      if (!cancelled) cancelIdle = whenIdle(work);
+      if (!cancelled) cancelIdle = whenIdle(work, 1000);
     });
   return () => {
     cancelled = true;

@@ -215,15 +215,15 @@ export class AppRootController {
     this.started = true;
     const api = this.options.accountApi;
     if (api) this.accountSync = AccountSync.attach(this.options.auth, api);
-    // The update check, the links with their deferred-join query and the services' code wait until the first
-    // screen is drawn complete and the page is idle, so none of them holds it back or delays the first taps.
+    this.handOff.start();
+    // The update check and the services' code wait until the first screen is drawn complete and the page is
+    // idle, so neither holds it back or delays the first taps; a screen that needs the services loads them.
     this.cancelIdleStart = afterFirstScreen(() => {
       try {
         void Promise.resolve(this.options.gate?.start()).catch(() => {});
       } catch {
         // The update notice never keeps the app from starting.
       }
-      this.handOff.start();
       void this.loadServices().catch(() => {});
     });
   }
