@@ -143,8 +143,13 @@ export async function routeServerTo(
     (url) => url.origin !== appOrigin && under.test(url.pathname),
     async (route) => {
       const url = new URL(route.request().url());
-      const response = await route.fetch({ url: api.url + url.pathname + url.search });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: api.url + url.pathname + url.search });
+        await route.fulfill({ response });
+      } catch {
+        // A request still on its way when the test ends finds the double gone; it fails as with no network.
+        await route.abort().catch(() => {});
+      }
     },
   );
 }
