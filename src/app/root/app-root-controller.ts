@@ -7,7 +7,7 @@ import { ActiveCallRegistry } from "../../call/active-call-registry";
 import type { OnlineServices } from "../../online/online-services";
 import type { AssetStore } from "../../platform/asset-store";
 import { BrowserClock, type Clock } from "../../platform/clock";
-import { afterFirstScreen, firstScreenCommitted } from "../../platform/idle";
+import { whenIdle } from "../../platform/idle";
 import { BrowserPageExit, type PageExitSource } from "../../platform/page-exit";
 import type { Preferences } from "../../platform/preferences";
 import { BrowserScheduler, type Scheduler } from "../../platform/scheduler";
@@ -200,7 +200,6 @@ export class AppRootController {
     if (this.pendingDispose !== undefined) clearTimeout(this.pendingDispose);
     this.pendingDispose = undefined;
     this.shown = true;
-    firstScreenCommitted();
     this.start();
   }
 
@@ -216,9 +215,9 @@ export class AppRootController {
     const api = this.options.accountApi;
     if (api) this.accountSync = AccountSync.attach(this.options.auth, api);
     this.handOff.start();
-    // The update check and the services' code wait until the first screen is drawn complete and the page is
-    // idle, so neither holds it back or delays the first taps; a screen that needs the services loads them.
-    this.cancelIdleStart = afterFirstScreen(() => {
+    // The update check and the services' code wait until the first screen is drawn and the page is idle, so
+    // neither delays it or the first taps; a screen that needs the services sooner loads them itself.
+    this.cancelIdleStart = whenIdle(() => {
       try {
         void Promise.resolve(this.options.gate?.start()).catch(() => {});
       } catch {

@@ -1,5 +1,4 @@
 import { debugLog } from "../../platform/debug-log";
-import { afterFirstScreen } from "../../platform/idle";
 
 /** A resumed app asks for a new version at most this often (milliseconds). */
 export const UPDATE_CHECK_GAP_MS = 60 * 60 * 1000;
@@ -46,13 +45,23 @@ export async function registerAppWorker(
   return registration;
 }
 
-/** The browser's host: the worker registers once the first screen is complete and the page is idle. */
+/** The browser's host: the first screen counts as drawn after the load event, a frame and an idle moment. */
 export function browserAppWorkerHost(win: Window = window): AppWorkerHost {
-  const firstScreen = () => new Promise<void>((resolve) => void afterFirstScreen(resolve));
+  const afterFirstScreen = () =>
+    new Promise<void>((resolve) => {
+      const idle = () => {
+        if (typeof win.requestIdleCallback === "function")
+          win.requestIdleCallback(() => resolve(), { timeout: 3000 });
+        else win.setTimeout(resolve, 0);
+      };
+      const afterFrame = () => win.requestAnimationFrame(() => idle());
+      if (win.document.readyState === "complete") afterFrame();
+      else win.addEventListener("load", afterFrame, { once: true });
+    });
   return {
     container:
       win.isSecureContext && "serviceWorker" in win.navigator ? win.navigator.serviceWorker : undefined,
-    afterFirstScreen: firstScreen,
+    afterFirstScreen,
     onResume: (listener) =>
       win.document.addEventListener("visibilitychange", () => {
         if (win.document.visibilityState === "visible") listener();

@@ -8,7 +8,7 @@ import { BrowserAssetStore } from "../../platform/asset-store";
 import { BrowserAudioOutput } from "../../platform/audio";
 import { BrowserClock } from "../../platform/clock";
 import { BrowserHttpClient } from "../../platform/http-client";
-import { afterFirstScreen } from "../../platform/idle";
+import { whenIdle } from "../../platform/idle";
 import { platformMobileAds } from "../../platform/mobile-ads";
 import { BrowserPreferences } from "../../platform/preferences";
 import { serverHttpBaseUriCallback } from "../../room/server-address";
@@ -48,7 +48,7 @@ export interface StartedApp {
 
 /**
  * Starts the app in its fixed order. Only the settings, the removal of the legacy server address and the auth
- * service are awaited before the first frame; the sounds warm up in the background once the first screen is complete. A
+ * service are awaited before the first frame; the sounds warm up in the background once the page is idle. A
  * browser has no ad network, so there the root gets none and no consent flow starts.
  */
 export async function main(container: HTMLElement, options: StartOptions = {}): Promise<StartedApp> {
@@ -67,9 +67,8 @@ export async function main(container: HTMLElement, options: StartOptions = {}): 
   );
 
   installSoundBank(new SoundBank(new BrowserAudioOutput(assets)));
-  // Opening the audio context costs as much as a frame or more; the warm-up waits until the first screen is
-  // complete and the page is idle.
-  afterFirstScreen(() => void preloadSounds(new SoundService()));
+  // Opening the audio context costs as much as a frame or more; the warm-up waits until the page is idle.
+  whenIdle(() => void preloadSounds(new SoundService()));
 
   await removeLegacyServerUrl(preferences);
   const auth = await (options.createAuth ?? createAuthService)();
