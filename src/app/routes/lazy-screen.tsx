@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, use, useState } from "react";
 import { whenIdle } from "../../platform/idle";
-import { useAppStrings, useServicesLoad } from "../root/scopes";
+import { settledPromise, useAppStrings, useServicesLoad } from "../root/scopes";
 import type { AppLanguage } from "../strings/app-locale";
 import { loadTexts, type TextArea, textsReady } from "../strings/text-areas";
 
@@ -16,7 +16,7 @@ export function useTextAreas(areas: readonly TextArea[], languages: readonly App
   use(textsReady(areas, wanted) ? LOADED : loadTexts(areas, wanted));
 }
 
-const LOADED: Promise<void> = Object.assign(Promise.resolve(), { status: "fulfilled", value: undefined });
+const LOADED: Promise<void> = settledPromise(undefined);
 
 /** Draws the screen once its texts and the app services are here. */
 function ScreenGate({

@@ -20,6 +20,7 @@ import { SectionCard } from "../../app/views/rows/section-card";
 import { useTapCue } from "../../app/views/view-services";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import { deckThemeLabel } from "../../core/words/combined-deck";
+import { whenIdle } from "../../platform/idle";
 import { DeckLanguagePicker } from "../../play/rules/deck-language-picker";
 import { MoreSettingsPanel } from "../../play/rules/more-settings-panel";
 import { RoundsEditorPanel } from "../../play/rules/rounds-editor-panel";
@@ -68,10 +69,7 @@ export function GameSetupScreen({ custom, onStart }: GameSetupScreenProps) {
         services,
         tap,
         afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
-        whenIdle: (run) =>
-          typeof requestIdleCallback === "function"
-            ? requestIdleCallback(run, { timeout: 1000 })
-            : setTimeout(run, 0),
+        whenIdle: (run) => void whenIdle(run, 1000),
       }),
   );
   useNotifier(model);
