@@ -2,7 +2,8 @@
 // Chromium at 390x844 with the CPU throttled 4x, goes from home to the hat setup, waits there as a person reads
 // the screen, presses "Start game" and plays on to the first word card. It prints the main-thread tasks over
 // 50 ms on the setup screen and between "Start game" and the first card, each run interleaved with the baseline,
-// and how long "Start game" takes to the turn start view and "Start" to the first card.
+// and how long from the finger going down on "Start game" to the frame that shows the turn start view, and on
+// "Start" to the frame that shows the first card.
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { benchTrees, buildTree, repo, summary } from "./bench-builds.mjs";
@@ -14,6 +15,8 @@ const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 /** How long the setup screen stays open before "Start game", as a person looks it over. */
 const SETUP_READ_MS = 1500;
+/** How long a finger rests on the glass in a tap. */
+const TAP_MS = 70;
 
 const work = join(repo, "node_modules", ".cache", "velmora-bench-game-start");
 
@@ -23,7 +26,33 @@ const LONG_TASKS = () => {
     for (const entry of list.getEntries()) tasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: "longtask", buffered: true });
   window.__longTasks = tasks;
+  // When the finger went down, and the frame that first shows a view: measured in the page, so the test
+  // driver's own round trips count in neither.
+  window.__downs = [];
+  addEventListener("pointerdown", () => window.__downs.push(performance.now()), { capture: true });
+  window.__seen = {};
+  window.__watch = (testId) => {
+    const look = () => {
+      const el = document.querySelector(`[data-testid="${testId}"]`);
+      const shown =
+        el && !el.closest("[data-testid=turn-offstage]") && el.checkVisibility({ visibilityProperty: true });
+      if (shown) window.__seen[testId] = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
 };
+
+/**
+ * Presses `locator` as a finger would: the pointer goes down at its centre and up a moment later. Playwright's own click
+ * checks the target inside the page's event dispatch, which would count its work in the app's tasks.
+ */
+async function press(page, locator) {
+  await locator.waitFor({ timeout: 60_000 });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("nothing to press");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: TAP_MS });
+}
 
 async function runOnce(browser, server) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en" });
@@ -35,32 +64,34 @@ async function runOnce(browser, server) {
     const page = await context.newPage();
     await page.addInitScript(LONG_TASKS);
     await page.goto(`${server.url}/`);
-    await page.getByTestId("home-new-game").click();
+    await press(page, page.getByTestId("home-new-game"));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.getByRole("button", { name: /^Hat/ }).click();
+    await press(page, page.getByRole("button", { name: /^Hat/ }));
     await page.getByTestId("start-game").waitFor();
     const setupAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(SETUP_READ_MS);
     const startAt = await page.evaluate(() => performance.now());
-    await page.getByTestId("start-game").click();
+    await page.evaluate(() => window.__watch("handover-start"));
+    await press(page, page.getByTestId("start-game"));
     await page.getByTestId("handover-start").waitFor({ timeout: 60_000 });
-    const turnStartAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(400);
-    const handoverAt = await page.evaluate(() => performance.now());
-    await page.getByTestId("handover-start").click();
+    await page.evaluate(() => window.__watch("card-timer"));
+    await press(page, page.getByTestId("handover-start"));
     await page.getByTestId("card-timer").waitFor({ timeout: 60_000 });
-    const firstCardAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(300);
+    const { downs, seen } = await page.evaluate(() => ({ downs: window.__downs, seen: window.__seen }));
+    const startPress = downs.find((t) => t >= startAt);
+    const handoverPress = downs.find((t) => t > seen["handover-start"]);
     const cardAt = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(() => window.__longTasks);
     const within = (from, to) => tasks.filter((t) => t.at >= from && t.at < to).map((t) => t.ms);
     return {
       setup: within(setupAt, startAt),
       start: within(startAt, cardAt),
-      toTurnStart: turnStartAt - startAt,
+      toTurnStart: seen["handover-start"] - startPress,
       // The count before the turn runs 3 s of it.
-      toFirstCard: firstCardAt - handoverAt,
+      toFirstCard: seen["card-timer"] - handoverPress,
     };
   } finally {
     await context.close();

@@ -6,9 +6,8 @@ export interface Random {
   nextInt(max: number): number;
 }
 
-function intFrom(nextDouble: () => number, max: number): number {
+function checkMax(max: number): void {
   if (!Number.isInteger(max) || max <= 0) throw new RangeError(`max must be a positive integer, got ${max}`);
-  return Math.floor(nextDouble() * max);
 }
 
 /** Unseeded randomness from the platform's cryptographic generator. */
@@ -26,7 +25,8 @@ export class SystemRandom implements Random {
   }
 
   nextInt(max: number): number {
-    return intFrom(() => this.nextDouble(), max);
+    checkMax(max);
+    return Math.floor(this.nextDouble() * max);
   }
 }
 
@@ -73,7 +73,8 @@ export class SeededRandom implements Random {
   }
 
   nextInt(max: number): number {
-    return intFrom(() => this.nextDouble(), max);
+    checkMax(max);
+    return Math.floor(this.nextDouble() * max);
   }
 }
 

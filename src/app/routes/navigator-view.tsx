@@ -1,4 +1,13 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useNotifier } from "../use-notifier";
 import { PageBackContext } from "../views/page/page-back";
 import { AppBackground } from "../views/surfaces/app-background";
@@ -82,8 +91,11 @@ const RouteHost = memo(function RouteHost({
     if (route.isCurrent) void navigator.maybePop();
   }, [route, navigator]);
 
+  // A page opened over another comes in empty and its content is drawn in the background, in slices that
+  // leave the page its frames, while it fades in; the pages the app starts with draw at once.
+  const drawn = useDeferredValue(true, !animate);
   // Made once per route: hiding a page under a new one, or the end of its entrance, does not draw it again.
-  const content = useMemo(() => route.render(route), [route]);
+  const content = useMemo(() => (drawn ? route.render(route) : null), [route, drawn]);
   if (!route.opaque) {
     return (
       <div className={styles.transparent} data-route={route.name}>

@@ -1,4 +1,5 @@
 import { type PointerEvent, useCallback, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 
 /** The ripple's animation time in ink-ripple.module.css. */
 const RIPPLE_MS = 450;
@@ -22,12 +23,20 @@ export function useInkRipple(enabled = true) {
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
       if (!enabled) return;
-      const rect = event.currentTarget.getBoundingClientRect();
-      const x = event.clientX - rect.left;
-      const y = event.clientY - rect.top;
-      const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+      const host = event.currentTarget;
+      const { clientX, clientY } = event;
       const id = next.current++;
-      setRipples((list) => [...list, { id, x, y, size }]);
+      // Measured in the next frame, before its own layout: read in the press, the host's box would force a
+      // layout the press's own changes make stale again at once.
+      requestAnimationFrame(() => {
+        if (!host.isConnected) return;
+        const rect = host.getBoundingClientRect();
+        const x = clientX - rect.left;
+        const y = clientY - rect.top;
+        const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+        // Drawn in this frame, not the one after.
+        flushSync(() => setRipples((list) => [...list, { id, x, y, size }]));
+      });
       // A page covered mid-ripple stops its animation without an end; kept, the ripple would play again when
       // the page shows. So it goes after its time, ended or not.
       setTimeout(() => setRipples((list) => list.filter((r) => r.id !== id)), RIPPLE_MS + 50);

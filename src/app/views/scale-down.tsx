@@ -1,5 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useOffstage } from "./offstage";
 import styles from "./scale-down.module.css";
+import { watchSize } from "./size-watch";
 
 interface ScaleDownProps {
   readonly children: ReactNode;
@@ -16,26 +18,27 @@ export function ScaleDown({ children, align = "center", className }: ScaleDownPr
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  const offstage = useRef(false);
+  offstage.current = useOffstage();
 
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
-    const measure = () => {
+    const read = () => {
       const natural = content.offsetWidth;
       const room = box.clientWidth;
-      const next = natural > room && natural > 0 ? room / natural : 1;
+      return natural > room && natural > 0 ? room / natural : 1;
+    };
+    const write = (next: number) => {
       content.style.transform = next < 1 ? `scale(${next})` : "";
       setScale(next);
     };
     if (typeof ResizeObserver === "undefined") {
-      measure();
+      write(read());
       return;
     }
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    observer.observe(content);
-    return () => observer.disconnect();
+    return watchSize([box, content], { read, write, later: () => offstage.current });
   }, []);
 
   return (

@@ -28,6 +28,8 @@ export interface CrocodileGameControllerOptions {
   scheduler: Scheduler;
   /** Seeds the game's word order; unseeded by default. */
   random?: Random;
+  /** Gives the page its turn between the steps of the load; none by default. */
+  yieldToPage?: () => Promise<void>;
 }
 
 /** Runs one crocodile game on one phone. */
@@ -35,6 +37,7 @@ export class CrocodileGameController extends LocalGameController<CrocodileGameSt
   readonly setup: CrocodileGameSetup;
   private readonly services: GameServices;
   private readonly random: Random | undefined;
+  private readonly yieldToPage: () => Promise<void>;
   private state: CrocodileGameState | undefined;
   private subscription: Unsubscribe | undefined;
 
@@ -43,6 +46,7 @@ export class CrocodileGameController extends LocalGameController<CrocodileGameSt
     this.setup = options.setup;
     this.services = options.services;
     this.random = options.random;
+    this.yieldToPage = options.yieldToPage ?? (() => Promise.resolve());
   }
 
   get engine(): CrocodileGameState | undefined {
@@ -63,9 +67,13 @@ export class CrocodileGameController extends LocalGameController<CrocodileGameSt
     const history = await this.services.wordHistoryFactory();
     if (this.disposed) return;
     const rules = crocodileWordRules(this.setup.rules, this.setup.players.length);
-    const draw = await history.drawForGame(deck, rules, this.random);
+    await this.yieldToPage();
+    if (this.disposed) return;
+    const draw = await history.drawForGame(deck, rules, this.random, this.yieldToPage);
     if (this.disposed) return;
     if (draw.words.length === 0) throw new NoWordsError();
+    await this.yieldToPage();
+    if (this.disposed) return;
     this.stopGame();
     const state = CrocodileGameState.init(this.setup.rules, this.setup.players, draw.words, this.random);
     this.state = state;

@@ -13,7 +13,7 @@ import { HatGameState } from "../hat/hat-game-state";
 import type { GameRules } from "../rules/game-rules";
 import { buildCombinedDeck, loadLanguageWords } from "../words/combined-deck";
 import { makeOwnWords, ownWordKey } from "../words/own-word-check";
-import { buildHatReserve, NoWordsError } from "../words/word-history";
+import { buildHatReserve, hatReserveSteps, NoWordsError } from "../words/word-history";
 import type { GameFeedback } from "./game-feedback";
 import type { GameServices } from "./game-services";
 import { LocalGameController } from "./local-game-controller";
@@ -138,7 +138,12 @@ export class HatGameController<
       await this.yieldToPage();
       if (this.disposed) return;
       historyId = deck.id;
-      const draw = await history.drawForGame(deck, rules.copyWith({ wordCount: need }), this.random);
+      const draw = await history.drawForGame(
+        deck,
+        rules.copyWith({ wordCount: need }),
+        this.random,
+        this.yieldToPage,
+      );
       if (this.disposed) return;
       const ownKeys = new Set(own.map((w) => ownWordKey(w.text)));
       words = [...own, ...draw.words.filter((w) => !ownKeys.has(ownWordKey(w.text)))];
@@ -147,7 +152,15 @@ export class HatGameController<
         const played = history.historyFor(deck);
         await this.yieldToPage();
         if (this.disposed) return;
-        reserve = buildHatReserve(deck.words, rules, others, random, words, played);
+        const steps = hatReserveSteps(deck.words, rules, others, random, words, played);
+        for (let step = steps.next(); ; step = steps.next()) {
+          if (step.done) {
+            reserve = step.value;
+            break;
+          }
+          await this.yieldToPage();
+          if (this.disposed) return;
+        }
       }
     }
 

@@ -7,7 +7,13 @@ import { GameRules } from "../rules/game-rules";
 import { buildCombinedDeck } from "./combined-deck";
 import { fixtureAssets } from "./fixtures/fixture-assets";
 import type { WordDeck } from "./word-deck";
-import { buildHatReserve, NoWordsError, pickFreshWords, WordHistoryStore } from "./word-history";
+import {
+  buildHatReserve,
+  hatReserveSteps,
+  NoWordsError,
+  pickFreshWords,
+  WordHistoryStore,
+} from "./word-history";
 import { WordLibrary } from "./word-library";
 
 const word = (id: string, text = id, difficulty = 1, familySafe = true) =>
@@ -225,6 +231,22 @@ describe("buildHatReserve", () => {
     expect(ids(reserve)).toHaveLength(3);
     expect(ids(reserve)).toContain("safe");
     expect(ids(reserve).filter((id) => id.startsWith("twin"))).toHaveLength(1);
+  });
+});
+
+describe("hatReserveSteps", () => {
+  it("pauses along a large reserve and builds the reserve of one go", () => {
+    const deckWords = Array.from({ length: 5000 }, (_, i) => word(`d${i}`));
+    const others = Array.from({ length: 3000 }, (_, i) => word(`o${i}`));
+    const steps = hatReserveSteps(deckWords, rules(), others, new SeededRandom(9), [], ["d7", "d3"]);
+    let pauses = 0;
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) pauses++;
+    expect(pauses).toBeGreaterThanOrEqual(4);
+    expect(step.value).toEqual(
+      buildHatReserve(deckWords, rules(), others, new SeededRandom(9), [], ["d7", "d3"]),
+    );
+    expect(step.value).toHaveLength(8000);
   });
 });
 

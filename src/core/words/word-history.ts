@@ -75,15 +75,17 @@ export class WordHistoryStore {
   /**
    * Draws the game's words, fresh ones first, and records them at once. A write that fails (full or
    * blocked storage) is logged and the draw still stands; the per-set lists are removed only once their
-   * entries are saved in the deck's list.
+   * entries are saved in the deck's list. `pause` is awaited between its steps, to give the page its turn.
    */
   async drawForGame(
     deck: WordDeck,
     rules: GameRules,
     random: Random = new SystemRandom(),
+    pause: () => Promise<void> = () => Promise.resolve(),
   ): Promise<WordDraw> {
     const used = this.historyFor(deck);
     const candidates = filterWordsByRules(deck.words, rules);
+    await pause();
     const draw = pickFreshWords(candidates, rules.wordCount, random, used);
 
     let kept = used;
@@ -154,6 +156,28 @@ export function buildHatReserve(
   gameWords: readonly GameWord[],
   history: readonly string[],
 ): GameWord[] {
+  const steps = hatReserveSteps(deckWords, rules, otherWords, random, gameWords, history);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** How many words a step of `hatReserveSteps` handles at most. */
+const RESERVE_STEP = 2000;
+
+/**
+ * `buildHatReserve` in steps: it pauses (yields) between them so a caller can give the page its turn, and
+ * returns the same reserve for the same random sequence.
+ */
+export function* hatReserveSteps(
+  deckWords: readonly GameWord[],
+  rules: GameRules,
+  otherWords: readonly GameWord[],
+  random: Random,
+  gameWords: readonly GameWord[],
+  history: readonly string[],
+): Generator<void, GameWord[], void> {
   const takenIds = new Set<string>();
   const takenKeys = new Set<string>();
   for (const word of gameWords) {
@@ -180,8 +204,9 @@ export function buildHatReserve(
     (rank.has(word.id) ? seen : unseen).push(word);
   }
   seen.sort((a, b) => (rank.get(a.id) as number) - (rank.get(b.id) as number));
-  for (const word of shuffled(unseen, random)) add(word);
-  for (const word of seen) add(word);
+  yield;
+  yield* addAll(shuffled(unseen, random), add);
+  yield* addAll(seen, add);
 
   let others = otherWords;
   if (rules.familyOnly) {
@@ -191,7 +216,17 @@ export function buildHatReserve(
       if (!word.familySafe) unsafeKeys.add(wordKeyOf(word));
     }
     others = otherWords.filter((word) => word.familySafe && !unsafeKeys.has(wordKeyOf(word)));
+    yield;
   }
-  for (const word of shuffled(others, random)) add(word);
+  const shuffledOthers = shuffled(others, random);
+  yield;
+  yield* addAll(shuffledOthers, add);
   return reserve;
+}
+
+function* addAll(words: readonly GameWord[], add: (word: GameWord) => void): Generator<void, void, void> {
+  for (let i = 0; i < words.length; i++) {
+    if (i > 0 && i % RESERVE_STEP === 0) yield;
+    add(words[i] as GameWord);
+  }
 }

@@ -17,6 +17,7 @@ import { useModal } from "../../play/dialogs/modal";
 import { GameMessageView, Gap } from "../../play/frame/game-message-view";
 import { leaveGameForSamePlayers, returnToMenu } from "../../play/frame/game-navigation";
 import { GameScreenFrame } from "../../play/frame/game-screen-frame";
+import { useViewInBackground } from "../../play/frame/use-view-in-background";
 import { HatFinalResultsView } from "../../play/results/hat-final-results-view";
 import { GetReadyCountdownView } from "../../play/turn/get-ready-countdown-view";
 import { TurnStage } from "../../play/turn/turn-stage";
@@ -144,15 +145,16 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
 
   useInterstitialAfterGame(state?.phase === "gameEnded", () => controller?.engine?.phase === "gameEnded");
 
-  if (!session || !controller) {
-    return <LoadingView />;
-  }
-
   const gameEnded = state?.phase === "gameEnded";
-  const loadFailed = controller.error !== undefined;
+  const loadFailed = controller?.error !== undefined;
 
   let view: ReactNode;
-  if (loadFailed) {
+  let viewKey: string;
+  if (!controller) {
+    view = undefined;
+    viewKey = "none";
+  } else if (loadFailed) {
+    viewKey = "error";
     view = (
       <GameMessageView
         testId="words-error-view"
@@ -177,9 +179,17 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
       </GameMessageView>
     );
   } else if (!state || controller.loading) {
+    viewKey = "loading";
     view = <LoadingView />;
   } else {
+    viewKey = phaseKey(state);
     view = phaseView(state);
+  }
+  // A new phase's page is drawn while the last one still shows.
+  const shownView = useViewInBackground(viewKey, view);
+
+  if (!session || !controller) {
+    return <LoadingView />;
   }
 
   // With the explainer's voice print the bar listens through the on-device models and counts only their voice.
@@ -236,6 +246,13 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
         canAct={() => !controller.isInGrace && !controller.isPaused}
       />
     );
+  }
+
+  /** Which page the phase shows: the count and the turn share one, as the turn is drawn behind the count. */
+  function phaseKey(s: HatGameState): string {
+    if (s.phase === "ready") return controller?.countdown === undefined ? "turnStart" : "turn";
+    if (s.phase === "running") return controller?.isPickingGuesser ? "guesserPick" : "turn";
+    return s.phase;
   }
 
   function phaseView(s: HatGameState): ReactNode {
@@ -341,7 +358,7 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
           : undefined
       }
     >
-      <WordInfoScope language={setup.deckLanguage}>{view}</WordInfoScope>
+      <WordInfoScope language={setup.deckLanguage}>{shownView}</WordInfoScope>
       {whoGuessed.element}
     </GameScreenFrame>
   );

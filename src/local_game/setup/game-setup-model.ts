@@ -8,7 +8,6 @@ import { filterWordsByRules, GameRules } from "../../core/rules/game-rules";
 import type { RulesStore } from "../../core/rules/rules-store";
 import { buildCombinedDeck, normalizeThemeSelection } from "../../core/words/combined-deck";
 import type { WordSetEntry } from "../../core/words/word-deck";
-import { FALLBACK_WORD_LANGUAGE } from "../../core/words/word-library";
 import { type Random, SystemRandom } from "../../platform/random";
 import { SamePlayersResult } from "../../play/frame/game-navigation";
 import type { TeamPick, TeamPickRequest } from "../../play/setup/team-picker-sheet";
@@ -28,9 +27,10 @@ import {
   shuffleRosterNames,
   visibleSoloFields,
 } from "./roster";
+import { type WarmUpServices, warmDeckLanguage } from "./warm-deck-language";
 
 /** What the setup takes from the app services; absent outside the app's scopes. */
-export type SetupServices = Pick<AppServices, "wordLibrary" | "wordSetChoice">;
+export type SetupServices = Pick<AppServices, "wordSetChoice"> & WarmUpServices;
 
 /**
  * The remembered themes that the language offers, in its order; when it offers none of them, its "basic"
@@ -213,28 +213,13 @@ export class GameSetupModel extends Notifier {
     void this.warmLanguageDecks(language);
   }
 
-  /**
-   * Reads and parses, one deck per idle moment, every deck of the language that a game may draw from (the
-   * chosen sets, and the others for the reserve), so that "Start game" finds them parsed and never blocks
-   * the page for long.
-   */
+  /** Reads the language's decks and word help ahead, once per language while the page shows. */
   private async warmLanguageDecks(language: string): Promise<void> {
     const services = this.services;
     if (!services || this.warmedLanguages.has(language)) return;
     this.warmedLanguages.add(language);
-    try {
-      const index = await services.wordLibrary.loadIndex();
-      let sets = index.setsForLanguage(language);
-      if (sets.length === 0) sets = index.setsForLanguage(FALLBACK_WORD_LANGUAGE);
-      for (const set of sets) {
-        await new Promise<void>((resolve) => this.whenIdle(resolve));
-        if (!this.shown) break;
-        await services.wordLibrary.loadDeck(set);
-      }
-    } catch {
-      // A deck that fails here is read again when the game starts.
-    }
-    if (!this.shown) this.warmedLanguages.delete(language);
+    const done = await warmDeckLanguage(services, language, this.whenIdle, () => this.shown);
+    if (!done) this.warmedLanguages.delete(language);
   }
 
   toggleTheme(theme: string): void {

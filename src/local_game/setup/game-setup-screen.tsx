@@ -29,7 +29,7 @@ import { ModeCardPicker } from "../../play/setup/mode-card-picker";
 import { NameInput } from "../../play/setup/name-input";
 import { RuleHintsCard } from "../../play/setup/rule-hints-card";
 import { useTeamPicker } from "../../play/setup/team-picker-sheet";
-import { turnTextStyles, warmUpFonts } from "../../play/turn/turn-fonts-warm-up";
+import { turnTextStyles, turnWarmUpText, warmUpFonts } from "../../play/turn/turn-fonts-warm-up";
 import { OwnWordsEntryScreen } from "../own-words/own-words-entry-screen";
 import { AddRow } from "./add-row";
 import { GameSetupModel } from "./game-setup-model";
@@ -101,12 +101,8 @@ export function GameSetupScreen({ custom, onStart }: GameSetupScreenProps) {
   }, []);
   // The faces and sizes of the turn's first pages are made ready while this page is read.
   useEffect(
-    () =>
-      warmUpFonts(
-        turnTextStyles(tokens),
-        `${strings.turnStartStart} ${strings.countdownGetReady} 0123456789`,
-      ),
-    [tokens, strings],
+    () => warmUpFonts(turnTextStyles(tokens), turnWarmUpText([strings.language, defaultLanguage])),
+    [tokens, strings, defaultLanguage],
   );
   const startGame = async (setup: HatGameSetup) => {
     if (services) {

@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useOffstage } from "../../app/views/offstage";
+import { watchSize } from "../../app/views/size-watch";
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener("resize", onChange);
@@ -44,20 +45,17 @@ export function useElementSize(
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const offstage = useOffstage();
   const startedOffstage = useRef(offstage);
+  const laterMeasure = useRef(offstage);
+  laterMeasure.current = offstage;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // Read here, after layout: an updater runs during a later render, where reading would force a layout.
-    const measure = () => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
+    // Read after layout: an updater runs during a later render, where reading would force a layout.
+    const read = () => ({ width: el.clientWidth, height: el.clientHeight });
+    const write = ({ width, height }: { width: number; height: number }) =>
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-    };
-    if (!startedOffstage.current || typeof ResizeObserver === "undefined") measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    if (!startedOffstage.current || typeof ResizeObserver === "undefined") write(read());
+    return watchSize([el], { read, write, later: () => laterMeasure.current });
   }, [ref]);
   // Shown before the observer answered: measured now, so the first frame on screen is laid out for it.
   const known = size !== undefined;

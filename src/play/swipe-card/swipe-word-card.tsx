@@ -15,6 +15,7 @@ import { useThemeTokens } from "../../app/theme/theme-scope";
 import { prefersReducedMotion } from "../../app/theme/use-reduced-motion";
 import { Icon } from "../../app/views/icon";
 import { useOffstage } from "../../app/views/offstage";
+import { watchSize } from "../../app/views/size-watch";
 import { tiltedBoxAngle } from "../../app/views/word-card/tilted-box";
 import {
   cardPose,
@@ -340,25 +341,31 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
   );
 
   // Measures the card for the thresholds and the size of the hint icon.
-  const startedOffstage = useRef(useOffstage());
+  const offstage = useOffstage();
+  const startedOffstage = useRef(offstage);
+  const laterMeasure = useRef(offstage);
+  laterMeasure.current = offstage;
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const measure = () => {
+    const read = () => ({
+      width: root.clientWidth,
+      height: root.clientHeight,
+      outerWidth: root.offsetWidth,
+      outerHeight: root.offsetHeight,
+    });
+    const write = (box: ReturnType<typeof read>) => {
       const s = state.current;
-      s.cardWidth = usableCardWidth(root.clientWidth);
-      const iconSize = Math.min(ICON_BASE, 0.2 * root.clientHeight);
+      s.cardWidth = usableCardWidth(box.width);
+      const iconSize = Math.min(ICON_BASE, 0.2 * box.height);
       s.iconFactor = iconSize > 0 ? iconSize / ICON_BASE : 1;
       // The tint lies on the word card, so it takes the tilt of a paper card of this size.
-      const tilt = tiltedBoxAngle(cardTilt, root.offsetWidth, root.offsetHeight);
+      const tilt = tiltedBoxAngle(cardTilt, box.outerWidth, box.outerHeight);
       root.style.setProperty("--card-tilt", `${tilt}rad`);
     };
     // Offstage the observer's first answer comes before anyone sees the card.
-    if (!startedOffstage.current || typeof ResizeObserver === "undefined") measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(root);
-    return () => observer.disconnect();
+    if (!startedOffstage.current || typeof ResizeObserver === "undefined") write(read());
+    return watchSize([root], { read, write, later: () => laterMeasure.current });
   }, [cardTilt]);
 
   // Tear-down: never leave the shared drag count raised, and stop every animation.

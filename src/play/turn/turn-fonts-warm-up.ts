@@ -8,7 +8,7 @@ import {
 } from "../../app/theme/text-styles";
 import type { ThemeTokens } from "../../app/theme/theme-tokens";
 
-/** Body sizes and weights of the turn start, the countdown and the running turn. */
+/** Body sizes and weights of the turn start, the countdown and the running turn, in both games. */
 const BODY: readonly (readonly [number, number])[] = [
   [13, 500],
   [13, 700],
@@ -20,14 +20,33 @@ const BODY: readonly (readonly [number, number])[] = [
   [16, 700],
   [17, 500],
   [17, 600],
+  [17, 700],
   [17, 800],
+  [18, 600],
   [18, 700],
   [18, 800],
   [20, 700],
 ];
-const TITLE: readonly number[] = [22, 28, 30, 32, 40];
+const TITLE: readonly number[] = [22, 28, 30, 32, 34, 36, 40, 56];
 const LABEL: readonly number[] = [15, 20];
 const TIMER: readonly number[] = [44, 160];
+
+/** The letters of the languages the app speaks and deals words in; other languages use the Latin ones. */
+const LETTERS: Readonly<Record<string, string>> = {
+  en: "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ",
+  de: "abcdefghijklmnopqrstuvwxyzäöüßABCDEFGHIJKLMNOPQRSTUVWXYZÄÖÜ",
+  ru: "абвгдеёжзийклмнопрстуфхцчшщъыьэюяАБВГДЕЁЖЗИЙКЛМНОПРСТУФХЦЧШЩЪЫЬЭЮЯ",
+};
+const MARKS = "0123456789 .,:;!?·-–—()«»„“”’'  −";
+
+/**
+ * Every glyph the turn's pages may set in `languages` (the app's and the deck's): a face sets up each glyph
+ * at each size the first time it is laid out, so a warm-up that leaves one out leaves that cost in the page.
+ */
+export function turnWarmUpText(languages: readonly string[]): string {
+  const letters = new Set(languages.map((language) => LETTERS[language] ?? (LETTERS.en as string)));
+  return [...letters].join("") + MARKS;
+}
 
 /**
  * The text styles a turn shows first: its start page, the countdown and the running turn. Each size of each

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import type { Painter } from "../../theme/theme-painters";
+import { useOffstage } from "../offstage";
+import { watchSize } from "../size-watch";
 import styles from "./painter-canvas.module.css";
 
 /**
@@ -14,6 +16,8 @@ export function PainterCanvas({ painter, testId }: { readonly painter: Painter; 
   const current = useRef(painter);
   current.current = painter;
   const size = useRef<{ width: number; height: number } | undefined>(undefined);
+  const offstage = useRef(false);
+  offstage.current = useOffstage();
 
   const paint = useRef((force: boolean) => {
     const el = canvas.current;
@@ -45,14 +49,14 @@ export function PainterCanvas({ painter, testId }: { readonly painter: Painter; 
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      if (!box) return;
-      size.current = { width: box.width, height: box.height };
-      paint(false);
+    return watchSize([el], {
+      read: (entry) => ({ width: entry.contentRect.width, height: entry.contentRect.height }),
+      write: (box) => {
+        size.current = box;
+        paint(false);
+      },
+      later: () => offstage.current,
     });
-    observer.observe(el);
-    return () => observer.disconnect();
   }, [paint]);
 
   return <canvas ref={canvas} className={styles.canvas} data-testid={testId} />;

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useOffstage } from "../offstage";
+import { watchSize } from "../size-watch";
 import styles from "./tilted-box.module.css";
 
 /** How far a point on the edge may move sideways through the tilt. */
@@ -30,18 +31,18 @@ interface TiltedBoxProps {
 export function TiltedBox({ angle, children }: TiltedBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-  const startedOffstage = useRef(useOffstage());
+  const offstage = useOffstage();
+  const startedOffstage = useRef(offstage);
+  const laterMeasure = useRef(offstage);
+  laterMeasure.current = offstage;
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setSize({ width: el.offsetWidth, height: el.offsetHeight });
+    const read = () => ({ width: el.offsetWidth, height: el.offsetHeight });
     // Offstage the observer's first answer comes before anyone sees the box.
-    if (!startedOffstage.current || typeof ResizeObserver === "undefined") measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    if (!startedOffstage.current || typeof ResizeObserver === "undefined") setSize(read());
+    return watchSize([el], { read, write: setSize, later: () => laterMeasure.current });
   }, []);
 
   const radians = size ? tiltedBoxAngle(angle, size.width, size.height, children != null) : 0;

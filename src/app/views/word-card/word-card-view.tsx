@@ -8,6 +8,7 @@ import {
 import { bodyTextStyle, canvasFont, titleTextStyle } from "../../theme/text-styles";
 import { useThemeTokens } from "../../theme/theme-scope";
 import { useOffstage } from "../offstage";
+import { watchSize } from "../size-watch";
 import { PaperCard } from "./paper-card";
 import styles from "./word-card-view.module.css";
 import { layoutWord } from "./word-fit";
@@ -48,20 +49,17 @@ export function WordCardView({ word, caption, testId }: WordCardViewProps) {
   const fontsVersion = useFontsVersion(fonts, word);
   const offstage = useOffstage();
   const startedOffstage = useRef(offstage);
+  const laterMeasure = useRef(offstage);
+  laterMeasure.current = offstage;
 
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    const measure = () => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
+    const read = () => ({ width: el.clientWidth, height: el.clientHeight });
+    const write = ({ width, height }: { width: number; height: number }) =>
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-    };
-    if (!startedOffstage.current || typeof ResizeObserver === "undefined") measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    if (!startedOffstage.current || typeof ResizeObserver === "undefined") write(read());
+    return watchSize([el], { read, write, later: () => laterMeasure.current });
   }, []);
 
   // Shown before the observer answered: measured now, so the first frame on screen has the word.

@@ -13,6 +13,7 @@ import {
   type CrocodileGameSetup,
 } from "../../../core/controllers/crocodile-game-controller";
 import { NoWordsError } from "../../../core/words/word-history";
+import { yieldWhenBusy } from "../../../platform/yield-to-page";
 import {
   buildCrocodileWordCard,
   type CrocodileWordCardBuilder,
@@ -20,6 +21,7 @@ import {
 import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
 import { leaveGameForSamePlayers, returnToMenu } from "../../../play/frame/game-navigation";
 import { GameScreenFrame } from "../../../play/frame/game-screen-frame";
+import { useViewInBackground } from "../../../play/frame/use-view-in-background";
 import { GetReadyCountdownView } from "../../../play/turn/get-ready-countdown-view";
 import { WordInfoScope } from "../../../play/word-help/word-info-scope";
 import { CrocodileActingView } from "./crocodile-acting-view";
@@ -51,6 +53,7 @@ export function CrocodilePlayScreen({
       feedback,
       clock: services.clock,
       scheduler: services.scheduler,
+      yieldToPage: yieldWhenBusy(),
     });
     setController(created);
     void created.load();
@@ -105,7 +108,20 @@ interface PhaseViewProps {
   readonly onMenu: () => void;
 }
 
-function PhaseView({ controller, wordCardBuilder, onNewGame, onMenu }: PhaseViewProps) {
+/** Which page the game shows: a new one is drawn while the last one still shows. */
+function phaseKey(controller: CrocodileGameController): string {
+  const state = controller.engine;
+  if (controller.error !== undefined) return "error";
+  if (!state || controller.loading) return "loading";
+  if (state.phase === "ready") return controller.countdown === undefined ? "ready" : "countdown";
+  return state.phase;
+}
+
+function PhaseView(props: PhaseViewProps) {
+  return useViewInBackground(phaseKey(props.controller), <Phase {...props} />);
+}
+
+function Phase({ controller, wordCardBuilder, onNewGame, onMenu }: PhaseViewProps) {
   const strings = useAppStrings();
   const state = controller.engine;
   if (controller.error !== undefined) {

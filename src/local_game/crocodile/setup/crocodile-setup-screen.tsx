@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { useAppStrings, useServices, useSettingsController } from "../../../app/root/scopes";
 import { AppSettings, defaultDeckLanguage } from "../../../app/settings/app-settings";
 import { bodyTextStyle } from "../../../app/theme/text-styles";
@@ -13,11 +13,14 @@ import { SwitchRow } from "../../../app/views/rows/switch-row";
 import { useTapCue } from "../../../app/views/view-services";
 import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-game-controller";
 import type { CrocodileRulesChanges } from "../../../core/crocodile/crocodile-rules";
+import { whenIdle } from "../../../platform/idle";
 import { DeckLanguagePicker } from "../../../play/rules/deck-language-picker";
+import { turnTextStyles, turnWarmUpText, warmUpFonts } from "../../../play/turn/turn-fonts-warm-up";
 import { AddRow } from "../../setup/add-row";
 import { PlayerFieldRow } from "../../setup/player-field-row";
 import setupStyles from "../../setup/setup-page.module.css";
 import { SetupPageBody } from "../../setup/setup-page-body";
+import { warmDeckLanguage } from "../../setup/warm-deck-language";
 import { CrocodileSetupModel } from "./crocodile-setup-model";
 
 const TIMER_CHOICES = [30, 60, 90, undefined] as const;
@@ -45,6 +48,26 @@ export function CrocodileSetupScreen({ onStart }: CrocodileSetupScreenProps) {
     return () => model.detach();
   }, [model]);
   useLayoutEffect(() => model.prepare(strings, defaultLanguage), [model, strings, defaultLanguage]);
+  // The game's words, word help, faces and sizes are made ready while this page is read, so "Start" finds
+  // them and the first pages of the game never hold the page for long.
+  const deckLanguage = model.currentDeckLanguage;
+  useEffect(() => {
+    if (!services) return;
+    let shown = true;
+    void warmDeckLanguage(
+      services,
+      deckLanguage,
+      (run) => void whenIdle(run, 1000),
+      () => shown,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [services, deckLanguage]);
+  useEffect(
+    () => warmUpFonts(turnTextStyles(tokens), turnWarmUpText([strings.language, deckLanguage])),
+    [tokens, strings, deckLanguage],
+  );
 
   const rules = model.rules;
   const change = (changes: CrocodileRulesChanges) => model.changeRules(changes);
