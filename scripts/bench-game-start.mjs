@@ -1,6 +1,6 @@
 // Game start benchmark: builds the app (and, with BENCH_BASE, a baseline tree), opens it cold in headless
-// Chromium at 390x844 with the CPU throttled 4x, goes from home to the hat setup, waits there as a person reads
-// the screen, presses "Start game" and plays on to the first word card. It prints the main-thread tasks over
+// Chromium at 390x844 with the CPU throttled 4x, goes from home to the setup of each game (hat, crocodile), waits
+// there as a person reads the screen, presses "Start game" and plays on to the first word card. It prints the main-thread tasks over
 // 50 ms on the setup screen and between "Start game" and the first card, each run interleaved with the baseline,
 // and how long from the finger going down on "Start game" to the frame that shows the turn start view, and on
 // "Start" to the frame that shows the first card.
@@ -54,7 +54,25 @@ async function press(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: TAP_MS });
 }
 
-async function runOnce(browser, server) {
+/** The two games a phone starts: the mode's button, "Start game", the turn start's button and the first card. */
+const GAMES = [
+  {
+    name: "hat",
+    mode: (page) => page.getByRole("button", { name: /^Hat/ }),
+    start: "start-game",
+    turn: "handover-start",
+    card: "card-timer",
+  },
+  {
+    name: "crocodile",
+    mode: (page) => page.getByTestId("mode-crocodile"),
+    start: "croc-start",
+    turn: "croc-handover-start",
+    card: "croc-word-card",
+  },
+];
+
+async function runOnce(browser, server, game) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en" });
   try {
     await context.route(
@@ -67,31 +85,31 @@ async function runOnce(browser, server) {
     await press(page, page.getByTestId("home-new-game"));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await press(page, page.getByRole("button", { name: /^Hat/ }));
-    await page.getByTestId("start-game").waitFor();
+    await press(page, game.mode(page));
+    await page.getByTestId(game.start).waitFor();
     const setupAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(SETUP_READ_MS);
     const startAt = await page.evaluate(() => performance.now());
-    await page.evaluate(() => window.__watch("handover-start"));
-    await press(page, page.getByTestId("start-game"));
-    await page.getByTestId("handover-start").waitFor({ timeout: 60_000 });
+    await page.evaluate((id) => window.__watch(id), game.turn);
+    await press(page, page.getByTestId(game.start));
+    await page.getByTestId(game.turn).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(400);
-    await page.evaluate(() => window.__watch("card-timer"));
-    await press(page, page.getByTestId("handover-start"));
-    await page.getByTestId("card-timer").waitFor({ timeout: 60_000 });
+    await page.evaluate((id) => window.__watch(id), game.card);
+    await press(page, page.getByTestId(game.turn));
+    await page.getByTestId(game.card).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(300);
     const { downs, seen } = await page.evaluate(() => ({ downs: window.__downs, seen: window.__seen }));
     const startPress = downs.find((t) => t >= startAt);
-    const handoverPress = downs.find((t) => t > seen["handover-start"]);
+    const handoverPress = downs.find((t) => t > seen[game.turn]);
     const cardAt = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(() => window.__longTasks);
     const within = (from, to) => tasks.filter((t) => t.at >= from && t.at < to).map((t) => t.ms);
     return {
       setup: within(setupAt, startAt),
       start: within(startAt, cardAt),
-      toTurnStart: seen["handover-start"] - startPress,
+      toTurnStart: seen[game.turn] - startPress,
       // The count before the turn runs 3 s of it.
-      toFirstCard: seen["card-timer"] - handoverPress,
+      toFirstCard: seen[game.card] - handoverPress,
     };
   } finally {
     await context.close();
@@ -104,46 +122,53 @@ const targets = [];
 for (const tree of trees) {
   const out = join(work, tree.name);
   buildTree(tree.root, "production", out);
-  targets.push({ ...tree, server: await serve(out), runs: [] });
+  targets.push({ ...tree, server: await serve(out), runs: {} });
 }
 const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
 try {
   for (let run = 0; run < RUNS; run++) {
-    for (let i = 0; i < targets.length; i++) {
-      const target = targets[(run + i) % targets.length];
-      target.runs.push(await runOnce(browser, target.server));
+    for (const game of GAMES) {
+      for (let i = 0; i < targets.length; i++) {
+        const target = targets[(run + i) % targets.length];
+        (target.runs[game.name] ??= []).push(await runOnce(browser, target.server, game));
+      }
     }
   }
   const longest = (tasks) => (tasks.length === 0 ? 0 : Math.max(...tasks));
   console.log(
-    `\nMain-thread tasks over ${LONG_TASK_MS} ms, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} interleaved runs:`,
+    `\nMain-thread tasks over ${LONG_TASK_MS} ms, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} interleaved runs of each game:`,
   );
-  for (const target of targets) {
-    const start = target.runs.map((r) => longest(r.start));
-    const setup = target.runs.map((r) => longest(r.setup));
-    const verdict = start.every((ms) => ms <= LONG_TASK_MS) ? "met" : "missed";
-    console.log(`  ${target.name}:`);
-    console.log(
-      `    "Start game" to the first card, longest task ${summary(start, 0, " ms")}; goal none over ${LONG_TASK_MS} ms: ${verdict}`,
-    );
-    console.log(
-      `    tasks over ${LONG_TASK_MS} ms there: ${target.runs.map((r) => `[${r.start.map(Math.round).join(", ")}]`).join(" ")}`,
-    );
-    console.log(`    the setup screen's first ${SETUP_READ_MS} ms, longest task ${summary(setup, 0, " ms")}`);
-    console.log(
-      `    "Start game" to the turn start view ${summary(
-        target.runs.map((r) => r.toTurnStart),
-        0,
-        " ms",
-      )}`,
-    );
-    console.log(
-      `    "Start" on the hand-over page to the first card (3 s of countdown) ${summary(
-        target.runs.map((r) => r.toFirstCard),
-        0,
-        " ms",
-      )}`,
-    );
+  for (const game of GAMES) {
+    for (const target of targets) {
+      const runs = target.runs[game.name];
+      const start = runs.map((r) => longest(r.start));
+      const setup = runs.map((r) => longest(r.setup));
+      const verdict = start.every((ms) => ms <= LONG_TASK_MS) ? "met" : "missed";
+      console.log(`  ${game.name}, ${target.name}:`);
+      console.log(
+        `    "Start game" to the first card, longest task ${summary(start, 0, " ms")}; goal none over ${LONG_TASK_MS} ms: ${verdict}`,
+      );
+      console.log(
+        `    tasks over ${LONG_TASK_MS} ms there: ${runs.map((r) => `[${r.start.map(Math.round).join(", ")}]`).join(" ")}`,
+      );
+      console.log(
+        `    the setup screen's first ${SETUP_READ_MS} ms, longest task ${summary(setup, 0, " ms")}`,
+      );
+      console.log(
+        `    "Start game" to the turn start view ${summary(
+          runs.map((r) => r.toTurnStart),
+          0,
+          " ms",
+        )}`,
+      );
+      console.log(
+        `    "Start" on the turn start view to the first card (3 s of countdown) ${summary(
+          runs.map((r) => r.toFirstCard),
+          0,
+          " ms",
+        )}`,
+      );
+    }
   }
 } finally {
   await browser.close();

@@ -37,6 +37,8 @@ export function isRoomyActing(height: number, compact: boolean, textScale: numbe
 
 interface CrocodileActingViewProps {
   readonly state: CrocodileGameState;
+  /** Drawn behind the start countdown, hidden: the page as the turn will start, with the turn's word. */
+  readonly ahead?: boolean;
   readonly wordCardBuilder: CrocodileWordCardBuilder;
   readonly onGuessed: () => void;
   readonly onGiveUp: () => void;
@@ -45,6 +47,7 @@ interface CrocodileActingViewProps {
 /** The actor's page: who acts, the clock, the word card, "Give up" and "Guessed". */
 export function CrocodileActingView({
   state,
+  ahead = false,
   wordCardBuilder,
   onGuessed,
   onGiveUp,
@@ -62,7 +65,8 @@ export function CrocodileActingView({
 
   const seconds = state.turnSecondsLeft;
   const urgent = isUrgent(seconds);
-  const word = state.phase === "running" || state.phase === "pickGuesser" ? state.currentWord.text : "";
+  const word =
+    ahead || state.phase === "running" || state.phase === "pickGuesser" ? state.currentWord.text : "";
   const clockStyle: CSSProperties = {
     ...titleTextStyle(
       tokens,

@@ -23,6 +23,7 @@ import { leaveGameForSamePlayers, returnToMenu } from "../../../play/frame/game-
 import { GameScreenFrame } from "../../../play/frame/game-screen-frame";
 import { useViewInBackground } from "../../../play/frame/use-view-in-background";
 import { GetReadyCountdownView } from "../../../play/turn/get-ready-countdown-view";
+import { TurnStage } from "../../../play/turn/turn-stage";
 import { WordInfoScope } from "../../../play/word-help/word-info-scope";
 import { CrocodileActingView } from "./crocodile-acting-view";
 import { CrocodileFinalResultsView } from "./crocodile-final-results-view";
@@ -113,7 +114,9 @@ function phaseKey(controller: CrocodileGameController): string {
   const state = controller.engine;
   if (controller.error !== undefined) return "error";
   if (!state || controller.loading) return "loading";
-  if (state.phase === "ready") return controller.countdown === undefined ? "ready" : "countdown";
+  // The count and the acting page share one: the page is drawn behind the count.
+  if (state.phase === "ready") return controller.countdown === undefined ? "ready" : "turn";
+  if (state.phase === "running") return "turn";
   return state.phase;
 }
 
@@ -133,6 +136,15 @@ function Phase({ controller, wordCardBuilder, onNewGame, onMenu }: PhaseViewProp
     );
   }
   if (!state || controller.loading) return <LoadingView />;
+  const acting = (ahead: boolean) => (
+    <CrocodileActingView
+      state={state}
+      ahead={ahead}
+      wordCardBuilder={wordCardBuilder}
+      onGuessed={() => controller.guessed()}
+      onGiveUp={() => controller.giveUp()}
+    />
+  );
   switch (state.phase) {
     case "gameEnded":
       return (
@@ -163,21 +175,21 @@ function Phase({ controller, wordCardBuilder, onNewGame, onMenu }: PhaseViewProp
         />
       );
     case "running":
-      return (
-        <CrocodileActingView
-          state={state}
-          wordCardBuilder={wordCardBuilder}
-          onGuessed={() => controller.guessed()}
-          onGiveUp={() => controller.giveUp()}
-        />
-      );
+      return <TurnStage countdown={undefined} turn={() => acting(false)} prepare />;
     case "ready":
       if (controller.countdown !== undefined) {
+        // The acting page is drawn behind the count, so when it ends the page is only uncovered.
         return (
-          <GetReadyCountdownView
-            secondsLeft={controller.countdown}
-            who={strings.crocActing(state.currentShower.name)}
-            onCancel={() => controller.cancelCountdown()}
+          <TurnStage
+            countdown={
+              <GetReadyCountdownView
+                secondsLeft={controller.countdown}
+                who={strings.crocActing(state.currentShower.name)}
+                onCancel={() => controller.cancelCountdown()}
+              />
+            }
+            turn={() => acting(true)}
+            prepare
           />
         );
       }
