@@ -104,9 +104,15 @@ async function runOnce(browser, server, game) {
     const cardAt = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(() => window.__longTasks);
     const within = (from, to) => tasks.filter((t) => t.at >= from && t.at < to).map((t) => t.ms);
+    // Where each long task fell: building the game, the turn start view, the count, the first card.
+    const phaseOf = (at) =>
+      at < seen[game.turn] ? "build" : at < handoverPress ? "turn start" : at < seen[game.card] ? "count" : "card";
     return {
       setup: within(setupAt, startAt),
       start: within(startAt, cardAt),
+      phases: tasks
+        .filter((t) => t.at >= startAt && t.at < cardAt)
+        .map((t) => `${Math.round(t.ms)} ${phaseOf(t.at)}`),
       toTurnStart: seen[game.turn] - startPress,
       // The count before the turn runs 3 s of it.
       toFirstCard: seen[game.card] - handoverPress,
@@ -149,7 +155,7 @@ try {
         `    "Start game" to the first card, longest task ${summary(start, 0, " ms")}; goal none over ${LONG_TASK_MS} ms: ${verdict}`,
       );
       console.log(
-        `    tasks over ${LONG_TASK_MS} ms there: ${runs.map((r) => `[${r.start.map(Math.round).join(", ")}]`).join(" ")}`,
+        `    tasks over ${LONG_TASK_MS} ms there: ${runs.map((r) => `[${r.phases.join(", ")}]`).join(" ")}`,
       );
       console.log(
         `    the setup screen's first ${SETUP_READ_MS} ms, longest task ${summary(setup, 0, " ms")}`,

@@ -5,7 +5,9 @@ import { GamePlayer, GameTeam } from "../../core/game-models";
 import { GameRules } from "../../core/rules/game-rules";
 import { RulesStore, toStoredJson } from "../../core/rules/rules-store";
 import { fixtureAssets } from "../../core/words/fixtures/fixture-assets";
+import type { WordDefinitions } from "../../core/words/word-definitions";
 import { WordLibrary } from "../../core/words/word-library";
+import type { WordPronunciations } from "../../core/words/word-pronunciations";
 import { MemoryPreferences } from "../../platform/preferences";
 import { SeededRandom } from "../../platform/random";
 import { SamePlayersResult } from "../../play/frame/game-navigation";
@@ -120,6 +122,47 @@ describe("GameSetupModel: rules and word sets", () => {
     model.detach();
     await runIdle();
     expect(loaded).toEqual(["basic", "basic", "animals"]);
+  });
+
+  it("reads the language's word help after its decks, one file per idle moment", async () => {
+    const prefs = new MemoryPreferences();
+    const library = new WordLibrary(fixtureAssets());
+    const loaded: string[] = [];
+    const loadDeck = library.loadDeck.bind(library);
+    library.loadDeck = (entry) => {
+      loaded.push(entry.theme);
+      return loadDeck(entry);
+    };
+    const help = (kind: string) => ({
+      ensureLoaded: async (language: string) => {
+        loaded.push(`${kind} ${language}`);
+      },
+    });
+    const idle: (() => void)[] = [];
+    const runIdle = async () => {
+      idle.shift()?.();
+      await flush();
+    };
+    const model = new GameSetupModel({
+      custom: false,
+      strings: AppStringsEn,
+      rulesStore: RulesStore.normal(() => prefs),
+      services: {
+        wordLibrary: library,
+        wordSetChoice: new WordSetChoiceStore(prefs),
+        definitions: help("definitions") as unknown as WordDefinitions,
+        pronunciations: help("pronunciations") as unknown as WordPronunciations,
+      },
+      tap: vi.fn(),
+      afterFrame: (run) => setTimeout(run, 0),
+      whenIdle: (run) => idle.push(run),
+      random: new SeededRandom(7),
+    });
+    model.prepare(AppStringsEn, "en");
+    await flush();
+    await flush();
+    for (let i = 0; i < 5; i++) await runIdle();
+    expect(loaded).toEqual(["basic", "basic", "animals", "pirates", "definitions en", "pronunciations en"]);
   });
 
   it("offers one chip per theme and keeps the last chosen one", async () => {

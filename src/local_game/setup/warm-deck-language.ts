@@ -8,7 +8,7 @@ export type WarmUpServices = Pick<AppServices, "wordLibrary"> &
 /**
  * Reads and parses, one file per idle moment, every deck of `language` that a game may draw from (the chosen
  * sets, and the others for the hat's reserve), then its word-help files, so that "Start game" finds them
- * parsed and never blocks the page for long. Stops once `shown` answers false; answers whether it got through.
+ * parsed and the game's first pages never block the page for long. Stops once `shown` answers false; answers whether it got through.
  */
 export async function warmDeckLanguage(
   services: WarmUpServices,
@@ -26,11 +26,12 @@ export async function warmDeckLanguage(
       if (!shown()) return false;
       await services.wordLibrary.loadDeck(set);
     }
-    // The game's pages would read the word help at their first idle moment.
+    // Then the word help, which the game's first page would read at its first idle moment.
     for (const loader of [services.definitions, services.pronunciations]) {
+      if (!loader) continue;
       await idle();
       if (!shown()) return false;
-      await loader?.ensureLoaded(language);
+      await loader.ensureLoaded(language);
     }
   } catch {
     // A deck or help file that fails here is read again when the game needs it.

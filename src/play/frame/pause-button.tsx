@@ -1,5 +1,6 @@
 import { useAppStrings } from "../../app/root/scopes";
 import { Icon } from "../../app/views/icon";
+import { useOffstage } from "../../app/views/offstage";
 import styles from "./game-buttons.module.css";
 import { useGamePause } from "./game-scopes";
 
@@ -25,6 +26,15 @@ export function PauseButton() {
 /** A line under a header: the pause button at its right while pausing is possible, else a gap of `height`. */
 export function PauseButtonSlot({ height }: { readonly height: number }) {
   const onPause = useGamePause();
+  // Drawn ahead behind the count, the line keeps the button's room, so the turn does not move when it starts.
+  const offstage = useOffstage();
+  if (!onPause && offstage) {
+    return (
+      <div className={styles.slot} aria-hidden="true">
+        <span className={styles.iconButton} />
+      </div>
+    );
+  }
   if (!onPause) return <div style={{ height }} aria-hidden="true" />;
   return (
     <div className={styles.slot}>

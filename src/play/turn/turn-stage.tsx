@@ -33,12 +33,37 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
     };
   }, [wanted]);
 
+  // The count's layer stays a moment after the count, hidden, so taking it down is not part of the frame that
+  // uncovers the turn.
+  const lastCountdown = useRef<ReactNode>(undefined);
+  const [, setDropped] = useState(0);
+  if (counting) lastCountdown.current = countdown;
+  const leaving = !counting && lastCountdown.current !== undefined;
+  useEffect(() => {
+    if (!leaving) return;
+    const timeout = setTimeout(() => {
+      lastCountdown.current = undefined;
+      startTransition(() => setDropped((n) => n + 1));
+    }, 0);
+    return () => clearTimeout(timeout);
+  }, [leaving]);
+
   // Nothing the turn shows changes while the count runs: the view drawn first stays, and the count's seconds
-  // do not draw it again. The turn's own view takes over when the count ends.
+  // do not draw it again. When the count ends that view is uncovered as it stands, and the turn's own view
+  // takes over in the background, so the frame that shows the turn has nothing else to draw.
   const held = useRef<ReactNode>(undefined);
+  const [live, setLive] = useState(!counting);
+  const handing = !counting && !live && held.current !== undefined;
+  useEffect(() => {
+    if (!handing) return;
+    const timeout = setTimeout(() => startTransition(() => setLive(true)), 0);
+    return () => clearTimeout(timeout);
+  }, [handing]);
   const showTurn = !counting || (prepare && prepared);
   let shownTurn: ReactNode;
-  if (!counting) {
+  if (handing) {
+    shownTurn = held.current;
+  } else if (!counting) {
     held.current = undefined;
     shownTurn = turn();
   } else if (showTurn) {
@@ -47,9 +72,9 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
   }
   return (
     <div className={styles.stage}>
-      {counting && (
-        <div key="countdown" className={styles.layer}>
-          {countdown}
+      {(counting || leaving) && (
+        <div key="countdown" className={styles.layer} hidden={leaving} inert={leaving}>
+          {counting ? countdown : lastCountdown.current}
         </div>
       )}
       {showTurn && (

@@ -5,6 +5,7 @@ import { argbCss } from "../../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
+import { OffstageLater } from "../../../app/views/offstage-later";
 import { ScaleDown } from "../../../app/views/scale-down";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import type { CrocodileWordCardBuilder } from "../../../play/crocodile/crocodile-word-card";
@@ -107,7 +108,9 @@ export function CrocodileActingView({
         </span>
       </TurnHeader>
       <PauseButtonSlot height={24} />
-      <div className={styles.cardArea}>{wordCardBuilder({ word, caption: strings.crocGesturesCaption })}</div>
+      <div className={styles.cardArea}>
+        <OffstageLater>{wordCardBuilder({ word, caption: strings.crocGesturesCaption })}</OffstageLater>
+      </div>
       <CardAdStrip enabled={isRoomyActing(height, compact, textScale)} />
       <Gap size={tokens.largeGap} />
       <TurnAnswerButtons

@@ -6,6 +6,7 @@ import { sharedTextMeasurer } from "../../../app/theme/text-measurer";
 import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
+import { OffstageLater } from "../../../app/views/offstage-later";
 import { ScaleDown } from "../../../app/views/scale-down";
 import { WordCardView } from "../../../app/views/word-card/word-card-view";
 import { Gap } from "../../../play/frame/game-message-view";
@@ -200,14 +201,16 @@ export function HatTurnView({
           accepts={canAct}
           testId="card"
         >
-          <div className={styles.cardContent}>
-            <WordCardView word={word} caption={prompt ?? ""} testId="card-word" />
-            {data && data.word !== "" && (
-              <span className={styles.help}>
-                <WordHelpText word={data.word} iconColor={tokens.wordCardInk} />
-              </span>
-            )}
-          </div>
+          <OffstageLater>
+            <div className={styles.cardContent}>
+              <WordCardView word={word} caption={prompt ?? ""} testId="card-word" />
+              {data && data.word !== "" && (
+                <span className={styles.help}>
+                  <WordHelpText word={data.word} iconColor={tokens.wordCardInk} />
+                </span>
+              )}
+            </div>
+          </OffstageLater>
         </SwipeWordCard>
       </div>
       <CardAdStrip enabled={roomy} />
