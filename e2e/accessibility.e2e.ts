@@ -300,7 +300,9 @@ test("a local hat turn from the home screen to its summary with the keyboard alo
   await page.waitForTimeout(350);
   await tabTo(page, "handover-start");
   await page.keyboard.press("Enter");
-  await expect(page.getByTestId("card-timer")).toBeVisible({ timeout: 6000 });
+  // The turn drawn behind the count is transparent and inert until the count ends.
+  await expect(page.getByTestId("turn-offstage")).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId("card-timer")).toBeVisible();
   await page.waitForTimeout(350);
   await tabTo(page, "card-guessed");
   await page.keyboard.press("Enter");

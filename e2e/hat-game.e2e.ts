@@ -24,7 +24,9 @@ async function startTurn(page: Page) {
   await page.waitForTimeout(350);
   await page.getByTestId("handover-start").click();
   await expect(page.getByTestId("pre-countdown")).toHaveText("3");
-  await expect(page.getByTestId("card-timer")).toBeVisible({ timeout: 6000 });
+  // The turn is drawn behind the count, transparent: it starts when it is uncovered.
+  await expect(page.getByTestId("turn-offstage")).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId("card-timer")).toBeVisible();
   // The input grace after the turn starts.
   await page.waitForTimeout(350);
 }
@@ -73,7 +75,9 @@ test.describe("a local hat game on one phone", () => {
     // The turn is drawn behind the count, but nobody sees, hears or reaches it before the count ends.
     const offstage = page.getByTestId("turn-offstage");
     await expect(offstage.getByTestId("card-word")).toHaveText(/\S/);
-    await expect(offstage.getByTestId("card")).toBeHidden();
+    // Drawn and painted, but fully transparent and taking no taps.
+    await expect(offstage).toHaveCSS("opacity", "0");
+    await expect(offstage).toHaveCSS("pointer-events", "none");
     await expect(page.getByRole("button", { name: "Guessed" })).toHaveCount(0);
     await expect(page.getByRole("timer")).toHaveCount(1);
     for (let i = 0; i < 4; i++) {

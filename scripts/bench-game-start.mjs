@@ -92,11 +92,12 @@ async function runOnce(browser, server, game) {
     const startAt = await page.evaluate(() => performance.now());
     await page.evaluate((id) => window.__watch(id), game.turn);
     await press(page, page.getByTestId(game.start));
-    await page.getByTestId(game.turn).waitFor({ timeout: 60_000 });
+    await page.waitForFunction((id) => window.__seen[id] !== undefined, game.turn, { timeout: 60_000 });
     await page.waitForTimeout(400);
     await page.evaluate((id) => window.__watch(id), game.card);
     await press(page, page.getByTestId(game.turn));
-    await page.getByTestId(game.card).waitFor({ timeout: 60_000 });
+    // The page's own sight of the card: a view drawn ahead behind the count is there before it shows.
+    await page.waitForFunction((id) => window.__seen[id] !== undefined, game.card, { timeout: 60_000 });
     await page.waitForTimeout(300);
     const { downs, seen } = await page.evaluate(() => ({ downs: window.__downs, seen: window.__seen }));
     const startPress = downs.find((t) => t >= startAt);

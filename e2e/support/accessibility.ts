@@ -147,8 +147,8 @@ export async function axeFindings(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // One main landmark and one top heading on the screen (outside its dialogs), which the title follows.
   const outline = await page.evaluate(() => {
-    // Laid out but hidden (a view drawn ahead behind another) is not on screen either.
-    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true });
+    // Laid out but hidden or transparent (a view drawn ahead behind another) is not on screen either.
+    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     return {
       mains: [...document.querySelectorAll("main")].filter(shown).length,
       headings: [...document.querySelectorAll("h1")]

@@ -1,4 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { yieldToPage } from "../../platform/yield-to-page";
 import { useOffstage } from "./offstage";
 
 /**
@@ -10,13 +11,15 @@ export function OffstageLater({ children }: { readonly children: ReactNode }) {
   const [drawn, setDrawn] = useState(!offstage);
   useEffect(() => {
     if (drawn) return;
-    let timeout: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
     const frame = requestAnimationFrame(() => {
-      timeout = setTimeout(() => startTransition(() => setDrawn(true)), 0);
+      void yieldToPage().then(() => {
+        if (!cancelled) startTransition(() => setDrawn(true));
+      });
     });
     return () => {
+      cancelled = true;
       cancelAnimationFrame(frame);
-      if (timeout !== undefined) clearTimeout(timeout);
     };
   }, [drawn]);
   return drawn || !offstage ? children : null;

@@ -24,6 +24,9 @@ class FakeResizeObserver {
   }
 }
 
+/** Lets the tasks posted so far run. */
+const aFewTasks = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 describe("watchSize", () => {
   beforeEach(() => {
     vi.resetModules();
@@ -47,6 +50,7 @@ describe("watchSize", () => {
   });
 
   it("measures a view drawn offstage in a task of its own, once per report, and not after it is gone", async () => {
+    vi.useRealTimers();
     const { watchSize } = await import("./size-watch");
     const el = {} as Element;
     const write = vi.fn();
@@ -54,12 +58,12 @@ describe("watchSize", () => {
     FakeResizeObserver.last?.report(el);
     FakeResizeObserver.last?.report(el);
     expect(write).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    await aFewTasks();
     expect(write).toHaveBeenCalledTimes(1);
     expect(write).toHaveBeenCalledWith(10);
     FakeResizeObserver.last?.report(el);
     stop();
-    vi.runAllTimers();
+    await aFewTasks();
     expect(write).toHaveBeenCalledTimes(1);
     expect(FakeResizeObserver.last?.observed.has(el)).toBe(false);
   });

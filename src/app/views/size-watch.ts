@@ -1,4 +1,5 @@
 import { startTransition } from "react";
+import { yieldToPage } from "../../platform/yield-to-page";
 
 /** A view's measure: what it reads of the layout, and what it does with it. */
 export interface SizeWatcher<T> {
@@ -50,12 +51,12 @@ function report(entries: readonly ResizeObserverEntry[]): void {
 function runLater(watch: Watch): void {
   if (watch.queued) return;
   watch.queued = true;
-  setTimeout(() => {
+  void yieldToPage().then(() => {
     watch.queued = false;
     if (!watch.active || !watch.entry) return;
     const value = watch.watcher.read(watch.entry);
     startTransition(() => watch.watcher.write(value));
-  }, 0);
+  });
 }
 
 /**

@@ -1,6 +1,18 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { OffstageContext } from "../../app/views/offstage";
+import { yieldToPage } from "../../platform/yield-to-page";
 import styles from "./turn-stage.module.css";
+
+/** Runs `run` in a task of its own (not held by a paused page clock) unless cancelled first. */
+function inNextTask(run: () => void): () => void {
+  let cancelled = false;
+  void yieldToPage().then(() => {
+    if (!cancelled) run();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
 
 interface TurnStageProps {
   /** The "Get ready" count while it runs; none once the turn runs. */
@@ -41,11 +53,10 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
   const leaving = !counting && lastCountdown.current !== undefined;
   useEffect(() => {
     if (!leaving) return;
-    const timeout = setTimeout(() => {
+    return inNextTask(() => {
       lastCountdown.current = undefined;
       startTransition(() => setDropped((n) => n + 1));
-    }, 0);
-    return () => clearTimeout(timeout);
+    });
   }, [leaving]);
 
   // Nothing the turn shows changes while the count runs: the view drawn first stays, and the count's seconds
@@ -56,8 +67,7 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
   const handing = !counting && !live && held.current !== undefined;
   useEffect(() => {
     if (!handing) return;
-    const timeout = setTimeout(() => startTransition(() => setLive(true)), 0);
-    return () => clearTimeout(timeout);
+    return inNextTask(() => startTransition(() => setLive(true)));
   }, [handing]);
   const showTurn = !counting || (prepare && prepared);
   let shownTurn: ReactNode;
@@ -80,7 +90,7 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
       {showTurn && (
         <div
           key="turn"
-          className={counting ? `${styles.layer} ${styles.offstage}` : styles.layer}
+          className={`${styles.layer} ${styles.turn} ${counting ? styles.offstage : ""}`}
           inert={counting}
           aria-hidden={counting || undefined}
           data-testid={counting ? "turn-offstage" : undefined}
