@@ -107,7 +107,13 @@ async function runOnce(browser, server, game) {
     const within = (from, to) => tasks.filter((t) => t.at >= from && t.at < to).map((t) => t.ms);
     // Where each long task fell: building the game, the turn start view, the count, the first card.
     const phaseOf = (at) =>
-      at < seen[game.turn] ? "build" : at < handoverPress ? "turn start" : at < seen[game.card] ? "count" : "card";
+      at < seen[game.turn]
+        ? "build"
+        : at < handoverPress
+          ? "turn start"
+          : at < seen[game.card]
+            ? "count"
+            : "card";
     return {
       setup: within(setupAt, startAt),
       start: within(startAt, cardAt),
@@ -137,7 +143,8 @@ try {
     for (const game of GAMES) {
       for (let i = 0; i < targets.length; i++) {
         const target = targets[(run + i) % targets.length];
-        (target.runs[game.name] ??= []).push(await runOnce(browser, target.server, game));
+        target.runs[game.name] ??= [];
+        target.runs[game.name].push(await runOnce(browser, target.server, game));
       }
     }
   }
