@@ -8,6 +8,9 @@ async function openSetup(page: Page, setup: string, query = "") {
     page.locator("body[data-ready=true]"),
     "the test page is part of test builds only: build with `vite build --mode test`",
   ).toBeAttached();
+  // The page's faces arriving late would move the buttons under the pointer.
+  await expect(page.getByTestId(`helper-start-${setup}`)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.getByTestId(`helper-start-${setup}`).click();
 }
 
