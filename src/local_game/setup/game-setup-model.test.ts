@@ -13,7 +13,7 @@ import { SeededRandom } from "../../platform/random";
 import { SamePlayersResult } from "../../play/frame/game-navigation";
 import type { TeamPickRequest } from "../../play/setup/team-picker-sheet";
 import { WordSetChoiceStore } from "../../play/setup/word-set-choice-store";
-import { GameSetupModel } from "./game-setup-model";
+import { GameSetupModel, type SetupServices } from "./game-setup-model";
 import { rosterPartitionKey } from "./roster";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -88,7 +88,8 @@ describe("GameSetupModel: rules and word sets", () => {
     expect(model.matchingWordsWarning).toBeUndefined();
   });
 
-  it("reads every deck of the language in idle moments after the count, and stops when the page goes", async () => {
+  /** A setup page whose idle moments the test runs one by one, noting every deck and help file it reads. */
+  function readingAhead(help: Partial<Pick<SetupServices, "definitions" | "pronunciations">> = {}) {
     const prefs = new MemoryPreferences();
     const library = new WordLibrary(fixtureAssets());
     const loaded: string[] = [];
@@ -106,12 +107,17 @@ describe("GameSetupModel: rules and word sets", () => {
       custom: false,
       strings: AppStringsEn,
       rulesStore: RulesStore.normal(() => prefs),
-      services: { wordLibrary: library, wordSetChoice: new WordSetChoiceStore(prefs) },
+      services: { wordLibrary: library, wordSetChoice: new WordSetChoiceStore(prefs), ...help },
       tap: vi.fn(),
       afterFrame: (run) => setTimeout(run, 0),
       whenIdle: (run) => idle.push(run),
       random: new SeededRandom(7),
     });
+    return { model, loaded, runIdle };
+  }
+
+  it("reads every deck of the language in idle moments after the count, and stops when the page goes", async () => {
+    const { model, loaded, runIdle } = readingAhead();
     model.prepare(AppStringsEn, "en");
     await flush();
     await flush();
@@ -125,39 +131,19 @@ describe("GameSetupModel: rules and word sets", () => {
   });
 
   it("reads the language's word help after its decks, one file per idle moment", async () => {
-    const prefs = new MemoryPreferences();
-    const library = new WordLibrary(fixtureAssets());
-    const loaded: string[] = [];
-    const loadDeck = library.loadDeck.bind(library);
-    library.loadDeck = (entry) => {
-      loaded.push(entry.theme);
-      return loadDeck(entry);
-    };
+    // One list in reading order: the decks' and the help files'.
+    let loaded: string[] = [];
     const help = (kind: string) => ({
       ensureLoaded: async (language: string) => {
         loaded.push(`${kind} ${language}`);
       },
     });
-    const idle: (() => void)[] = [];
-    const runIdle = async () => {
-      idle.shift()?.();
-      await flush();
-    };
-    const model = new GameSetupModel({
-      custom: false,
-      strings: AppStringsEn,
-      rulesStore: RulesStore.normal(() => prefs),
-      services: {
-        wordLibrary: library,
-        wordSetChoice: new WordSetChoiceStore(prefs),
-        definitions: help("definitions") as unknown as WordDefinitions,
-        pronunciations: help("pronunciations") as unknown as WordPronunciations,
-      },
-      tap: vi.fn(),
-      afterFrame: (run) => setTimeout(run, 0),
-      whenIdle: (run) => idle.push(run),
-      random: new SeededRandom(7),
+    const page = readingAhead({
+      definitions: help("definitions") as unknown as WordDefinitions,
+      pronunciations: help("pronunciations") as unknown as WordPronunciations,
     });
+    loaded = page.loaded;
+    const { model, runIdle } = page;
     model.prepare(AppStringsEn, "en");
     await flush();
     await flush();
