@@ -27,3 +27,14 @@ export function yieldWhenBusy(budgetMs = 10): () => Promise<void> {
     since = performance.now();
   };
 }
+
+/** Runs `run` in a task of its own (see `yieldToPage`) unless the returned function is called first. */
+export function inNextTask(run: () => void): () => void {
+  let cancelled = false;
+  void yieldToPage().then(() => {
+    if (!cancelled) run();
+  });
+  return () => {
+    cancelled = true;
+  };
+}

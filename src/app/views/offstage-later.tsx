@@ -1,5 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useState } from "react";
-import { yieldToPage } from "../../platform/yield-to-page";
+import { inNextTask } from "../../platform/yield-to-page";
 import { useOffstage } from "./offstage";
 
 /**
@@ -11,15 +11,13 @@ export function OffstageLater({ children }: { readonly children: ReactNode }) {
   const [drawn, setDrawn] = useState(!offstage);
   useEffect(() => {
     if (drawn) return;
-    let cancelled = false;
+    let cancel = () => {};
     const frame = requestAnimationFrame(() => {
-      void yieldToPage().then(() => {
-        if (!cancelled) startTransition(() => setDrawn(true));
-      });
+      cancel = inNextTask(() => startTransition(() => setDrawn(true)));
     });
     return () => {
-      cancelled = true;
       cancelAnimationFrame(frame);
+      cancel();
     };
   }, [drawn]);
   return drawn || !offstage ? children : null;

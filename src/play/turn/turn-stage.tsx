@@ -1,18 +1,7 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { OffstageContext } from "../../app/views/offstage";
-import { yieldToPage } from "../../platform/yield-to-page";
+import { inNextTask } from "../../platform/yield-to-page";
 import styles from "./turn-stage.module.css";
-
-/** Runs `run` in a task of its own (not held by a paused page clock) unless cancelled first. */
-function inNextTask(run: () => void): () => void {
-  let cancelled = false;
-  void yieldToPage().then(() => {
-    if (!cancelled) run();
-  });
-  return () => {
-    cancelled = true;
-  };
-}
 
 interface TurnStageProps {
   /** The "Get ready" count while it runs; none once the turn runs. */
