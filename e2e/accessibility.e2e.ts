@@ -301,7 +301,9 @@ test("a local hat turn from the home screen to its summary with the keyboard alo
   await tabTo(page, "handover-start");
   await page.keyboard.press("Enter");
   // The turn drawn behind the count is transparent and inert until the count ends.
-  await expect(page.getByTestId("turn-offstage")).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId("pre-countdown")).toBeVisible();
+  await expect(page.getByTestId("pre-countdown")).toBeHidden({ timeout: 6000 });
+  await expect(page.getByTestId("turn-offstage")).toHaveCount(0);
   await expect(page.getByTestId("card-timer")).toBeVisible();
   await page.waitForTimeout(350);
   await tabTo(page, "card-guessed");

@@ -27,8 +27,9 @@ async function startTurn(page: Page) {
   await page.waitForTimeout(350);
   await page.getByTestId("handover-start").click();
   await expect(page.getByTestId("pre-countdown")).toHaveText("3");
-  // The turn is drawn behind the count, transparent: it starts when it is uncovered.
-  await expect(page.getByTestId("turn-offstage")).toHaveCount(0, { timeout: 6000 });
+  // The turn is drawn behind the count, transparent: it starts when the count goes and it is uncovered.
+  await expect(page.getByTestId("pre-countdown")).toBeHidden({ timeout: 6000 });
+  await expect(page.getByTestId("turn-offstage")).toHaveCount(0);
   await expect(page.getByTestId("card-timer")).toBeVisible();
   // The input grace after the turn starts.
   await page.waitForTimeout(350);
