@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { eagerCompileEntry } from "./scripts/eager-compile/eager-compile-entry.mjs";
 import { usedIcons } from "./scripts/icons/used-icons.mjs";
 import {
   BUNDLED_LICENCES_ASSET,
@@ -164,6 +165,7 @@ function recognizerLoader(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    eagerCompileEntry(),
     recognizerLoader(),
     react(),
     oneLanguageTexts(),

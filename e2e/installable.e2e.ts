@@ -57,6 +57,12 @@ test("the page's manifest parses, names the app in the default look's colours, a
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute("href");
   const touch = await request.get(new URL(touchIcon ?? "", page.url()).href);
   expect(pngSize(await touch.body())).toBe("180x180");
+
+  // The tab icon: one small PNG of the size it claims.
+  const tabIcons = page.locator('link[rel="icon"]');
+  await expect(tabIcons).toHaveCount(1);
+  const tab = await request.get(new URL((await tabIcons.getAttribute("href")) ?? "", page.url()).href);
+  expect(pngSize(await tab.body())).toBe(await tabIcons.getAttribute("sizes"));
 });
 
 test("the licence page names the offline worker's runtime", async ({ page }) => {

@@ -1,6 +1,6 @@
 // Renders the app icons in public/assets/brand/ from icon.svg with the system Chromium:
 // `node scripts/content/make-icons.mjs`. Writes icon-maskable.svg (full-bleed background, the art shrunk into
-// the maskable safe circle) and the PNGs that the manifest and the apple-touch link name.
+// the maskable safe circle) and the PNGs that the manifest, the tab icon and the apple-touch link name.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -24,6 +24,8 @@ function maskableSvg(svg) {
 }
 
 const OUTPUTS = [
+  // The tab icon: browsers draw it at 16 to 32 px, and a small PNG costs the starting page least.
+  { file: "icon-48.png", source: "icon.svg", size: 48 },
   { file: "icon-192.png", source: "icon.svg", size: 192 },
   { file: "icon-512.png", source: "icon.svg", size: 512 },
   { file: "icon-maskable-192.png", source: "icon-maskable.svg", size: 192 },

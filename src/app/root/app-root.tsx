@@ -116,7 +116,8 @@ function AppShell({ root }: { readonly root: AppRootController }) {
   useEffect(() => loadLookFonts(theme.tokens, language, document.fonts), [theme.tokens, language]);
 
   useEffect(() => {
-    document.documentElement.lang = language;
+    // Setting the attribute, even to the value it has, restyles the whole page.
+    if (document.documentElement.lang !== language) document.documentElement.lang = language;
   }, [language]);
 
   return (

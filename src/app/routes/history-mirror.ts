@@ -20,7 +20,9 @@ export class BrowserHistory implements HistoryPort {
   }
 
   replace(state: unknown, url: string | undefined): void {
-    window.history.replaceState(state, "", url);
+    // Naming the address the page already has would only make the browser take a new one in its place.
+    const same = url !== undefined && new URL(url, window.location.href).href === window.location.href;
+    window.history.replaceState(state, "", same ? undefined : url);
   }
 
   go(delta: number): void {
