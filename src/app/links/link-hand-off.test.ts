@@ -8,7 +8,9 @@ import { LinkHandOff } from "./link-hand-off";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function fixture(options: { initial?: string | Error; deferred?: Promise<string | undefined> } = {}) {
+function fixture(
+  options: { initial?: string | Error; deferred?: Promise<string | undefined>; holdIdle?: boolean } = {},
+) {
   const onlineRoutes = new OnlineRouteCounter();
   const navigator = new AppNavigator(
     (name, args) => new AppRoute({ name: name ?? "/", arguments: args }, () => null),
@@ -21,6 +23,7 @@ function fixture(options: { initial?: string | Error; deferred?: Promise<string 
   const frames = new ManualFrameScheduler();
   let deferredAsks = 0;
   let shown = true;
+  const idle: (() => void)[] = [];
   const handOff = new LinkHandOff({
     navigator,
     onlineRoutes,
@@ -34,6 +37,17 @@ function fixture(options: { initial?: string | Error; deferred?: Promise<string 
       },
     },
     isShown: () => shown,
+    whenIdle: (work) => {
+      if (!options.holdIdle) {
+        work();
+        return () => {};
+      }
+      idle.push(work);
+      return () => {
+        const at = idle.indexOf(work);
+        if (at >= 0) idle.splice(at, 1);
+      };
+    },
   });
   const online = () => navigator.routes.filter((r) => r.name === "/online").map((r) => r.arguments);
   return {
@@ -44,6 +58,9 @@ function fixture(options: { initial?: string | Error; deferred?: Promise<string 
     frames,
     online,
     deferredAsks: () => deferredAsks,
+    runIdle: () => {
+      for (const work of idle.splice(0)) work();
+    },
     hide: () => {
       shown = false;
     },
@@ -137,6 +154,25 @@ describe("LinkHandOff", () => {
     frames.drawFrame();
     expect(online()).toEqual([undefined]);
     expect(linkRequests.value).toEqual(new JoinLinkRequest("T2AB3C", false));
+  });
+
+  it("asks the deferred question at an idle moment after the start, and not at all when disposed first", async () => {
+    const first = fixture({ deferred: Promise.resolve("T2AB3C"), holdIdle: true });
+    first.handOff.start();
+    await settle();
+    expect(first.deferredAsks()).toBe(0);
+    first.runIdle();
+    await settle();
+    expect(first.deferredAsks()).toBe(1);
+    expect(first.online()).toEqual([new JoinLinkRequest("T2AB3C", true)]);
+
+    const gone = fixture({ deferred: Promise.resolve("T2AB3C"), holdIdle: true });
+    gone.handOff.start();
+    await settle();
+    gone.handOff.dispose();
+    gone.runIdle();
+    await settle();
+    expect(gone.deferredAsks()).toBe(0);
   });
 
   it("does nothing once the root is gone, and stops listening on dispose", async () => {

@@ -1,4 +1,5 @@
 import { parseInviteLink } from "../../online/invite-link";
+import { whenIdle } from "../../platform/idle";
 import type { AppNavigator } from "../routes/app-navigator";
 import { JoinLinkRequest, type LinkRequestHolder } from "../routes/join-link-request";
 import { ONLINE_PATH, type OnlineRouteCounter } from "../routes/online-route-counter";
@@ -19,6 +20,8 @@ export interface LinkHandOffOptions {
   readonly frames: FrameScheduler;
   /** Whether the root is still on screen. */
   readonly isShown: () => boolean;
+  /** Runs work once the page has time for it (gives its cancel); the browser's idle callback by default. */
+  readonly whenIdle?: (work: () => void) => () => void;
 }
 
 /** A link that comes before the navigator is on screen waits for it this many frames at most. */
@@ -31,6 +34,7 @@ export const MAX_NAVIGATOR_WAIT_FRAMES = 60;
 export class LinkHandOff {
   private handled = false;
   private unsubscribe: (() => void) | undefined;
+  private cancelDeferredCheck: (() => void) | undefined;
   private started = false;
 
   constructor(private readonly options: LinkHandOffOptions) {}
@@ -49,7 +53,11 @@ export class LinkHandOff {
       .catch(() => undefined)
       .then((link) => {
         if (link !== undefined) this.onLink(link);
-        return this.checkDeferredJoin(link === undefined);
+        // The question (a request and a stored flag on the first start) waits for an idle moment, so it
+        // never holds up the first frames of the home screen.
+        this.cancelDeferredCheck = (this.options.whenIdle ?? whenIdle)(
+          () => void this.checkDeferredJoin(link === undefined),
+        );
       });
     this.unsubscribe = this.options.links.listen((link) => this.onLink(link));
   }
@@ -57,6 +65,8 @@ export class LinkHandOff {
   dispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.cancelDeferredCheck?.();
+    this.cancelDeferredCheck = undefined;
   }
 
   onLink(link: string): void {

@@ -92,8 +92,9 @@ const RouteHost = memo(function RouteHost({
   }, [route, navigator]);
 
   // A page opened over another comes in empty and its content is drawn in the background, in slices that
-  // leave the page its frames, while it fades in; the pages the app starts with draw at once.
-  const drawn = useDeferredValue(true, !animate);
+  // leave the page its frames, while it fades in; the pages the app starts with draw at once (with no initial
+  // value given, which would cost them a second, deferred render).
+  const drawn = useDeferredValue(true, animate ? false : undefined);
   // Made once per route: hiding a page under a new one, or the end of its entrance, does not draw it again.
   const content = useMemo(() => (drawn ? route.render(route) : null), [route, drawn]);
   if (!route.opaque) {
