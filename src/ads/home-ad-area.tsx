@@ -35,10 +35,13 @@ export function HomeAdArea() {
     const wasCurrent = last.controller === controller && last.current;
     seen.current = { controller, current };
     if (!controller || !current || wasCurrent) return;
+    const network = controller.networkTurn;
+    const house = controller.currentHouseBanner();
     controller.onBannerSlotShown(controller.adService?.canRequestAds ?? false);
     // The configuration is asked for once the page is idle, so the request never delays the screen's first taps.
     whenIdle(() => void controller.refresh());
-    rebuild();
+    // Drawn again only when the show changed what the slot holds.
+    if (controller.networkTurn !== network || controller.currentHouseBanner() !== house) rebuild();
   }, [controller, current]);
 
   // Consent given while the home screen shows.

@@ -28,10 +28,14 @@ export class MissingFirebaseOptionsError extends Error {
   }
 }
 
-/** The options as the build was given them; every missing or blank one is named in the error. */
+/**
+ * The options as the build was given them, or the error naming every missing or blank one. A build without
+ * them (development, tests) is an expected one, so the error is returned rather than thrown: the first
+ * exception of a page is costly, and this one would fall in its start-up.
+ */
 export function readFirebaseOptions(
   env: Readonly<Record<string, unknown>> = import.meta.env ?? {},
-): FirebaseOptions {
+): FirebaseOptions | MissingFirebaseOptionsError {
   const options: Partial<Record<keyof FirebaseOptions, string>> = {};
   const missing: string[] = [];
   for (const [field, variable] of Object.entries(FIREBASE_ENV) as [keyof FirebaseOptions, string][]) {
@@ -39,7 +43,7 @@ export function readFirebaseOptions(
     if (typeof value === "string" && value.trim() !== "") options[field] = value.trim();
     else missing.push(field);
   }
-  if (missing.length > 0) throw new MissingFirebaseOptionsError(missing);
+  if (missing.length > 0) return new MissingFirebaseOptionsError(missing);
   return options as FirebaseOptions;
 }
 
@@ -53,8 +57,8 @@ export const loadCloudAuth: CloudAuthStarter = async (options) => {
 };
 
 export interface CreateAuthServiceOptions {
-  /** The build-time options; read from the build's environment by default. */
-  readonly firebaseOptions?: () => FirebaseOptions;
+  /** The build-time options (or why there are none); read from the build's environment by default. */
+  readonly firebaseOptions?: () => FirebaseOptions | MissingFirebaseOptionsError;
   /** Starts the cloud auth service; the identity SDK's by default. */
   readonly startCloudAuth?: CloudAuthStarter;
 }
@@ -66,9 +70,14 @@ export interface CreateAuthServiceOptions {
 export async function createAuthService(options: CreateAuthServiceOptions = {}): Promise<AuthService> {
   try {
     const firebaseOptions = (options.firebaseOptions ?? readFirebaseOptions)();
+    if (firebaseOptions instanceof MissingFirebaseOptionsError) return unavailable(firebaseOptions);
     return await (options.startCloudAuth ?? loadCloudAuth)(firebaseOptions);
   } catch (error) {
-    debugLog("Firebase unavailable: ", error);
-    return new UnavailableAuthService();
+    return unavailable(error);
   }
+}
+
+function unavailable(error: unknown): AuthService {
+  debugLog("Firebase unavailable: ", error);
+  return new UnavailableAuthService();
 }
