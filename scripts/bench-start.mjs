@@ -12,7 +12,9 @@ import { benchTrees, buildTree, median, repo, summary } from "./bench-builds.mjs
 import { findChromium } from "./chromium.mjs";
 import { serve } from "./static-server.mjs";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// A cold start varies by half its time from one load to the next on a shared machine; 15 rounds left the median
+// ratio to chance (1.33 to 1.60 for one build), so the verdict is taken over 31.
+const RUNS = Number(process.env.BENCH_RUNS ?? 31);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
 const GOAL_VISIT_KB = 300;
