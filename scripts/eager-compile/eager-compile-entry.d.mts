@@ -1,6 +1,4 @@
 import type { Plugin } from "vite";
 
 export declare const EAGER_COMPILE_HINT: string;
-export declare function eagerCompileEntry(
-  isPageEntry?: (chunk: { facadeModuleId: string | null }) => boolean,
-): Plugin;
+export declare function eagerCompileEntry(): Plugin;

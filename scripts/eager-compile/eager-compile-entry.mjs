@@ -9,12 +9,9 @@ export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
  * goes in after every other plugin has written the chunk; the chunk's source map moves down one line with it.
  * Chunks loaded later are left to lazy compilation: most of their functions wait for a screen to be opened.
  *
- * @param {(chunk: { facadeModuleId: string | null }) => boolean} isPageEntry which entry chunks to mark
  * @returns {import("vite").Plugin}
  */
-export function eagerCompileEntry(
-  isPageEntry = (chunk) => chunk.facadeModuleId?.endsWith("/index.html") ?? false,
-) {
+export function eagerCompileEntry() {
   return {
     name: "velmora-eager-compile-entry",
     apply: "build",
@@ -22,8 +19,8 @@ export function eagerCompileEntry(
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || !chunk.isEntry || !isPageEntry(chunk)) continue;
-          if (chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
+          if (chunk.type !== "chunk" || !chunk.isEntry || !chunk.facadeModuleId?.endsWith("/index.html"))
+            continue;
           chunk.code = EAGER_COMPILE_HINT + chunk.code;
           // One more line at the head: the mappings start with one more empty line.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
