@@ -75,9 +75,15 @@ test.describe("a local hat game on one phone", () => {
     // Back during the countdown cancels it; no dialog.
     await page.getByTestId("handover-start").click();
     await expect(page.getByTestId("pre-countdown")).toBeVisible();
-    await tick(400);
-    // The turn is drawn behind the count, but nobody sees, hears or reaches it before the count ends.
+    // The turn is drawn behind the count, a slice per frame, but nobody sees, hears or reaches it before the
+    // count ends. The paused clock gives the frames a tenth of a second at a time.
     const offstage = page.getByTestId("turn-offstage");
+    await expect
+      .poll(async () => {
+        await tick(100);
+        return offstage.getByTestId("card-word").count();
+      })
+      .toBe(1);
     await expect(offstage.getByTestId("card-word")).toHaveText(/\S/);
     // Drawn and painted, but fully transparent and taking no taps.
     await expect(offstage).toHaveCSS("opacity", "0");

@@ -3,22 +3,30 @@ import { inNextTask } from "../../platform/yield-to-page";
 import { useOffstage } from "./offstage";
 
 /**
- * Its children, drawn a frame after the rest of a view drawn offstage, so the browser lays that view out in two
- * shorter frames instead of one long one; outside an offstage view, or once the view shows, drawn at once.
+ * Its children, drawn `frames` frames (one by default) after the rest of a view drawn offstage, so the browser
+ * lays that view out in several shorter frames instead of one long one; outside an offstage view, or once the
+ * view shows, drawn at once.
  */
-export function OffstageLater({ children }: { readonly children: ReactNode }) {
+export function OffstageLater({
+  children,
+  frames = 1,
+}: {
+  readonly children: ReactNode;
+  readonly frames?: number;
+}) {
   const offstage = useOffstage();
-  const [drawn, setDrawn] = useState(!offstage);
+  const [waited, setWaited] = useState(offstage ? 0 : frames);
+  const drawn = waited >= frames;
   useEffect(() => {
-    if (drawn) return;
+    if (waited >= frames) return;
     let cancel = () => {};
     const frame = requestAnimationFrame(() => {
-      cancel = inNextTask(() => startTransition(() => setDrawn(true)));
+      cancel = inNextTask(() => startTransition(() => setWaited((n) => n + 1)));
     });
     return () => {
       cancelAnimationFrame(frame);
       cancel();
     };
-  }, [drawn]);
+  }, [waited, frames]);
   return drawn || !offstage ? children : null;
 }

@@ -6,6 +6,7 @@ import { NavigatorContext, useOwnRoute } from "../../app/routes/navigator-scope"
 import { argbCss } from "../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
+import { useNextTask } from "../../app/use-next-task";
 import { useNotifier } from "../../app/use-notifier";
 import { Icon } from "../../app/views/icon";
 import { AppButton } from "../../app/views/page/app-button";
@@ -63,6 +64,7 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
   const whoGuessed = useModal<number>();
   // While the voice check records, the turn cannot start.
   const [voiceRecording, setVoiceRecording] = useState(false);
+  const afterPress = useNextTask();
   const mounted = useRef(true);
   const made = useRef({ setup, services, feedback });
 
@@ -264,7 +266,7 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
           return (
             <HatTurnStartView
               state={s}
-              onStart={voiceRecording ? undefined : () => session.startCountdown()}
+              onStart={voiceRecording ? undefined : () => afterPress(() => session.startCountdown())}
               onEditNames={() => void openNameEditor()}
               hintsWarning={
                 s.rules.micHints ? <HandoverHintsWarning language={setup.deckLanguage} /> : undefined

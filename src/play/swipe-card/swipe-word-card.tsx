@@ -15,6 +15,7 @@ import { useThemeTokens } from "../../app/theme/theme-scope";
 import { prefersReducedMotion } from "../../app/theme/use-reduced-motion";
 import { Icon } from "../../app/views/icon";
 import { useOffstage } from "../../app/views/offstage";
+import { OffstageLater } from "../../app/views/offstage-later";
 import { watchSize } from "../../app/views/size-watch";
 import { tiltedBoxAngle } from "../../app/views/word-card/tilted-box";
 import {
@@ -455,8 +456,11 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
             onLostPointerCapture={isCurrent ? onPointerCancel : undefined}
           >
             {isCurrent ? children : (state.current.frozen.get(slot) ?? null)}
-            <SwipeHint side="right" isCurrent={isCurrent} />
-            <SwipeHint side="left" isCurrent={isCurrent} />
+            {/* Drawn behind the count a frame after the cards themselves. */}
+            <OffstageLater>
+              <SwipeHint side="right" isCurrent={isCurrent} />
+              <SwipeHint side="left" isCurrent={isCurrent} />
+            </OffstageLater>
           </div>
         );
       })}

@@ -109,15 +109,20 @@ export function CrocodileActingView({
       </TurnHeader>
       <PauseButtonSlot height={24} />
       <div className={styles.cardArea}>
-        <OffstageLater>{wordCardBuilder({ word, caption: strings.crocGesturesCaption })}</OffstageLater>
+        {/* Behind the count the view is drawn in slices: the frame, then the buttons, then the card. */}
+        <OffstageLater frames={2}>
+          {wordCardBuilder({ word, caption: strings.crocGesturesCaption })}
+        </OffstageLater>
       </div>
       <CardAdStrip enabled={isRoomyActing(height, compact, textScale)} />
       <Gap size={tokens.largeGap} />
-      <TurnAnswerButtons
-        compact={compact}
-        miss={{ label: strings.crocGiveUp, onPressed: onGiveUp, testId: "croc-giveup" }}
-        guessed={{ label: strings.crocGuessed, onPressed: onGuessed, testId: "croc-guessed" }}
-      />
+      <OffstageLater>
+        <TurnAnswerButtons
+          compact={compact}
+          miss={{ label: strings.crocGiveUp, onPressed: onGiveUp, testId: "croc-giveup" }}
+          guessed={{ label: strings.crocGuessed, onPressed: onGuessed, testId: "croc-guessed" }}
+        />
+      </OffstageLater>
       <Gap size={tokens.largeGap} />
     </TurnPage>
   );

@@ -5,6 +5,7 @@ import { useNavigator, useOwnRoute } from "../../../app/routes/navigator-scope";
 import { argbCss } from "../../../app/theme/argb";
 import { bodyTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { useNextTask } from "../../../app/use-next-task";
 import { useNotifier } from "../../../app/use-notifier";
 import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
@@ -126,6 +127,7 @@ function PhaseView(props: PhaseViewProps) {
 
 function Phase({ controller, wordCardBuilder, onNewGame, onMenu }: PhaseViewProps) {
   const strings = useAppStrings();
+  const afterPress = useNextTask();
   const state = controller.engine;
   if (controller.error !== undefined) {
     return (
@@ -193,7 +195,9 @@ function Phase({ controller, wordCardBuilder, onNewGame, onMenu }: PhaseViewProp
           />
         );
       }
-      return <CrocodileReadyView state={state} onStart={() => controller.beginCountdown()} />;
+      return (
+        <CrocodileReadyView state={state} onStart={() => afterPress(() => controller.beginCountdown())} />
+      );
   }
 }
 

@@ -3,6 +3,7 @@ import { useAppStrings, useServices, useSettingsController } from "../../../app/
 import { AppSettings, defaultDeckLanguage } from "../../../app/settings/app-settings";
 import { bodyTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { useNextTask } from "../../../app/use-next-task";
 import { useNotifier } from "../../../app/use-notifier";
 import { PageScaffold } from "../../../app/views/page/page-scaffold";
 import { ScrollColumn } from "../../../app/views/page/scroll-column";
@@ -41,6 +42,7 @@ export function CrocodileSetupScreen({ onStart }: CrocodileSetupScreenProps) {
     () => new CrocodileSetupModel({ strings, wordSetChoice: services?.wordSetChoice, tap }),
   );
   useNotifier(model);
+  const afterPress = useNextTask();
   const defaultLanguage = defaultDeckLanguage(settings?.settings ?? AppSettings.defaults, strings.language);
 
   useLayoutEffect(() => {
@@ -168,7 +170,13 @@ export function CrocodileSetupScreen({ onStart }: CrocodileSetupScreenProps) {
   return (
     <PageScaffold
       title={strings.crocTitle}
-      body={<SetupPageBody form={form} onStart={() => model.start(onStart)} startTestId="croc-start" />}
+      body={
+        <SetupPageBody
+          form={form}
+          onStart={() => afterPress(() => model.start(onStart))}
+          startTestId="croc-start"
+        />
+      }
     />
   );
 }

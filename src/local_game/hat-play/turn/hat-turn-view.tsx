@@ -194,40 +194,45 @@ export function HatTurnView({
       )}
       {data?.hintsBar}
       <div className={styles.cardArea}>
-        <SwipeWordCard
-          ref={card}
-          onGuessed={onGuessed}
-          onSkip={lastWord ? undefined : onSkip}
-          accepts={canAct}
-          testId="card"
-        >
-          <OffstageLater>
-            <div className={styles.cardContent}>
-              <WordCardView word={word} caption={prompt ?? ""} testId="card-word" />
-              {data && data.word !== "" && (
-                <span className={styles.help}>
-                  <WordHelpText word={data.word} iconColor={tokens.wordCardInk} />
-                </span>
-              )}
-            </div>
-          </OffstageLater>
-        </SwipeWordCard>
+        {/* Behind the count the view is drawn in slices: the frame, then the buttons, the card, its word. */}
+        <OffstageLater frames={2}>
+          <SwipeWordCard
+            ref={card}
+            onGuessed={onGuessed}
+            onSkip={lastWord ? undefined : onSkip}
+            accepts={canAct}
+            testId="card"
+          >
+            <OffstageLater>
+              <div className={styles.cardContent}>
+                <WordCardView word={word} caption={prompt ?? ""} testId="card-word" />
+                {data && data.word !== "" && (
+                  <span className={styles.help}>
+                    <WordHelpText word={data.word} iconColor={tokens.wordCardInk} />
+                  </span>
+                )}
+              </div>
+            </OffstageLater>
+          </SwipeWordCard>
+        </OffstageLater>
       </div>
       <CardAdStrip enabled={roomy} />
       <Gap size={tokens.largeGap} />
-      <TurnAnswerButtons
-        compact={compact}
-        miss={{
-          label: lastWord ? strings.hatTurnNotGuessed : strings.hatTurnSkip,
-          onPressed: skipEnabled ? () => press(false) : undefined,
-          testId: lastWord ? "card-not-guessed" : "card-skip",
-        }}
-        guessed={{
-          label: strings.hatTurnGuessed,
-          onPressed: onGuessed ? () => press(true) : undefined,
-          testId: "card-guessed",
-        }}
-      />
+      <OffstageLater>
+        <TurnAnswerButtons
+          compact={compact}
+          miss={{
+            label: lastWord ? strings.hatTurnNotGuessed : strings.hatTurnSkip,
+            onPressed: skipEnabled ? () => press(false) : undefined,
+            testId: lastWord ? "card-not-guessed" : "card-skip",
+          }}
+          guessed={{
+            label: strings.hatTurnGuessed,
+            onPressed: onGuessed ? () => press(true) : undefined,
+            testId: "card-guessed",
+          }}
+        />
+      </OffstageLater>
       <Gap size={tokens.mediumGap} />
       {data && !lastWord && (
         <div className={styles.undoRow}>
