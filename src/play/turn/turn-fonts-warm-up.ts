@@ -66,6 +66,9 @@ export function turnTextStyles(tokens: ThemeTokens): CSSProperties[] {
   ];
 }
 
+/** The longest a warm-up step runs before it leaves the rest for the next idle moment. */
+const STEP_MS = 8;
+
 /**
  * Loads the faces of the styles for `text`, then sets the text in each style on a canvas, a few at a time
  * whenever the page is idle, so faces and sizes are ready before a page needs them. Stops when the returned
@@ -80,9 +83,12 @@ export function warmUpFonts(styles: readonly CSSProperties[], text: string): () 
   let handle: number | undefined;
   let stopped = false;
   const step = (deadline: IdleDeadline) => {
+    // A few milliseconds at a time, not the whole idle period: a tap that comes meanwhile waits for the step.
+    const until = performance.now() + STEP_MS;
     while (next < fonts.length && deadline.timeRemaining() > 2) {
       ctx.font = fonts[next++] as string;
       ctx.measureText(text);
+      if (performance.now() >= until) break;
     }
     if (next < fonts.length) handle = requestIdleCallback(step);
   };
