@@ -62,6 +62,7 @@ export class CrocodileGameController extends LocalGameController<CrocodileGameSt
       this.services.wordLibrary,
       this.setup.deckLanguage,
       this.setup.themes,
+      this.yieldToPage,
     );
     if (this.disposed) return;
     const history = await this.services.wordHistoryFactory();

@@ -250,9 +250,10 @@ describe("a hat game through its controller", () => {
   });
 
   it.each([
-    [1, "before the draw", 0],
-    [2, "before the reserve", 2],
-    [3, "before the game", 2],
+    [1, "after the deck is read", 0],
+    [2, "before the draw", 0],
+    [3, "before the reserve", 2],
+    [4, "before the game", 2],
   ])("installs nothing when disposed while the page has its turn (%i, %s)", async (at, _, drawn) => {
     let yields = 0;
     let dispose = () => {};

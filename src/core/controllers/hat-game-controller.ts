@@ -132,7 +132,7 @@ export class HatGameController<
       }
     } else {
       // Each step below takes a task of its own: together they would hold the page too long.
-      const deck = await buildCombinedDeck(this.services.wordLibrary, deckLanguage, themes);
+      const deck = await buildCombinedDeck(this.services.wordLibrary, deckLanguage, themes, this.yieldToPage);
       if (this.disposed) return;
       const history = await this.services.wordHistoryFactory();
       await this.yieldToPage();

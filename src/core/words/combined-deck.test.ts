@@ -34,6 +34,22 @@ describe("buildCombinedDeck", () => {
     expect(deck.words.find((w) => w.id === "окно")).toMatchObject({ text: "окно", difficulty: 1 });
   });
 
+  it("gives the page its turn after each deck it reads, and builds the same deck", async () => {
+    const read: string[] = [];
+    const lib = library();
+    const loadDeck = lib.loadDeck.bind(lib);
+    lib.loadDeck = async (set) => {
+      read.push(set.id);
+      return loadDeck(set);
+    };
+    const steps: string[][] = [];
+    const deck = await buildCombinedDeck(lib, "ru", ["basic", "food"], async () => {
+      steps.push([...read]);
+    });
+    expect(steps).toEqual([["ru_basic"], ["ru_basic", "ru_food"]]);
+    expect(deck.words).toEqual((await buildCombinedDeck(library(), "ru", ["basic", "food"])).words);
+  });
+
   it.each([
     [
       "by id: a later copy marked not family-safe",

@@ -5,12 +5,14 @@ import { FALLBACK_WORD_LANGUAGE, type WordLibrary } from "./word-library";
 /**
  * The merged deck of the chosen themes in one language. The first word of each id wins; a word is
  * family-safe only if no copy of it in the chosen decks, by id or by text, is marked otherwise. The deck's id
- * is the language of its sets, so each language keeps one word history.
+ * is the language of its sets, so each language keeps one word history. `pause` is awaited after each deck
+ * is read, so decks not yet parsed are parsed each in a task of its own.
  */
 export async function buildCombinedDeck(
   library: WordLibrary,
   language: string,
   themes: Iterable<string>,
+  pause: () => Promise<void> = () => Promise.resolve(),
 ): Promise<WordDeck> {
   const index = await library.loadIndex();
   const wanted = new Set(themes);
@@ -18,7 +20,10 @@ export async function buildCombinedDeck(
   if (taken.length === 0) taken = [library.defaultSet(index, language)];
 
   const decks: WordDeck[] = [];
-  for (const set of taken) decks.push(await library.loadDeck(set));
+  for (const set of taken) {
+    decks.push(await library.loadDeck(set));
+    await pause();
+  }
 
   const unsafeIds = new Set<string>();
   const unsafeKeys = new Set<string>();

@@ -9,6 +9,7 @@ import type { RulesStore } from "../../core/rules/rules-store";
 import { buildCombinedDeck, normalizeThemeSelection } from "../../core/words/combined-deck";
 import type { WordSetEntry } from "../../core/words/word-deck";
 import { type Random, SystemRandom } from "../../platform/random";
+import { yieldWhenBusy } from "../../platform/yield-to-page";
 import { SamePlayersResult } from "../../play/frame/game-navigation";
 import type { TeamPick, TeamPickRequest } from "../../play/setup/team-picker-sheet";
 import {
@@ -202,7 +203,13 @@ export class GameSetupModel extends Notifier {
     const language = this.loadedDeckLanguage ?? this.deckLanguage ?? this.defaultLanguage;
     let count: number | undefined;
     try {
-      const deck = await buildCombinedDeck(services.wordLibrary, language, this.chosenThemes);
+      // Decks not read yet are parsed a task each, so the page keeps answering taps meanwhile.
+      const deck = await buildCombinedDeck(
+        services.wordLibrary,
+        language,
+        this.chosenThemes,
+        yieldWhenBusy(),
+      );
       count = filterWordsByRules(deck.words, this.rules).length;
     } catch {
       count = undefined;
