@@ -83,7 +83,7 @@ export function warmUpFonts(styles: readonly CSSProperties[], text: string): () 
   let handle: number | undefined;
   let stopped = false;
   const step = (deadline: IdleDeadline) => {
-    // A few milliseconds at a time, not the whole idle period: a tap that comes meanwhile waits for the step.
+    // A few milliseconds at a time, not the whole idle period, so a tap waits for one short step at most.
     const until = performance.now() + STEP_MS;
     while (next < fonts.length && deadline.timeRemaining() > 2) {
       ctx.font = fonts[next++] as string;
