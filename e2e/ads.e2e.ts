@@ -111,7 +111,8 @@ test("after two finished crocodile games the interstitial counts down and closes
 
   const playGame = async () => {
     await page.getByTestId("croc-start").click();
-    // The words load on timers of their own: the time moves on until the first turn can start.
+    // The words load on timers of their own: the time moves on until the first turn can start, and the new
+    // page shows once it is drawn whole.
     if (!paused) {
       await expect(handover).toBeVisible();
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -120,7 +121,7 @@ test("after two finished crocodile games the interstitial counts down and closes
     await expect
       .poll(async () => {
         await tick(100);
-        return handover.isVisible();
+        return handover.evaluate((el) => el.checkVisibility({ opacityProperty: true })).catch(() => false);
       })
       .toBe(true);
     for (let turn = 0; turn < 2; turn++) {

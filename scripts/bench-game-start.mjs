@@ -34,8 +34,8 @@ const LONG_TASKS = () => {
   window.__watch = (testId) => {
     const look = () => {
       const el = document.querySelector(`[data-testid="${testId}"]`);
-      const shown =
-        el && !el.closest("[data-testid=turn-offstage]") && el.checkVisibility({ visibilityProperty: true });
+      // Not seen while it or a layer above it is transparent: the turn behind the count, a page still held.
+      const shown = el?.checkVisibility({ visibilityProperty: true, opacityProperty: true });
       if (shown) window.__seen[testId] = performance.now();
       else requestAnimationFrame(look);
     };

@@ -10,6 +10,7 @@ import {
 } from "react";
 import { useNotifier } from "../use-notifier";
 import { PageBackContext } from "../views/page/page-back";
+import { PageHoldContext, useHeldPage } from "../views/page-hold";
 import { AppBackground } from "../views/surfaces/app-background";
 import { useViewStrings } from "../views/view-services";
 import type { AppNavigator, AppRoute } from "./app-navigator";
@@ -92,9 +93,11 @@ const RouteHost = memo(function RouteHost({
   }, [route, navigator]);
 
   // A page opened over another comes in empty and its content is drawn in the background, in slices that
-  // leave the page its frames, while it fades in; the pages the app starts with draw at once (with no initial
-  // value given, which would cost them a second, deferred render).
+  // leave the page its frames; the pages the app starts with draw at once (with no initial value given, which
+  // would cost them a second, deferred render).
   const drawn = useDeferredValue(true, animate ? false : undefined);
+  // It stays out of sight until it is whole (the parts it draws a frame later are in), then fades in.
+  const { held, hold } = useHeldPage(animate && route.opaque, drawn);
   // Made once per route: hiding a page under a new one, or the end of its entrance, does not draw it again.
   const content = useMemo(() => (drawn ? route.render(route) : null), [route, drawn]);
   if (!route.opaque) {
@@ -106,16 +109,21 @@ const RouteHost = memo(function RouteHost({
   }
   let page: ReactNode = content;
   if (carryBackground) page = <AppBackground>{page}</AppBackground>;
+  let className = styles.route;
+  if (held) className = `${styles.route} ${styles.held}`;
+  else if (entering) className = `${styles.route} ${styles.entering}`;
   return (
     <main
-      className={entering ? `${styles.route} ${styles.entering}` : styles.route}
+      className={className}
       hidden={hidden}
       data-route={route.name}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) setEntering(false);
       }}
     >
-      <PageBackContext.Provider value={back}>{page}</PageBackContext.Provider>
+      <PageHoldContext.Provider value={hold}>
+        <PageBackContext.Provider value={back}>{page}</PageBackContext.Provider>
+      </PageHoldContext.Provider>
     </main>
   );
 });

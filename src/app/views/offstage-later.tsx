@@ -1,11 +1,12 @@
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { inNextTask } from "../../platform/yield-to-page";
 import { useOffstage } from "./offstage";
+import { usePageHold } from "./page-hold";
 
 /**
- * Its children, drawn `frames` frames (one by default) after the rest of a view drawn offstage, so the browser
- * lays that view out in several shorter frames instead of one long one; outside an offstage view, or once the
- * view shows, drawn at once.
+ * Its children, drawn `frames` frames (one by default) after the rest of a view that is not seen yet (drawn
+ * offstage, or a new page held until it is whole), so the browser lays that view out in several shorter frames
+ * instead of one long one; in a view that shows, or once it shows, drawn at once. A held page waits for them.
  */
 export function OffstageLater({
   children,
@@ -15,8 +16,14 @@ export function OffstageLater({
   readonly frames?: number;
 }) {
   const offstage = useOffstage();
-  const [waited, setWaited] = useState(offstage ? 0 : frames);
+  const page = usePageHold();
+  const unseen = offstage || page !== undefined;
+  const [waited, setWaited] = useState(unseen ? 0 : frames);
   const drawn = waited >= frames;
+  useEffect(() => {
+    if (drawn || page === undefined) return;
+    return page.hold();
+  }, [drawn, page]);
   useEffect(() => {
     if (waited >= frames) return;
     let cancel = () => {};
@@ -28,5 +35,5 @@ export function OffstageLater({
       cancel();
     };
   }, [waited, frames]);
-  return drawn || !offstage ? children : null;
+  return drawn || !unseen ? children : null;
 }

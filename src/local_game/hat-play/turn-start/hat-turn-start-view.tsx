@@ -5,6 +5,7 @@ import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
 import { Icon } from "../../../app/views/icon";
+import { OffstageLater } from "../../../app/views/offstage-later";
 import { AppButton } from "../../../app/views/page/app-button";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import { roundKindRuleText, roundKindTitle } from "../../../core/rules/rules-texts";
@@ -101,51 +102,56 @@ export function HatTurnStartView({
           </p>
         </>
       )}
-      <Gap size={tokens.largeGap} />
-      <ResultsPanel>
-        <div className={styles.panelLines}>
-          <p style={bodyTextStyle(tokens, 18, tokens.ink, 800)} data-testid="handover-round">
-            {strings.turnStartRound(
-              state.round + 1,
-              rules.rounds.length,
-              roundKindTitle(strings, kind, rules.customRoundName),
-            )}
-          </p>
-          {circle > 0 && (
-            <p style={bodyTextStyle(tokens, 16, tokens.ink, 700)} data-testid="handover-circle">
-              {strings.turnStartCircle(circle, rules.turnCircles)}
+      {/* A new game's first turn start comes in a slice at a time: the round, then the score. */}
+      <OffstageLater>
+        <Gap size={tokens.largeGap} />
+        <ResultsPanel>
+          <div className={styles.panelLines}>
+            <p style={bodyTextStyle(tokens, 18, tokens.ink, 800)} data-testid="handover-round">
+              {strings.turnStartRound(
+                state.round + 1,
+                rules.rounds.length,
+                roundKindTitle(strings, kind, rules.customRoundName),
+              )}
             </p>
-          )}
-          <p style={bodyTextStyle(tokens, 16, tokens.muted)}>
-            {roundKindRuleText(strings, kind, rules.customRoundRule)}
-          </p>
-          {timeLine}
+            {circle > 0 && (
+              <p style={bodyTextStyle(tokens, 16, tokens.ink, 700)} data-testid="handover-circle">
+                {strings.turnStartCircle(circle, rules.turnCircles)}
+              </p>
+            )}
+            <p style={bodyTextStyle(tokens, 16, tokens.muted)}>
+              {roundKindRuleText(strings, kind, rules.customRoundRule)}
+            </p>
+            {timeLine}
+          </div>
+        </ResultsPanel>
+        {hintsWarning}
+        <LastTurnButton turns={pastTurnsOf(state)} round={state.round} />
+      </OffstageLater>
+      <OffstageLater frames={2}>
+        <Gap size={tokens.smallGap} />
+        <div className={styles.scoreHeader}>
+          <span style={bodyTextStyle(tokens, 14, tokens.muted, 700)}>{strings.turnStartScore}</span>
+          <button
+            type="button"
+            className={styles.rename}
+            style={{ color: argbCss(tokens.accent) }}
+            onClick={onEditNames}
+            data-testid="handover-rename"
+          >
+            <Icon name="edit_rounded" size={18} />
+            <span className={styles.renameLabel} style={bodyTextStyle(tokens, 15, tokens.accent, 700)}>
+              {strings.turnStartEditNames}
+            </span>
+          </button>
         </div>
-      </ResultsPanel>
-      {hintsWarning}
-      <LastTurnButton turns={pastTurnsOf(state)} round={state.round} />
-      <Gap size={tokens.smallGap} />
-      <div className={styles.scoreHeader}>
-        <span style={bodyTextStyle(tokens, 14, tokens.muted, 700)}>{strings.turnStartScore}</span>
-        <button
-          type="button"
-          className={styles.rename}
-          style={{ color: argbCss(tokens.accent) }}
-          onClick={onEditNames}
-          data-testid="handover-rename"
-        >
-          <Icon name="edit_rounded" size={18} />
-          <span className={styles.renameLabel} style={bodyTextStyle(tokens, 15, tokens.accent, 700)}>
-            {strings.turnStartEditNames}
-          </span>
-        </button>
-      </div>
-      <ScoreBoardView
-        teams={state.teams}
-        columns={[state.teamTotals]}
-        statsLines={hatScoreStatsLines(strings, state)}
-        testId="handover-score"
-      />
+        <ScoreBoardView
+          teams={state.teams}
+          columns={[state.teamTotals]}
+          statsLines={hatScoreStatsLines(strings, state)}
+          testId="handover-score"
+        />
+      </OffstageLater>
       {voiceCheckPanel}
     </GameMessageView>
   );
