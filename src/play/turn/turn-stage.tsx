@@ -84,7 +84,8 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
           aria-hidden={counting || undefined}
           data-testid={counting ? "turn-offstage" : undefined}
         >
-          <OffstageContext.Provider value={counting}>{shownTurn}</OffstageContext.Provider>
+          {/* Still offstage while it is only uncovered: the views that ask would draw again in that frame. */}
+          <OffstageContext.Provider value={counting || handing}>{shownTurn}</OffstageContext.Provider>
         </div>
       )}
     </div>
