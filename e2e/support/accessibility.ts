@@ -145,6 +145,10 @@ export async function axeFindings(page: Page): Promise<string[]> {
  * than 44 × 44. `screen` names the screen in the failure.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A page that comes in is held out of sight until it is drawn whole: the screen is judged once it shows.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll("main")].some((m) => m.checkVisibility({ opacityProperty: true })),
+  );
   // One main landmark and one top heading on the screen (outside its dialogs), which the title follows.
   const outline = await page.evaluate(() => {
     // Laid out but hidden or transparent (a view drawn ahead behind another) is not on screen either.
