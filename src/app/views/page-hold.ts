@@ -17,7 +17,7 @@ export function usePageHold(): PageHold | undefined {
  * The longest a page stays held once its content is drawn: a part that never comes in must not keep the
  * page out of sight.
  */
-export const MAX_PAGE_HOLD_MS = 1000;
+const MAX_PAGE_HOLD_MS = 1000;
 
 /**
  * Holds a page that comes in (`enabled`) out of sight until its content is drawn (`drawn`) and every part
