@@ -85,9 +85,15 @@ test.describe("a local hat game on one phone", () => {
       })
       .toBe(1);
     await expect(offstage.getByTestId("card-word")).toHaveText(/\S/);
-    // Drawn and painted, but fully transparent and taking no taps.
+    // Drawn and painted, but fully transparent and taking no taps: a tap on its card lands on the count.
     await expect(offstage).toHaveCSS("opacity", "0");
-    await expect(offstage).toHaveCSS("pointer-events", "none");
+    const box = await offstage.getByTestId("card-word").boundingBox();
+    if (!box) throw new Error("the card behind the count has no box");
+    const tapped = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-testid=pre-countdown-view]") != null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(tapped).toBe(true);
     await expect(page.getByRole("button", { name: "Guessed" })).toHaveCount(0);
     await expect(page.getByRole("timer")).toHaveCount(1);
     for (let i = 0; i < 4; i++) {

@@ -1,7 +1,7 @@
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { inNextTask } from "../../platform/yield-to-page";
 import { useOffstage } from "./offstage";
-import { usePageHold } from "./page-hold";
+import { usePageHeldWhile, usePageHold } from "./page-hold";
 
 /**
  * Its children, drawn `frames` frames (one by default) after the rest of a view that is not seen yet (drawn
@@ -20,10 +20,7 @@ export function OffstageLater({
   const unseen = offstage || page !== undefined;
   const [waited, setWaited] = useState(unseen ? 0 : frames);
   const drawn = waited >= frames;
-  useEffect(() => {
-    if (drawn || page === undefined) return;
-    return page.hold();
-  }, [drawn, page]);
+  usePageHeldWhile(!drawn);
   useEffect(() => {
     if (waited >= frames) return;
     let cancel = () => {};

@@ -3,7 +3,7 @@ import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { OffstageLater } from "./offstage-later";
-import { PageHoldContext, useHeldPage, usePageHold } from "./page-hold";
+import { PageHoldContext, useHeldPage, usePageHeldWhile, usePageHold } from "./page-hold";
 
 afterEach(cleanup);
 
@@ -14,20 +14,43 @@ function Stuck() {
   return null;
 }
 
+/** A game that draws nothing at first, then loads, then shows its first view, whose score comes a frame later. */
+function LoadingGame({ phase }: { readonly phase: "made" | "loading" | "ready" }) {
+  usePageHeldWhile(phase === "made");
+  if (phase === "made") return null;
+  if (phase === "loading") return <Loading />;
+  return (
+    <>
+      <p>top</p>
+      <OffstageLater>
+        <p>score</p>
+      </OffstageLater>
+    </>
+  );
+}
+
+function Loading() {
+  usePageHeldWhile(true);
+  return <p>loading</p>;
+}
+
 function Page({
   comesIn,
   drawn,
   stuck = false,
+  game,
 }: {
   readonly comesIn: boolean;
   readonly drawn: boolean;
   readonly stuck?: boolean;
+  readonly game?: "made" | "loading" | "ready";
 }) {
   const { held, hold } = useHeldPage(comesIn, drawn);
   return (
     <section data-testid="page" data-held={held}>
       <PageHoldContext.Provider value={hold}>
-        {drawn && (
+        {drawn && game !== undefined && <LoadingGame phase={game} />}
+        {drawn && game === undefined && (
           <>
             <p>top</p>
             <OffstageLater>
@@ -73,6 +96,19 @@ describe("a page held until it is whole", () => {
       "true:top,round,score,names",
       "false:top,round,score,names",
     ]);
+  });
+
+  it("stays held while its content is still being made or loaded, and shows with its first view", async () => {
+    const { rerender } = render(<Page comesIn drawn game="made" />);
+    // Frames pass before the game is made and loaded; the page is not taken for drawn in between.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(state()).toBe("true:");
+    rerender(<Page comesIn drawn game="loading" />);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(state()).toBe("true:loading");
+    rerender(<Page comesIn drawn game="ready" />);
+    expect(state()).toBe("true:top");
+    await waitFor(() => expect(state()).toBe("false:top,score"));
   });
 
   it("draws the pages the app starts with whole and at once", () => {

@@ -13,6 +13,15 @@ export function usePageHold(): PageHold | undefined {
   return useContext(PageHoldContext);
 }
 
+/** Holds the page being drawn out of sight while `active`, as a part still to be drawn does. */
+export function usePageHeldWhile(active: boolean): void {
+  const page = usePageHold();
+  useEffect(() => {
+    if (!active || page === undefined) return;
+    return page.hold();
+  }, [active, page]);
+}
+
 /**
  * The longest a page stays held once its content is drawn: a part that never comes in must not keep the
  * page out of sight.

@@ -8,8 +8,12 @@ import {
 } from "../../app/theme/text-styles";
 import type { ThemeTokens } from "../../app/theme/theme-tokens";
 
-/** Body sizes and weights of the turn start, the countdown and the running turn, in both games. */
+/**
+ * Body sizes and weights of the turn start, the countdown and the running turn, in both games. The plain
+ * weight sets no text there, but a block's lines are measured in its own face, so the face must be in.
+ */
 const BODY: readonly (readonly [number, number])[] = [
+  [16, 400],
   [13, 500],
   [13, 700],
   [14, 500],

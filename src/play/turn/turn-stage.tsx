@@ -58,6 +58,22 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
     if (!handing) return;
     return inNextTask(() => startTransition(() => setLive(true)));
   }, [handing]);
+  // Taps and the keyboard reach the turn a frame after its own view: letting them in styles every element in
+  // it again, which would otherwise land in the frame that shows the card or the one that draws its view.
+  const [settled, setSettled] = useState(!counting);
+  const settling = !counting && live && !settled;
+  useEffect(() => {
+    if (!settling) return;
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timeout = setTimeout(() => startTransition(() => setSettled(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timeout !== undefined) clearTimeout(timeout);
+    };
+  }, [settling]);
+  const inert = counting || handing || settling;
   const showTurn = !counting || (prepare && prepared);
   let shownTurn: ReactNode;
   if (handing) {
@@ -72,7 +88,7 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
   return (
     <div className={styles.stage}>
       {(counting || leaving) && (
-        <div key="countdown" className={styles.layer} hidden={leaving} inert={leaving}>
+        <div key="countdown" className={styles.layer} hidden={leaving}>
           {counting ? countdown : lastCountdown.current}
         </div>
       )}
@@ -80,8 +96,8 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
         <div
           key="turn"
           className={`${styles.layer} ${styles.turn} ${counting ? styles.offstage : ""}`}
-          inert={counting}
-          aria-hidden={counting || undefined}
+          inert={inert}
+          aria-hidden={inert || undefined}
           data-testid={counting ? "turn-offstage" : undefined}
         >
           {/* Still offstage while it is only uncovered: the views that ask would draw again in that frame. */}

@@ -9,6 +9,7 @@ import { useNextTask } from "../../../app/use-next-task";
 import { useNotifier } from "../../../app/use-notifier";
 import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
+import { usePageHeldWhile } from "../../../app/views/page-hold";
 import {
   CrocodileGameController,
   type CrocodileGameSetup,
@@ -62,6 +63,8 @@ export function CrocodilePlayScreen({
     return () => created.dispose();
   }, [setup, services, feedback]);
 
+  // Until then the page draws nothing: it must not be taken for drawn and shown empty.
+  usePageHeldWhile(controller === undefined);
   if (!controller) return null;
   return <CrocodileGame controller={controller} wordCardBuilder={wordCardBuilder} />;
 }
@@ -204,6 +207,9 @@ function Phase({ controller, wordCardBuilder, onNewGame, onMenu }: PhaseViewProp
 function LoadingView() {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
+  // A new game's page stays out of sight while its first word is dealt, and shows with it: a spinner for a
+  // moment would only flicker. A slow load shows it once the page's hold runs out.
+  usePageHeldWhile(true);
   return (
     <GameMessageView testId="words-loading">
       <Gap size={tokens.largeGap * 3} />

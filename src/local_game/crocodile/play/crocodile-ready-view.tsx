@@ -1,6 +1,7 @@
 import { useAppStrings } from "../../../app/root/scopes";
 import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { OffstageLater } from "../../../app/views/offstage-later";
 import { AppButton } from "../../../app/views/page/app-button";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
@@ -41,20 +42,25 @@ export function CrocodileReadyView({ state, onStart }: CrocodileReadyViewProps) 
       <h1 className={styles.who} style={titleTextStyle(tokens, 36)} data-testid="croc-handover-shower">
         {strings.crocActing(state.currentShower.name)}
       </h1>
-      <Gap size={tokens.largeGap} />
-      <ResultsPanel>
-        <div className={styles.panelLines}>
-          <p style={bodyTextStyle(tokens, 17, tokens.ink, 700)}>{strings.crocHandOver}</p>
-          <p style={bodyTextStyle(tokens, 16, tokens.muted)} data-testid="croc-ready-time">
-            {seconds === undefined ? strings.crocNoTimer : strings.crocSecondsPerTurn(seconds)}
-          </p>
-        </div>
-      </ResultsPanel>
-      <Gap size={tokens.largeGap} />
-      <p className={styles.label} style={bodyTextStyle(tokens, 14, tokens.muted, 700)}>
-        {strings.turnStartScore}
-      </p>
-      <ScoreBoardView teams={state.playersAsTeams} columns={[state.scores]} testId="croc-scores" />
+      {/* A new game's first word comes in a slice at a time: the hand-over, then the score. */}
+      <OffstageLater>
+        <Gap size={tokens.largeGap} />
+        <ResultsPanel>
+          <div className={styles.panelLines}>
+            <p style={bodyTextStyle(tokens, 17, tokens.ink, 700)}>{strings.crocHandOver}</p>
+            <p style={bodyTextStyle(tokens, 16, tokens.muted)} data-testid="croc-ready-time">
+              {seconds === undefined ? strings.crocNoTimer : strings.crocSecondsPerTurn(seconds)}
+            </p>
+          </div>
+        </ResultsPanel>
+      </OffstageLater>
+      <OffstageLater frames={2}>
+        <Gap size={tokens.largeGap} />
+        <p className={styles.label} style={bodyTextStyle(tokens, 14, tokens.muted, 700)}>
+          {strings.turnStartScore}
+        </p>
+        <ScoreBoardView teams={state.playersAsTeams} columns={[state.scores]} testId="croc-scores" />
+      </OffstageLater>
     </GameMessageView>
   );
 }
