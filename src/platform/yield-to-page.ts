@@ -38,3 +38,18 @@ export function inNextTask(run: () => void): () => void {
     cancelled = true;
   };
 }
+
+/**
+ * Runs `run` in a task of its own after the next frame, so that frame is drawn without it, unless the returned
+ * function is called first.
+ */
+export function inTaskAfterFrame(run: () => void): () => void {
+  let cancel = () => {};
+  const frame = requestAnimationFrame(() => {
+    cancel = inNextTask(run);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}

@@ -1,5 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useState } from "react";
-import { inNextTask } from "../../platform/yield-to-page";
+import { inTaskAfterFrame } from "../../platform/yield-to-page";
 import { useOffstage } from "./offstage";
 import { usePageHeldWhile, usePageHold } from "./page-hold";
 
@@ -23,14 +23,7 @@ export function OffstageLater({
   usePageHeldWhile(!drawn);
   useEffect(() => {
     if (waited >= frames) return;
-    let cancel = () => {};
-    const frame = requestAnimationFrame(() => {
-      cancel = inNextTask(() => startTransition(() => setWaited((n) => n + 1)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancel();
-    };
+    return inTaskAfterFrame(() => startTransition(() => setWaited((n) => n + 1)));
   }, [waited, frames]);
   return drawn || !unseen ? children : null;
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { OffstageContext } from "../../app/views/offstage";
-import { inNextTask } from "../../platform/yield-to-page";
+import { inNextTask, inTaskAfterFrame } from "../../platform/yield-to-page";
 import styles from "./turn-stage.module.css";
 
 interface TurnStageProps {
@@ -24,14 +24,7 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
 
   useEffect(() => {
     if (!wanted) return;
-    let timeout: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timeout = setTimeout(() => startTransition(() => setPrepared(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timeout !== undefined) clearTimeout(timeout);
-    };
+    return inTaskAfterFrame(() => startTransition(() => setPrepared(true)));
   }, [wanted]);
 
   // The count's layer stays a moment after the count, hidden, so taking it down is not part of the frame that
@@ -64,14 +57,7 @@ export function TurnStage({ countdown, turn, prepare }: TurnStageProps) {
   const settling = !counting && live && !settled;
   useEffect(() => {
     if (!settling) return;
-    let timeout: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timeout = setTimeout(() => startTransition(() => setSettled(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timeout !== undefined) clearTimeout(timeout);
-    };
+    return inTaskAfterFrame(() => startTransition(() => setSettled(true)));
   }, [settling]);
   const inert = counting || handing || settling;
   const showTurn = !counting || (prepare && prepared);

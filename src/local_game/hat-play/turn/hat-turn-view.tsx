@@ -234,33 +234,36 @@ export function HatTurnView({
         />
       </OffstageLater>
       <Gap size={tokens.mediumGap} />
-      {data && !lastWord && (
-        <div className={styles.undoRow}>
-          <button
-            type="button"
-            className={pieces.textButton}
-            disabled={!(data.canUndo && onUndo)}
-            onClick={() => {
-              disposeCardFlyOffs(card.current);
-              onUndo?.();
-            }}
-            data-testid="card-undo"
-          >
-            <Icon name="undo_rounded" size={22} />
-            <span className={pieces.label} style={labelTextStyle(tokens, undefined, 15)}>
-              {strings.hatTurnUndo}
-            </span>
-          </button>
-          {onUnskip && data.skipped.length > 0 && (
-            <SkippedWordsButton skipped={data.skipped} onUnskip={onUnskip} />
-          )}
-        </div>
-      )}
-      {!lastWord && (
-        <p className={styles.hint} style={bodyTextStyle(tokens, 14, tokens.muted)}>
-          {strings.hatTurnSwipeHint}
-        </p>
-      )}
+      {/* Last behind the count: the undo row and the hint, after the card's word. */}
+      <OffstageLater frames={4}>
+        {data && !lastWord && (
+          <div className={styles.undoRow}>
+            <button
+              type="button"
+              className={pieces.textButton}
+              disabled={!(data.canUndo && onUndo)}
+              onClick={() => {
+                disposeCardFlyOffs(card.current);
+                onUndo?.();
+              }}
+              data-testid="card-undo"
+            >
+              <Icon name="undo_rounded" size={22} />
+              <span className={pieces.label} style={labelTextStyle(tokens, undefined, 15)}>
+                {strings.hatTurnUndo}
+              </span>
+            </button>
+            {onUnskip && data.skipped.length > 0 && (
+              <SkippedWordsButton skipped={data.skipped} onUnskip={onUnskip} />
+            )}
+          </div>
+        )}
+        {!lastWord && (
+          <p className={styles.hint} style={bodyTextStyle(tokens, 14, tokens.muted)}>
+            {strings.hatTurnSwipeHint}
+          </p>
+        )}
+      </OffstageLater>
       <Gap size={tokens.mediumGap} />
     </TurnPage>
   );
