@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Random, SeededRandom, SystemRandom, shuffled } from "./random";
+import { type Random, SeededRandom, SystemRandom, shuffled, shuffleSteps } from "./random";
 
 describe.each<[string, () => Random]>([
   ["SystemRandom", () => new SystemRandom()],
@@ -45,5 +45,22 @@ describe("shuffled", () => {
     expect(out.sort()).toEqual(input);
     expect(input).toEqual([1, 2, 3, 4, 5, 6]);
     expect(shuffled([], new SeededRandom(1))).toEqual([]);
+  });
+
+  it("in steps, pauses along a long list and gives the order of the classic back-to-front shuffle", () => {
+    const items = Array.from({ length: 5001 }, (_, i) => i);
+    const classic = [...items];
+    const random = new SeededRandom(11);
+    for (let i = classic.length - 1; i > 0; i--) {
+      const j = random.nextInt(i + 1);
+      [classic[i], classic[j]] = [classic[j] as number, classic[i] as number];
+    }
+    const steps = shuffleSteps(items, new SeededRandom(11));
+    let pauses = 0;
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) pauses++;
+    expect(pauses).toBeGreaterThan(1);
+    expect(step.value).toEqual(classic);
+    expect(shuffled(items, new SeededRandom(11))).toEqual(classic);
   });
 });

@@ -84,12 +84,33 @@ function rotl(x: number, k: number): number {
 
 /** Fisher–Yates shuffle into a new array. */
 export function shuffled<T>(items: readonly T[], random: Random): T[] {
+  return runSteps(shuffleSteps(items, random));
+}
+
+/** How many items a step of `shuffleSteps` swaps at most. */
+const SHUFFLE_STEP = 2000;
+
+/**
+ * `shuffled` in steps: it pauses (yields) every few thousand items so a caller can give the page its turn, and
+ * draws the same numbers in the same order, so a seed gives the same order either way.
+ */
+export function* shuffleSteps<T>(items: readonly T[], random: Random): Generator<void, T[], void> {
   const result = [...items];
+  let done = 0;
   for (let i = result.length - 1; i > 0; i--) {
+    if (++done % SHUFFLE_STEP === 0) yield;
     const j = random.nextInt(i + 1);
     const tmp = result[i] as T;
     result[i] = result[j] as T;
     result[j] = tmp;
   }
   return result;
+}
+
+/** Runs work written in steps straight through. */
+export function runSteps<T>(steps: Generator<void, T, void>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }

@@ -19,7 +19,7 @@ export function yieldToPage(): Promise<void> {
  * A yield for work split into steps that is taken only once the steps since the last one ran for `budgetMs`,
  * so a fast phone runs them straight on and a slow one still never holds the page for long.
  */
-export function yieldWhenBusy(budgetMs = 10): () => Promise<void> {
+export function yieldWhenBusy(budgetMs = 5): () => Promise<void> {
   let since = performance.now();
   return async () => {
     if (performance.now() - since < budgetMs) return;

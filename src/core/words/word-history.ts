@@ -1,6 +1,6 @@
 import { debugLog } from "../../platform/debug-log";
 import type { Preferences } from "../../platform/preferences";
-import { type Random, SystemRandom, shuffled } from "../../platform/random";
+import { type Random, runSteps, SystemRandom, shuffleSteps } from "../../platform/random";
 import type { GameWord } from "../game-models";
 import { filterWordsByRules, type GameRules } from "../rules/game-rules";
 import { type WordDeck, wordKeyOf } from "./word-deck";
@@ -86,7 +86,13 @@ export class WordHistoryStore {
     const used = this.historyFor(deck);
     const candidates = filterWordsByRules(deck.words, rules);
     await pause();
-    const draw = pickFreshWords(candidates, rules.wordCount, random, used);
+    const steps = pickFreshWordsSteps(candidates, rules.wordCount, random, used);
+    let step = steps.next();
+    while (!step.done) {
+      await pause();
+      step = steps.next();
+    }
+    const draw = step.value;
 
     let kept = used;
     if (draw.exhausted) {
@@ -122,11 +128,20 @@ export function pickFreshWords(
   random: Random,
   used: readonly string[],
 ): WordDraw {
+  return runSteps(pickFreshWordsSteps(candidates, n, random, used));
+}
+
+/** `pickFreshWords` in steps, as `shuffleSteps`: the same draw for the same random sequence. */
+function* pickFreshWordsSteps(
+  candidates: readonly GameWord[],
+  n: number,
+  random: Random,
+  used: readonly string[],
+): Generator<void, WordDraw, void> {
   const usedIds = new Set(used);
-  const fresh = shuffled(
-    candidates.filter((word) => !usedIds.has(word.id)),
-    random,
-  );
+  const unused = candidates.filter((word) => !usedIds.has(word.id));
+  yield;
+  const fresh = yield* shuffleSteps(unused, random);
   const wanted = Math.min(n, candidates.length);
   if (fresh.length >= wanted) return { words: fresh.slice(0, wanted), exhausted: false };
 
@@ -141,7 +156,7 @@ export function pickFreshWords(
     again.add(id);
     words.push(word);
   }
-  return { words: shuffled(words, random), exhausted: true };
+  return { words: yield* shuffleSteps(words, random), exhausted: true };
 }
 
 /**
@@ -156,15 +171,11 @@ export function buildHatReserve(
   gameWords: readonly GameWord[],
   history: readonly string[],
 ): GameWord[] {
-  const steps = hatReserveSteps(deckWords, rules, otherWords, random, gameWords, history);
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
+  return runSteps(hatReserveSteps(deckWords, rules, otherWords, random, gameWords, history));
 }
 
 /** How many words a step of `hatReserveSteps` handles at most. */
-const RESERVE_STEP = 2000;
+const RESERVE_STEP = 500;
 
 /**
  * `buildHatReserve` in steps: it pauses (yields) between them so a caller can give the page its turn, and
@@ -205,7 +216,7 @@ export function* hatReserveSteps(
   }
   seen.sort((a, b) => (rank.get(a.id) as number) - (rank.get(b.id) as number));
   yield;
-  yield* addAll(shuffled(unseen, random), add);
+  yield* addAll(yield* shuffleSteps(unseen, random), add);
   yield* addAll(seen, add);
 
   let others = otherWords;
@@ -218,7 +229,7 @@ export function* hatReserveSteps(
     others = otherWords.filter((word) => word.familySafe && !unsafeKeys.has(wordKeyOf(word)));
     yield;
   }
-  const shuffledOthers = shuffled(others, random);
+  const shuffledOthers = yield* shuffleSteps(others, random);
   yield;
   yield* addAll(shuffledOthers, add);
   return reserve;
