@@ -77,10 +77,9 @@ describe("GameSetupModel: rules and word sets", () => {
 
   it("counts the matching words and warns when the hat needs more", async () => {
     const { model } = setup();
-    await flush();
-    await flush();
+    // The count runs in steps that yield to the page by the wall clock: a busy machine takes more tasks.
     // 14 of the 15 English basic words are family-safe; the hat wants 30.
-    expect(model.matchingWords).toBe(14);
+    await vi.waitFor(() => expect(model.matchingWords).toBe(14));
     expect(model.matchingWordsWarning).toEqual({ count: 14, needed: 30 });
     model.applyRules(model.rules.copyWith({ wordCount: 10 }));
     await flush();
@@ -100,6 +99,8 @@ describe("GameSetupModel: rules and word sets", () => {
     };
     const idle: (() => void)[] = [];
     const runIdle = async () => {
+      // The deck read before may take several tasks: its words are parsed in steps timed by the wall clock.
+      await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
       idle.shift()?.();
       await flush();
     };

@@ -67,7 +67,8 @@ async function shownScreen() {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
-  await advance(0);
+  // The game is made in steps that yield to the page by the wall clock, so a busy machine takes more tasks.
+  for (let i = 0; i < 500 && !screen.queryByTestId("croc-handover-start"); i++) await advance(0);
   return { advance };
 }
 
