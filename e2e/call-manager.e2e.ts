@@ -91,8 +91,11 @@ test("in a crocodile room the actor's camera plays on the guesser's phone, and a
   await expect(actor.getByTestId("secure")).toHaveText("true");
 
   const before = await linkRow(guesser, actorUid).getAttribute("data-cid");
+  const trail = () => actor.evaluate(() => (window as unknown as { statusTrail: string[] }).statusTrail);
+  const seen = (await trail()).length;
   server.double.drop(actorUid);
-  await expect(actor.getByTestId("status")).not.toHaveText("connected");
+  // The way back may be quicker than a look at the page: the client's trail shows that it left the room.
+  await expect.poll(async () => (await trail()).slice(seen).some((s) => s !== "connected")).toBe(true);
   await expect(actor.getByTestId("status")).toHaveText("connected", { timeout: 15_000 });
   await expectVideoFlowing(guesser);
   expect(await linkRow(guesser, actorUid).getAttribute("data-cid")).toBe(before);

@@ -103,7 +103,11 @@ function line(testId: string, text: string): HTMLElement {
   return element;
 }
 
+// Every status the client went through, so a test can see a short drop it would miss by polling the page.
+const statusTrail: string[] = [];
+
 function render(): void {
+  if (statusTrail.at(-1) !== client.status) statusTrail.push(client.status);
   const list = document.createElement("ul");
   for (const link of manager.links.values()) {
     const row = document.createElement("li");
@@ -133,6 +137,7 @@ manager.addListener(render);
 client.addListener(render);
 Object.assign(window, {
   callTrace: trace,
+  statusTrail,
   callTest: {
     manager,
     startGame: () => client.startGame(true),
