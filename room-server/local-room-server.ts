@@ -1,4 +1,6 @@
+import { serverClocks } from "./room-clocks";
 import { startRoomDoubleServer } from "./room-double-server";
+import { AppWordSets } from "./room-words";
 
 export interface LocalRoomServerOptions {
   readonly port: number;
@@ -19,6 +21,9 @@ export async function runLocalRoomServer(options: LocalRoomServerOptions): Promi
     guestPerWindow: true,
     // A game starts only when the lobby is ready for it, as on the real server.
     strictStart: true,
+    // Games deal the app's own words and run on a real room's clocks (tests may shorten them).
+    words: new AppWordSets(),
+    hatClocks: serverClocks(process.env),
   });
   console.log(`Local room server (a stand-in, loopback only): ${running.url}`);
   const stop = () => {

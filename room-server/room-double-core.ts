@@ -1,7 +1,7 @@
 import { BrowserClock, type Clock } from "../src/platform/clock";
 import { type Random, SeededRandom } from "../src/platform/random";
 import { BrowserScheduler, type Scheduler } from "../src/platform/scheduler";
-import type { CrocodileHost } from "./room-double-crocodile";
+import { type CrocodileHost, startCrocodile } from "./room-double-crocodile";
 import { type HatClocks, HatGameDouble } from "./room-double-hat";
 import {
   type DoubleLink,
@@ -14,6 +14,7 @@ import {
   type SessionHost,
 } from "./room-double-model";
 import { roomView } from "./room-double-view";
+import { FixtureWords, type RoomWordSource } from "./room-words";
 
 /**
  * The room-server double's state and plumbing: its connections, what it sends and to whom, and the seats'
@@ -25,8 +26,10 @@ export interface RoomDoubleOptions {
   random?: Random;
   /** ICE servers handed out in "authed", credentials included. */
   iceServers?: Json[];
-  /** Words per game deck. */
+  /** Words per game deck of the fixed test words, when no other word source is given. */
   deckSize?: number;
+  /** Where games get their words; the fixed test words ("word 1", …) unless told. */
+  words?: RoomWordSource;
   /** How long a seat request waits for the host before it expires; 2 minutes unless told. */
   seatRequestMs?: number;
   /** How long an offline host keeps the room before the next player becomes host; 2 minutes unless told. */
@@ -78,6 +81,7 @@ export abstract class RoomDoubleCore implements SessionHost {
   protected readonly scheduler: Scheduler;
   protected readonly random: Random;
   protected readonly deckSize: number;
+  protected readonly words: RoomWordSource;
   protected readonly seatRequestMs: number;
   protected readonly hostAwayMs: number;
   protected readonly strictStart: boolean;
@@ -104,13 +108,17 @@ export abstract class RoomDoubleCore implements SessionHost {
     this.scheduler = options.scheduler ?? new BrowserScheduler();
     this.random = options.random ?? new SeededRandom(7);
     this.deckSize = options.deckSize ?? 40;
+    this.words = options.words ?? new FixtureWords(this.deckSize);
     this.seatRequestMs = options.seatRequestMs ?? 120_000;
     this.hostAwayMs = options.hostAwayMs ?? 120_000;
     this.strictStart = options.strictStart ?? false;
     this.crocodileHost = {
       scheduler: this.scheduler,
+      clock: () => this.clock,
+      countdownMs: options.hatClocks?.countdownMs ?? 0,
       turnMs: (room) =>
         options.crocodileTurnMs ??
+        options.hatClocks?.turnMs ??
         (typeof room.config.turnSeconds === "number" ? room.config.turnSeconds : 60) * 1000,
       changed: (room) => this.changed(room),
     };
@@ -414,9 +422,28 @@ export abstract class RoomDoubleCore implements SessionHost {
     return room.seats.find((s) => s.uid === uid)?.name ?? "";
   }
 
-  protected startGame(room: DoubleRoom, seen: string[]): void {
+  /** Starts the room's game of the kind its config names; an error code when there are no words for it. */
+  protected beginGame(room: DoubleRoom, seen: string[]): string | undefined {
+    if (room.config.game !== "crocodile") return this.startGame(room, seen);
+    const players = room.seats.filter((s) => !s.former).length;
+    const perPlayer = typeof room.config.turnsPerPlayer === "number" ? room.config.turnsPerPlayer : 3;
+    const words = this.words.crocodile(room.config, players * perPlayer, seen, this.random);
+    if (words.length === 0) return "no_words";
+    room.game?.end();
+    room.game = undefined;
+    room.phase = "game";
+    room.crocodile = startCrocodile(room, this.crocodileHost, words);
+    return undefined;
+  }
+
+  /** Starts the room's hat game, with the players' own words where the room plays with them. */
+  protected startGame(room: DoubleRoom, seen: string[]): string | undefined {
+    const own = room.seats.filter((s) => !s.former).flatMap((s) => s.words ?? []);
+    const deal = this.words.hat(room.config, own, seen, this.random);
+    if (deal.words.length === 0) return "no_words";
     room.phase = "game";
     room.game?.end();
+    room.crocodile = undefined;
     const port = {
       config: room.config,
       seats: () => room.seats,
@@ -425,13 +452,13 @@ export abstract class RoomDoubleCore implements SessionHost {
       },
       nameOf: (uid: string) => this.nameOf(room, uid),
     };
-    const deck = HatGameDouble.deck(this.deckSize, new Set(seen));
     room.game = new HatGameDouble(
       port,
-      { scheduler: this.scheduler, clock: this.clock, clocks: this.hatClocks },
-      deck,
+      { scheduler: this.scheduler, clock: this.clock, clocks: this.hatClocks, random: this.random },
+      deal,
     );
     room.game.nameTeams(room.teamNames);
+    return undefined;
   }
 
   protected abstract handle(session: DoubleSession, message: Json): void;

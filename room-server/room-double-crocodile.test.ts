@@ -87,12 +87,12 @@ describe("the double's crocodile game", () => {
     expect(scores(cleo)).toEqual([-1, 0, 0]);
   });
 
-  it("runs out of time without an undo, and the host may go on", async () => {
+  it("runs out of time at the cost of the give-up penalty, without an undo, and the host may go on", async () => {
     const { anna, ben, cleo } = await crocodile();
     await start(anna);
     await world.run(1700);
     expect(game(ben)).toMatchObject({ phase: "turnEnded", endReason: "time" });
-    expect(game(ben)?.lastTurn?.showerDelta).toBe(0);
+    expect(game(ben)?.lastTurn?.showerDelta).toBe(-1);
     await world.run(400);
     expect(await anna.sendAction("undo")).toBe(false);
     expect(await cleo.sendAction("finishTurn")).toBe(false);

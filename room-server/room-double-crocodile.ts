@@ -1,11 +1,15 @@
+import type { Clock } from "../src/platform/clock";
 import type { Scheduler, TimerHandle } from "../src/platform/scheduler";
 import type { DoubleActionContext, DoubleRoom, Json } from "./room-double-model";
+import type { Word } from "./room-words";
 
 /**
  * The room-server double's crocodile game: one actor at a time shows a word only their phone sees, the
  * others guess and may report a rule break, the actor names who guessed or gives up, or the clock runs out.
- * The actor scores the room's showerPoints for a guess and loses giveUpPenalty for giving up; the guesser
- * scores 1. After every player has acted turnsPerPlayer times the game ends with the best scorers as winners.
+ * The actor scores the room's showerPoints for a guess and loses giveUpPenalty for a word not guessed (given
+ * up or out of time); the guesser scores 1. The next actor is the guesser (when the room says so) or the next
+ * player round the circle, passing over players who have acted turnsPerPlayer times or left. After every
+ * player's turns, or when the words run out, the game ends with the best scorers as winners.
  */
 
 export interface CrocodileGame {
@@ -17,8 +21,14 @@ export interface CrocodileGame {
   scores: Map<string, number>;
   turnsPlayed: number;
   totalTurns: number;
-  deck: { id: string; text: string }[];
-  word: { id: string; text: string } | undefined;
+  /** Per seat, the turns it has acted. */
+  shown: Map<string, number>;
+  deck: Word[];
+  /** Ids of the words dealt to the game, for the phones' word history. */
+  usedWordIds: string[];
+  word: Word | undefined;
+  /** Monotonic ms when the start count ends; none while no count runs. */
+  countdownDeadline: number | undefined;
   remainingMs: number;
   paused: boolean;
   pause: string | undefined;
@@ -27,13 +37,19 @@ export interface CrocodileGame {
   endReason: string | undefined;
   lastTurn: { word: string; guesserUid?: string; showerDelta: number } | undefined;
   winners: string[];
-  /** The turn clock's ticker while a turn runs. */
+  /** The server's clock in milliseconds. */
+  now: () => number;
+  /** The turn clock's ticker while a turn runs, or the start count's timer. */
   ticker: TimerHandle | undefined;
 }
 
 /** What the crocodile game uses of the double beyond one action. */
 export interface CrocodileHost {
   readonly scheduler: Scheduler;
+  /** The server's clock, for the start count's time left. */
+  clock(): Clock;
+  /** The start count after "startTurn"; 0 starts the turn at once. */
+  readonly countdownMs: number;
   /** The turn's length; the room's turnSeconds unless the double was told a shorter one. */
   turnMs(room: DoubleRoom): number;
   /** Sends the new state to every phone of the room. */
@@ -45,7 +61,7 @@ const TICK_MS = 100;
 const numberIn = (config: Json, key: string, fallback: number) =>
   typeof config[key] === "number" ? (config[key] as number) : fallback;
 
-export function startCrocodile(room: DoubleRoom, host: CrocodileHost, deckSize: number): CrocodileGame {
+export function startCrocodile(room: DoubleRoom, host: CrocodileHost, words: Word[]): CrocodileGame {
   const order = room.seats.filter((s) => !s.former).map((s) => s.uid);
   return {
     kind: "crocodile",
@@ -54,9 +70,12 @@ export function startCrocodile(room: DoubleRoom, host: CrocodileHost, deckSize: 
     order,
     scores: new Map(order.map((uid) => [uid, 0])),
     turnsPlayed: 0,
-    totalTurns: numberIn(room.config, "turnsPerPlayer", 3) * order.length,
-    deck: Array.from({ length: deckSize }, (_, i) => ({ id: `c${i + 1}`, text: `mime ${i + 1}` })),
+    totalTurns: Math.min(words.length, numberIn(room.config, "turnsPerPlayer", 3) * order.length),
+    shown: new Map(order.map((uid) => [uid, 0])),
+    deck: [...words],
+    usedWordIds: words.map((w) => w.id),
     word: undefined,
+    countdownDeadline: undefined,
     remainingMs: host.turnMs(room),
     paused: false,
     pause: undefined,
@@ -65,9 +84,12 @@ export function startCrocodile(room: DoubleRoom, host: CrocodileHost, deckSize: 
     endReason: undefined,
     lastTurn: undefined,
     winners: [],
+    now: () => nowMs(host),
     ticker: undefined,
   };
 }
+
+const nowMs = (host: CrocodileHost) => host.clock().nowMicros() / 1000;
 
 function stopClock(game: CrocodileGame): void {
   game.ticker?.cancel();
@@ -82,7 +104,7 @@ function runClock(room: DoubleRoom, game: CrocodileGame, host: CrocodileHost): v
     if (game.paused) return;
     game.remainingMs = Math.max(0, game.remainingMs - TICK_MS);
     if (game.remainingMs > 0) return;
-    endTurn(game, "time", undefined, 0);
+    endTurn(game, "time", undefined, -numberIn(room.config, "giveUpPenalty", 0));
     host.changed(room);
   });
 }
@@ -117,16 +139,32 @@ function present(room: DoubleRoom, uid: string): boolean {
   return room.seats.some((s) => s.uid === uid && !s.former);
 }
 
-/** The next actor: the guesser when the room says so, else the next present player in the order. */
-function nextActor(room: DoubleRoom, game: CrocodileGame): string {
+/**
+ * The next actor: the guesser when the room says so, else the next player round the circle; a player who has
+ * acted turnsPerPlayer times or has left is passed over. None when nobody is left to act.
+ */
+export function nextActor(room: DoubleRoom, game: CrocodileGame): string | undefined {
+  const perPlayer = numberIn(room.config, "turnsPerPlayer", 3);
   const guesser = game.lastTurn?.guesserUid;
-  if (room.config.guesserShowsNext !== false && guesser && present(room, guesser)) return guesser;
+  const n = game.order.length;
   const at = game.order.indexOf(game.explainerUid);
-  for (let step = 1; step <= game.order.length; step++) {
-    const uid = game.order[(at + step) % game.order.length] as string;
-    if (present(room, uid)) return uid;
+  let candidate =
+    room.config.guesserShowsNext !== false && guesser && game.order.includes(guesser)
+      ? game.order.indexOf(guesser)
+      : (at + 1) % n;
+  for (let step = 0; step < n; step++, candidate = (candidate + 1) % n) {
+    const uid = game.order[candidate] as string;
+    if ((game.shown.get(uid) ?? 0) < perPlayer && present(room, uid)) return uid;
   }
-  return game.explainerUid;
+  return undefined;
+}
+
+function beginTurn(room: DoubleRoom, game: CrocodileGame, host: CrocodileHost): void {
+  game.countdownDeadline = undefined;
+  game.word = game.deck.shift();
+  game.phase = "running";
+  game.remainingMs = host.turnMs(room);
+  runClock(room, game, host);
 }
 
 export function crocodileAction(ctx: DoubleActionContext, game: CrocodileGame, host: CrocodileHost) {
@@ -146,13 +184,25 @@ export function crocodileAction(ctx: DoubleActionContext, game: CrocodileGame, h
   switch (message.action) {
     case "startTurn":
       if (!actorIn("ready")) return;
-      game.word = game.deck.shift();
-      game.phase = "running";
-      game.remainingMs = host.turnMs(room);
-      runClock(room, game, host);
+      if (game.countdownDeadline !== undefined) return ctx.fail("bad_state");
+      if (host.countdownMs <= 0) {
+        beginTurn(room, game, host);
+        return ctx.done();
+      }
+      game.countdownDeadline = nowMs(host) + host.countdownMs;
+      stopClock(game);
+      game.ticker = host.scheduler.schedule(host.countdownMs * 1000, () => {
+        game.ticker = undefined;
+        if (room.crocodile !== game || game.phase !== "ready" || game.countdownDeadline === undefined) return;
+        beginTurn(room, game, host);
+        host.changed(room);
+      });
       return ctx.done();
     case "cancelStart":
       if (!actorIn("ready")) return;
+      if (game.countdownDeadline === undefined) return ctx.fail("bad_state");
+      game.countdownDeadline = undefined;
+      stopClock(game);
       return ctx.done();
     case "picking":
     case "pause":
@@ -199,13 +249,14 @@ export function crocodileAction(ctx: DoubleActionContext, game: CrocodileGame, h
 
 function finishTurn(room: DoubleRoom, game: CrocodileGame, host: CrocodileHost): void {
   game.turnsPlayed++;
-  if (game.turnsPlayed >= game.totalTurns) {
-    game.phase = "gameEnded";
-    const best = Math.max(...game.scores.values());
-    game.winners = game.order.filter((uid) => game.scores.get(uid) === best);
+  game.shown.set(game.explainerUid, (game.shown.get(game.explainerUid) ?? 0) + 1);
+  const next =
+    game.turnsPlayed < game.totalTurns && game.deck.length > 0 ? nextActor(room, game) : undefined;
+  if (next === undefined) {
+    endCrocodile(game);
     return;
   }
-  game.explainerUid = nextActor(room, game);
+  game.explainerUid = next;
   game.phase = "ready";
   game.word = undefined;
   game.remainingMs = host.turnMs(room);
@@ -238,9 +289,12 @@ export function crocodileView(room: DoubleRoom, game: CrocodileGame, actorPhone:
     paused: game.paused,
     violationDone: game.violationDone,
     turn: { violations: game.violations },
+    usedWordIds: [...game.usedWordIds],
     winners: game.phase === "gameEnded" ? [...game.winners] : [],
   };
   if (game.phase === "ready" || game.phase === "running") view.remainingMs = game.remainingMs;
+  if (game.countdownDeadline !== undefined)
+    view.countdownMs = Math.max(0, Math.round(game.countdownDeadline - game.now()));
   if (game.pause !== undefined) view.pause = game.pause;
   if (game.endReason !== undefined) view.endReason = game.endReason;
   if (game.lastTurn) view.lastTurn = { ...game.lastTurn };

@@ -25,24 +25,33 @@ export class HatTally {
     for (const uid of players) this.stats.set(uid, { explained: 0, guessed: 0 });
   }
 
-  /** In teams mode no guesser is named: the explainer's first team-mate is counted as the one who guessed. */
-  private creditedGuesser(by: string | undefined): string | undefined {
+  /**
+   * Who is counted as having guessed: the seat named, else the fixed guesser (solo, duo), else in teams mode
+   * every team-mate of the explainer.
+   */
+  private creditedGuessers(by: string | undefined): string[] {
     const turn = this.turn;
-    if (by !== undefined) return by;
-    if (turn.guesserUid !== undefined) return turn.guesserUid;
-    if (turn.mode !== "teams") return undefined;
-    return turn.teams[turn.teamIndex]?.uids.find((uid) => uid !== turn.explainerUid);
+    if (by !== undefined) return [by];
+    if (turn.guesserUid !== undefined) return [turn.guesserUid];
+    if (turn.mode !== "teams") return [];
+    return (turn.teams[turn.teamIndex]?.uids ?? []).filter((uid) => uid !== turn.explainerUid);
   }
 
-  /** A word of the turn counts (`delta` 1) or stops counting (−1) for the explainer and its guesser. */
+  /**
+   * A word of the turn counts (`delta` 1) or stops counting (−1): the explaining team scores, and so does the
+   * guesser's in solo and, when a guesser is named, in together mode; in duo only the explainer's side scores.
+   */
   credit(by: string | undefined, delta: number): void {
     const turn = this.turn;
     const explainer = this.stats.get(turn.explainerUid);
     if (explainer) explainer.explained += delta;
-    const guesser = this.creditedGuesser(by);
-    const stats = guesser === undefined ? undefined : this.stats.get(guesser);
-    if (stats) stats.guessed += delta;
+    const guessers = this.creditedGuessers(by);
+    for (const uid of guessers) {
+      const stats = this.stats.get(uid);
+      if (stats) stats.guessed += delta;
+    }
     this.addScore(turn.teamIndex, delta);
+    const guesser = guessers[0];
     if ((turn.mode === "solo" || (turn.mode === "together" && by !== undefined)) && guesser !== undefined) {
       const team = turn.teams.findIndex((t) => t.uids.includes(guesser));
       if (team >= 0 && team !== turn.teamIndex) this.addScore(team, delta);

@@ -1,4 +1,4 @@
-import { type HatGameDouble, num, type TurnWord } from "./room-double-hat";
+import type { HatGameDouble, TurnWord } from "./room-double-hat";
 import type { Json } from "./room-double-model";
 
 /** Whether a phone holding `viewerUids` is shown the card's word in the running turn. */
@@ -17,13 +17,6 @@ function seesWord(game: HatGameDouble, viewerUids: readonly string[]): boolean {
 function turnWordView(word: TurnWord, hidden: boolean): Json {
   const { penalty: _penalty, ...shown } = word;
   return hidden ? { ...shown, text: undefined, hidden: true } : shown;
-}
-
-function explainerCount(game: HatGameDouble): number {
-  return (
-    game.teams.reduce((n, t) => n + (t.uids.length > 0 ? 1 : 0), 0) *
-    (game.mode === "teams" ? Math.max(1, ...game.teams.map((t) => t.uids.length)) : 1)
-  );
 }
 
 /** The hat game as the phone playing `viewerUids` sees it. */
@@ -51,7 +44,7 @@ export function hatGameView(game: HatGameDouble, viewerUids: readonly string[]):
       ...(game.lastGuessBy !== undefined ? { lastGuessBy: game.lastGuessBy } : {}),
     },
     turnsPlayed: game.turnsPlayed,
-    totalTurns: 0,
+    totalTurns: game.totalTurns,
     hatSize: game.hat.length,
     usedWordIds: [...game.usedWordIds],
     turnWords: game.turnWords.map((w) => turnWordView(w, hides && !w.guessed)),
@@ -62,8 +55,7 @@ export function hatGameView(game: HatGameDouble, viewerUids: readonly string[]):
     turnLog: game.turnLog.map((e) => ({ ...e })),
     winners: game.phase === "gameEnded" ? game.tally.winners() : [],
   };
-  if (num(game.room.config.turnCircles, 0) > 0)
-    view.circle = 1 + Math.floor(game.turnsPlayed / Math.max(1, explainerCount(game)));
+  if (game.turnCircles > 0) view.circle = game.circle;
   const left = game.remainingMs();
   if (left !== undefined) view.remainingMs = left;
   if (game.guesserUid !== undefined) view.guesserUid = game.guesserUid;

@@ -161,13 +161,15 @@ describe("the double's hat game", () => {
     await act(anna, "finishTurn");
     expect(game(ben)?.phase).toBe("roundEnded");
     await act(anna, "continueRound");
+    // The hat emptied with time to spare: Anna opens the next round with what was left.
     expect(game(ben)).toMatchObject({ phase: "ready", round: 1, roundKind: "oneWord", hatSize: 2 });
-    await act(ben, "startTurn");
-    expect(game(ben)?.wordText).toBeDefined();
-    expect(game(anna)?.wordText).toBeUndefined();
-    await act(ben, "guessed");
-    await act(ben, "guessed");
-    await act(ben, "finishTurn");
-    expect(game(anna)).toMatchObject({ phase: "gameEnded", teamWinners: [0, 1] });
+    expect(game(ben)).toMatchObject({ explainerUid: anna.uid, carried: true });
+    await act(anna, "startTurn");
+    expect(game(anna)?.wordText).toBeDefined();
+    expect(game(ben)?.wordText).toBeUndefined();
+    await act(anna, "guessed");
+    await act(anna, "guessed");
+    await act(anna, "finishTurn");
+    expect(game(anna)).toMatchObject({ phase: "gameEnded", teamWinners: [0], scores: [4, 0] });
   });
 });

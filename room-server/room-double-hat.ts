@@ -1,21 +1,18 @@
 import type { Clock } from "../src/platform/clock";
+import { type Random, shuffled } from "../src/platform/random";
 import type { Scheduler, TimerHandle } from "../src/platform/scheduler";
+import { parseRoomConfig, type RoomConfig } from "../src/room/room-config";
+import type { GameClocks } from "./room-clocks";
 import { HatTally } from "./room-double-hat-tally";
 import { hatGameView } from "./room-double-hat-view";
 import type { DoubleSeat, Json } from "./room-double-model";
 import { historyEntry, reviewAction } from "./room-double-review";
+import type { HatDeal, Word } from "./room-words";
+
+export type { Word };
 
 /** The game clocks of the double's hat game; tests shorten them. */
-export interface HatClocks {
-  /** The start countdown after "startTurn"; 0 starts the turn at once. */
-  countdownMs?: number;
-  /** The grace for the word on the card once the turn's time is over. */
-  lastWordMs?: number;
-  /** How long an offline explainer's turn waits before the server skips it. */
-  turnSkipMs?: number;
-  /** The turn's time, in place of the room's turnSeconds. */
-  turnMs?: number;
-}
+export type HatClocks = GameClocks;
 
 /** What the hat game uses of its room. */
 export interface HatRoomPort {
@@ -30,12 +27,14 @@ export interface HatGameContext {
   readonly scheduler: Scheduler;
   readonly clock: Clock;
   readonly clocks: HatClocks;
+  /** Shuffles the hat of every round after the first. */
+  readonly random: Random;
 }
 
-export interface Word {
-  id: string;
-  text: string;
-}
+/** Words added to the hat at once from the reserve. */
+const REFILL = 10;
+/** The least time left when the hat empties that the same explainer takes into the next round. */
+const CARRY_MIN_MS = 10_000;
 
 /** A word of the current turn with what the turn and its review made of it. */
 export interface TurnWord extends Word {
@@ -70,23 +69,25 @@ export type HatPhase = "ready" | "running" | "turnEnded" | "roundEnded" | "gameE
 
 const ROUND_NAMES = ["explain", "oneWord", "gestures", "custom"];
 
-export function num(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
-}
 
 /**
  * The hat game of one room in the four modes, as the room client reads its snapshots: turns and rounds, the
  * start countdown, the running turn and its last word, manual pauses and pauses while a guesser is picked,
  * guessed, skip, undo and unskip, violations, the absent explainer's grace ("turnSkip") and the host's skip.
- * The turn's review (corrections after the turn and their log) lives beside it in its own file, and what a
- * phone is shown in another. The server's clock runs here: states carry the time left when they are sent.
+ * A round ends when its hat is empty or, with turn circles, after that many circles (one turn of every team);
+ * round 0 is then topped up from the reserve, and later rounds play the words guessed in round 0. The turn's
+ * review (corrections after the turn and their log) lives beside it in its own file, and what a phone is
+ * shown in another. The server's clock runs here: states carry the time left when they are sent.
  */
 export class HatGameDouble {
   phase: HatPhase = "ready";
   round = 0;
+  readonly rules: RoomConfig;
   readonly rounds: string[];
   readonly mode: string;
   readonly teams: { name: string; named: boolean; uids: string[] }[];
+  /** The lobby's team index of each game team (teams mode; empty lobby teams take no turns). */
+  private readonly lobbyTeams: number[];
   teamIndex = 0;
   explainerUid = "";
   guesserUid: string | undefined;
@@ -94,8 +95,17 @@ export class HatGameDouble {
   turn = { no: 1, guessed: 0, skipped: 0, violations: 0, cancelled: 0 };
   lastGuessBy: string | undefined;
   turnsPlayed = 0;
+  /** Turns finished in the current round. */
+  turnsInRound = 0;
   hat: Word[];
+  /** Every word in play; grows when the reserve tops up round 0. */
   readonly allWords: Word[];
+  /** Words that may still join round 0 with turn circles, taken from the front. */
+  private readonly reserve: Word[];
+  /** The reserve had no new word when one was needed: the game ends after this round. */
+  reserveOut = false;
+  /** Ids of the words guessed in round 0, which the later rounds play. */
+  readonly roundZeroGuessed = new Set<string>();
   word: Word | undefined;
   readonly usedWordIds: string[] = [];
   turnWords: TurnWord[] = [];
@@ -106,6 +116,7 @@ export class HatGameDouble {
   pause: string | undefined;
   violationDone = false;
   endReason: string | undefined;
+  /** The turn about to start takes the time left over from the last round. */
   carried = false;
   hostSkip: { n: number; uid?: string; name?: string } = { n: 0 };
   readonly history: Json[] = [];
@@ -120,25 +131,29 @@ export class HatGameDouble {
   private runningSince: number | undefined;
   private timer: TimerHandle | undefined;
   private skipTimer: TimerHandle | undefined;
-  /** Explainer rotation per team. */
+  /** Per team, the place of its next explainer. */
   private readonly nextInTeam: number[];
+  /** Solo: how far round the circle the guesser sits from the explainer; 1 to players − 1. */
+  private offset = 1;
 
   constructor(
     readonly room: HatRoomPort,
     private readonly context: HatGameContext,
-    deck: Word[],
+    deal: HatDeal,
   ) {
     const config = room.config;
-    this.rounds =
-      Array.isArray(config.rounds) && config.rounds.length > 0 ? config.rounds.map(String) : ["explain"];
-    this.mode = typeof config.mode === "string" ? config.mode : "teams";
+    this.rules = parseRoomConfig(config);
+    this.rounds = this.rules.rounds.length > 0 ? [...this.rules.rounds] : ["explain"];
+    this.mode = this.rules.mode;
     const seats = room.seats().filter((s) => !s.former);
     if (this.mode === "teams") {
-      const count = Math.max(2, num(config.teamCount, 2));
-      this.teams = Array.from({ length: count }, () => ({ name: "", named: false, uids: [] as string[] }));
-      for (const seat of seats)
-        this.teams[Math.min(count - 1, Math.max(0, seat.team ?? 0))]?.uids.push(seat.uid);
+      const count = Math.max(2, this.rules.teamCount);
+      const byLobby = Array.from({ length: count }, () => [] as string[]);
+      for (const seat of seats) byLobby[Math.min(count - 1, Math.max(0, seat.team ?? 0))]?.push(seat.uid);
+      this.lobbyTeams = byLobby.flatMap((uids, i) => (uids.length > 0 ? [i] : []));
+      this.teams = this.lobbyTeams.map((i) => ({ name: "", named: false, uids: byLobby[i] as string[] }));
     } else {
+      this.lobbyTeams = seats.map((_, i) => i);
       this.teams = seats.map((s) => ({ name: s.name, named: true, uids: [s.uid] }));
     }
     this.tally = new HatTally(
@@ -146,8 +161,10 @@ export class HatGameDouble {
       seats.map((s) => s.uid),
     );
     this.nextInTeam = this.teams.map(() => 0);
-    this.allWords = deck.slice(0, Math.max(1, num(config.wordCount, deck.length)));
+    this.allWords = [...deal.words];
+    this.reserve = [...deal.reserve];
     this.hat = [...this.allWords];
+    this.markUsed(this.allWords);
     this.setUpTurn();
   }
 
@@ -155,8 +172,9 @@ export class HatGameDouble {
   nameTeams(names: readonly string[]): void {
     if (this.mode !== "teams") return;
     this.teams.forEach((team, i) => {
-      const name = names[i] ?? "";
-      team.name = name || `Team ${i + 1}`;
+      const lobby = this.lobbyTeams[i] ?? i;
+      const name = names[lobby] ?? "";
+      team.name = name || `Team ${lobby + 1}`;
       team.named = name !== "";
     });
   }
@@ -167,7 +185,7 @@ export class HatGameDouble {
 
   private turnMs(): number | undefined {
     if (this.context.clocks.turnMs !== undefined) return this.context.clocks.turnMs;
-    const seconds = num(this.room.config.turnSeconds, 60);
+    const seconds = this.rules.turnSeconds;
     return seconds < 1 ? undefined : seconds * 1000;
   }
 
@@ -198,25 +216,78 @@ export class HatGameDouble {
     this.timer = undefined;
     this.skipTimer?.cancel();
     this.skipTimer = undefined;
+    this.turnSkip = undefined;
+  }
+
+  // ---- Rounds and circles ----
+
+  /** The number of turn circles per round; 0 when the rounds run until the hat is empty. */
+  get turnCircles(): number {
+    return this.rules.turnCircles;
+  }
+
+  /** Every round has played its circles: the turns the game will have, or 0 when the hat decides. */
+  get totalTurns(): number {
+    return this.turnCircles * this.teams.length * this.rounds.length;
+  }
+
+  /** The circle of the current round the next or running turn belongs to, from 1. */
+  get circle(): number {
+    const perCircle = Math.max(1, this.teams.length);
+    return Math.min(this.turnCircles, 1 + Math.floor(this.turnsInRound / perCircle));
+  }
+
+  private get circlesDone(): boolean {
+    return this.turnCircles > 0 && this.turnsInRound >= this.turnCircles * this.teams.length;
+  }
+
+  private get reserveActive(): boolean {
+    return this.turnCircles > 0 && this.round === 0;
+  }
+
+  /** A round follows: rounds are left, the reserve held out, and round 0 left words to play again. */
+  get hasNextRound(): boolean {
+    return (
+      this.round < this.rounds.length - 1 &&
+      !this.reserveOut &&
+      (this.round > 0 || this.roundZeroGuessed.size > 0)
+    );
+  }
+
+  private markUsed(words: readonly Word[]): void {
+    for (const word of words) {
+      if (word.own !== true && !this.usedWordIds.includes(word.id)) this.usedWordIds.push(word.id);
+    }
+  }
+
+  /** Up to 10 reserve words that are not yet in play go to the end of the hat; false when there were none. */
+  private refillFromReserve(): boolean {
+    const known = new Set(this.allWords.map((w) => w.id));
+    const picked: Word[] = [];
+    while (this.reserve.length > 0 && picked.length < REFILL) {
+      const word = this.reserve.shift() as Word;
+      if (known.has(word.id)) continue;
+      known.add(word.id);
+      picked.push(word);
+    }
+    if (picked.length === 0) return false;
+    this.allWords.push(...picked);
+    this.hat.push(...picked);
+    this.markUsed(picked);
+    return true;
   }
 
   // ---- Turns ----
 
   private setUpTurn(): void {
     const team = this.teams[this.teamIndex];
-    if (this.mode === "teams") {
-      const uids = team?.uids ?? [];
-      const at = this.nextInTeam[this.teamIndex] ?? 0;
-      this.explainerUid = uids.length > 0 ? (uids[at % uids.length] as string) : this.explainerUid;
-      this.guesserUid = undefined;
-    } else {
-      this.explainerUid = team?.uids[0] ?? "";
-      const n = this.teams.length;
-      // Each player guesses for every other player in turn.
-      const offset = n > 1 ? 1 + (Math.floor(this.turnsPlayed / n) % (n - 1)) : 0;
-      const pairs = this.mode === "solo" || this.mode === "duo";
-      this.guesserUid = pairs && n > 1 ? this.teams[(this.teamIndex + offset) % n]?.uids[0] : undefined;
-    }
+    const uids = team?.uids ?? [];
+    const n = this.teams.length;
+    this.explainerUid =
+      uids.length > 0 ? (uids[(this.nextInTeam[this.teamIndex] ?? 0) % uids.length] as string) : "";
+    if (this.mode === "solo" && n > 1) this.guesserUid = this.teams[(this.teamIndex + this.offset) % n]?.uids[0];
+    else if (this.mode === "duo" && n === 2) this.guesserUid = this.teams[1 - this.teamIndex]?.uids[0];
+    else this.guesserUid = undefined;
     this.phase = "ready";
     this.word = undefined;
     this.turnWords = [];
@@ -237,7 +308,6 @@ export class HatGameDouble {
 
   private draw(): void {
     this.word = this.hat.shift();
-    if (this.word && !this.usedWordIds.includes(this.word.id)) this.usedWordIds.push(this.word.id);
   }
 
   private beginRunning(): void {
@@ -302,7 +372,7 @@ export class HatGameDouble {
 
   /** Whether words not guessed in a turn go back into the hat: when the room says so, and after round 1. */
   wordsReturn(): boolean {
-    return this.room.config.returnSkipped === true || this.round > 0;
+    return this.rules.returnSkipped || this.round > 0;
   }
 
   /** A violation marked (`delta` 1) or taken back (−1) against the explaining team. */
@@ -311,20 +381,42 @@ export class HatGameDouble {
     this.tally.chargeViolation(delta);
   }
 
-  private guessed(by: string | undefined): void {
+  /** The seat credited with a guess: the fixed guesser, or in together mode with both scoring the one picked. */
+  private guesserOf(by: string | undefined): string | undefined {
+    if (this.mode === "together")
+      return this.rules.togetherScoring === "both" && by !== undefined && this.isGuesser(by) ? by : undefined;
+    return this.mode === "teams" ? undefined : this.guesserUid;
+  }
+
+  /** The card ran out mid-turn: round 0 with turn circles takes more from the reserve, else the turn ends. */
+  private hatRanOut(): void {
+    if (this.word) return;
+    if (this.reserveActive) {
+      if (this.refillFromReserve()) {
+        this.draw();
+        return;
+      }
+      this.reserveOut = true;
+    }
+    this.endTurn("hatEmpty");
+  }
+
+  private guessed(picked: string | undefined): void {
     const word = this.word;
     if (!word) return;
+    const by = this.guesserOf(picked);
     const last = this.lastWordDeadline !== undefined;
+    const named = this.mode === "together" ? by : undefined;
     this.turnWords.push({
       ...word,
       guessed: true,
-      ...(by !== undefined ? { byUid: by } : {}),
+      ...(named !== undefined ? { byUid: named } : {}),
       ...(last ? { last: true } : {}),
     });
-    this.steps.push({ kind: "guessed", word, by });
+    this.steps.push({ kind: "guessed", word, by: named });
     this.turn.guessed++;
-    this.lastGuessBy = by ?? (this.mode === "solo" || this.mode === "duo" ? this.guesserUid : undefined);
-    this.tally.credit(by, 1);
+    this.lastGuessBy = by;
+    this.tally.credit(named, 1);
     this.paused = false;
     this.pause = undefined;
     if (last) {
@@ -333,20 +425,20 @@ export class HatGameDouble {
       return;
     }
     this.draw();
-    if (!this.word) this.endTurn("hatEmpty");
+    this.hatRanOut();
   }
 
   private skip(): void {
     const word = this.word;
     if (!word) return;
-    const penalty = Math.max(0, num(this.room.config.skipPenalty, 0));
+    const penalty = Math.max(0, this.rules.skipPenalty);
     this.turnWords.push({ ...word, guessed: false, ...(penalty > 0 ? { penalty } : {}) });
     this.skippedWords.push(word);
     this.steps.push({ kind: "skip", word });
     this.turn.skipped++;
     this.tally.chargeSkip(penalty);
     this.draw();
-    if (!this.word) this.endTurn("hatEmpty");
+    this.hatRanOut();
   }
 
   private undo(): boolean {
@@ -397,26 +489,78 @@ export class HatGameDouble {
   private finishTurn(): void {
     const back = this.wordsReturn();
     this.history.push(historyEntry(this, back));
-    if (back) {
-      for (const w of this.turnWords) {
-        if (!(w.guessed && w.cancelled !== true) && !this.hat.some((h) => h.id === w.id))
-          this.hat.push({ id: w.id, text: w.text });
-      }
+    for (const w of this.turnWords) {
+      const counts = w.guessed && w.cancelled !== true;
+      if (counts && this.round === 0) this.roundZeroGuessed.add(w.id);
+      if (back && !counts && !this.hat.some((h) => h.id === w.id))
+        this.hat.push({ id: w.id, text: w.text, ...(w.own ? { own: true } : {}) });
     }
-    this.advance();
-    if (this.hat.length === 0) {
-      this.phase = this.round + 1 < this.rounds.length ? "roundEnded" : "gameEnded";
+    this.moveOn();
+  }
+
+  /**
+   * After a turn (played or skipped): the next team, or the round's end after its circles or with its hat
+   * empty. A round that emptied its hat with time to spare hands that time to the same explainer.
+   */
+  private moveOn(): void {
+    this.turnsInRound++;
+    if (this.hat.length === 0 && this.reserveActive && !this.circlesDone && !this.refillFromReserve())
+      this.reserveOut = true;
+    const left = this.leftMs;
+    if (this.hat.length > 0) {
+      this.nextTeam();
+      if (this.circlesDone) this.endRound();
+      else this.setUpTurn();
+      return;
+    }
+    const carry =
+      this.rules.carryOverTime && left !== undefined && left >= CARRY_MIN_MS && this.hasNextRound;
+    if (carry) {
+      this.carried = true;
+      this.leftMs = left;
+      this.nextTurnNumber();
+    } else {
+      this.nextTeam();
+    }
+    this.endRound();
+  }
+
+  private nextTurnNumber(): void {
+    this.turnsPlayed++;
+    this.turn = { no: this.turn.no + 1, guessed: 0, skipped: 0, violations: 0, cancelled: 0 };
+  }
+
+  /** The next team explains, with its next player; in solo a full circle moves the guessers one seat on. */
+  private nextTeam(): void {
+    const n = this.teams.length;
+    const players = this.teams[this.teamIndex]?.uids.length ?? 1;
+    this.nextInTeam[this.teamIndex] = ((this.nextInTeam[this.teamIndex] ?? 0) + 1) % Math.max(1, players);
+    this.teamIndex = (this.teamIndex + 1) % n;
+    if (this.mode === "solo" && this.teamIndex === 0 && n > 1) this.offset = (this.offset % (n - 1)) + 1;
+    this.carried = false;
+    this.nextTurnNumber();
+  }
+
+  /** The round is over; with no round to follow, so is the game. */
+  private endRound(): void {
+    const carried = this.carried;
+    this.setUpTurn();
+    this.carried = carried;
+    if (this.hasNextRound) {
+      this.phase = "roundEnded";
+    } else {
+      this.phase = "gameEnded";
+      this.carried = false;
       this.dispose();
     }
   }
 
-  /** The next team or player explains. */
-  private advance(): void {
-    this.nextInTeam[this.teamIndex] = (this.nextInTeam[this.teamIndex] ?? 0) + 1;
-    this.teamIndex = (this.teamIndex + 1) % this.teams.length;
-    this.turnsPlayed++;
-    this.turn = { no: this.turn.no + 1, guessed: 0, skipped: 0, violations: 0, cancelled: 0 };
-    this.carried = false;
+  /** The host opens the next round: the words guessed in round 0, shuffled. */
+  private continueRound(): void {
+    this.round++;
+    this.turnsInRound = 0;
+    const again = this.allWords.filter((w) => this.roundZeroGuessed.has(w.id));
+    this.hat = shuffled(again, this.context.random);
     this.setUpTurn();
   }
 
@@ -468,8 +612,13 @@ export class HatGameDouble {
     if (this.phase === "running") {
       this.endTurn("skipped");
       this.finishTurn();
+    } else if (this.phase === "turnEnded") {
+      this.finishTurn();
     } else {
-      this.advance();
+      this.countdownDeadline = undefined;
+      this.timer?.cancel();
+      this.timer = undefined;
+      this.moveOn();
     }
   }
 
@@ -477,7 +626,8 @@ export class HatGameDouble {
 
   /** The host skips the explainer; an error code when `uid` is not the explainer. */
   hostSkipTurn(uid: string): string | undefined {
-    if (uid !== this.explainerUid || this.phase === "gameEnded") return "bad_state";
+    const turnOn = this.phase === "ready" || this.phase === "running" || this.phase === "turnEnded";
+    if (uid !== this.explainerUid || !turnOn) return "bad_state";
     this.hostSkip = { n: this.hostSkip.n + 1, uid, name: this.room.nameOf(uid) };
     this.skipExplainer();
     return undefined;
@@ -526,7 +676,7 @@ export class HatGameDouble {
         return undefined;
       }
       case "guessed": {
-        const refused = need("running");
+        const refused = need("running") ?? (countdown ? "bad_state" : undefined);
         if (refused) return refused;
         this.guessed(typeof message.by === "string" ? message.by : undefined);
         return undefined;
@@ -559,9 +709,7 @@ export class HatGameDouble {
       case "continueRound":
         if (!sender.isHost) return "not_host";
         if (this.phase !== "roundEnded") return "bad_phase";
-        this.round++;
-        this.hat = [...this.allWords];
-        this.setUpTurn();
+        this.continueRound();
         return undefined;
       case "violation":
         if (this.phase !== "running") return "bad_phase";
@@ -594,14 +742,5 @@ export class HatGameDouble {
   /** The game as the phone playing `viewerUids` sees it. */
   view(viewerUids: readonly string[]): Json {
     return hatGameView(this, viewerUids);
-  }
-
-  /** Words for a new game in a fixed order ("word 1", "word 2", …), avoiding the ids a phone has seen. */
-  static deck(size: number, seen: ReadonlySet<string>): Word[] {
-    const deck: Word[] = [];
-    for (let i = 1; deck.length < size && i < size * 10; i++) {
-      if (!seen.has(`w${i}`)) deck.push({ id: `w${i}`, text: `word ${i}` });
-    }
-    return deck;
   }
 }

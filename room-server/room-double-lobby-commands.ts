@@ -1,5 +1,4 @@
 import { DEFAULT_ROOM_CONFIG } from "../src/room/room-config";
-import { startCrocodile } from "./room-double-crocodile";
 import { RoomDoubleHooks } from "./room-double-hooks";
 import { configRefusal, keptOwnWords, serverName, shuffledTeams, startRefusal } from "./room-double-lobby";
 import type { DoubleActionContext, DoubleRoom, DoubleSeat, DoubleSession, Json } from "./room-double-model";
@@ -241,11 +240,9 @@ export abstract class RoomDoubleLobby extends RoomDoubleHooks {
           const refusal = startRefusal(room.seats, room.config, 2, message.force === true);
           if (refusal) return fail(refusal);
         }
-        if (room.config.game === "crocodile") {
-          room.phase = "game";
-          room.crocodile = startCrocodile(room, this.crocodileHost, this.deckSize);
-        } else {
-          this.startGame(room, Array.isArray(message.seen) ? message.seen.map(String) : []);
+        {
+          const refusal = this.beginGame(room, Array.isArray(message.seen) ? message.seen.map(String) : []);
+          if (refusal) return fail(refusal);
         }
         return done();
       case "back_to_lobby":
