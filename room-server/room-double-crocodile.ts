@@ -250,8 +250,7 @@ export function crocodileAction(ctx: DoubleActionContext, game: CrocodileGame, h
 function finishTurn(room: DoubleRoom, game: CrocodileGame, host: CrocodileHost): void {
   game.turnsPlayed++;
   game.shown.set(game.explainerUid, (game.shown.get(game.explainerUid) ?? 0) + 1);
-  const next =
-    game.turnsPlayed < game.totalTurns && game.deck.length > 0 ? nextActor(room, game) : undefined;
+  const next = game.turnsPlayed < game.totalTurns && game.deck.length > 0 ? nextActor(room, game) : undefined;
   if (next === undefined) {
     endCrocodile(game);
     return;

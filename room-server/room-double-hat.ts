@@ -69,7 +69,6 @@ export type HatPhase = "ready" | "running" | "turnEnded" | "roundEnded" | "gameE
 
 const ROUND_NAMES = ["explain", "oneWord", "gestures", "custom"];
 
-
 /**
  * The hat game of one room in the four modes, as the room client reads its snapshots: turns and rounds, the
  * start countdown, the running turn and its last word, manual pauses and pauses while a guesser is picked,
@@ -285,7 +284,8 @@ export class HatGameDouble {
     const n = this.teams.length;
     this.explainerUid =
       uids.length > 0 ? (uids[(this.nextInTeam[this.teamIndex] ?? 0) % uids.length] as string) : "";
-    if (this.mode === "solo" && n > 1) this.guesserUid = this.teams[(this.teamIndex + this.offset) % n]?.uids[0];
+    if (this.mode === "solo" && n > 1)
+      this.guesserUid = this.teams[(this.teamIndex + this.offset) % n]?.uids[0];
     else if (this.mode === "duo" && n === 2) this.guesserUid = this.teams[1 - this.teamIndex]?.uids[0];
     else this.guesserUid = undefined;
     this.phase = "ready";
@@ -513,8 +513,7 @@ export class HatGameDouble {
       else this.setUpTurn();
       return;
     }
-    const carry =
-      this.rules.carryOverTime && left !== undefined && left >= CARRY_MIN_MS && this.hasNextRound;
+    const carry = this.rules.carryOverTime && left !== undefined && left >= CARRY_MIN_MS && this.hasNextRound;
     if (carry) {
       this.carried = true;
       this.leftMs = left;

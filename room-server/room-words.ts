@@ -11,8 +11,8 @@ import {
   type WordSetEntry,
   wordKeyOf,
 } from "../src/core/words/word-deck";
-import { FALLBACK_WORD_LANGUAGE, WORD_INDEX_PATH } from "../src/core/words/word-library";
 import { buildHatReserve, pickFreshWords } from "../src/core/words/word-history";
+import { FALLBACK_WORD_LANGUAGE, WORD_INDEX_PATH } from "../src/core/words/word-library";
 import type { Random } from "../src/platform/random";
 import { parseRoomConfig } from "../src/room/room-config";
 
