@@ -47,6 +47,8 @@ export default defineConfig({
     },
     {
       command: `node scripts/room-server.mjs --port ${roomPort} --link-base http://127.0.0.1:${port}`,
+      // The server plays as under `npm start`, with the graces for the last word and an absent explainer shorter.
+      env: { VELMORA_ROOM_TEST_CLOCKS: "lastWordMs=1500,turnSkipMs=5000" },
       url: `http://127.0.0.1:${roomPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
