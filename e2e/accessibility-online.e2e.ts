@@ -160,6 +160,7 @@ test("the together mode's Who guessed it? on the explainer's phone, in two other
 test("every phase of an online crocodile game on the actor's and a guesser's phone", async ({
   browser,
   room,
+  clocks,
 }) => {
   test.slow();
   // The guesser's phone in a dark look.
@@ -176,6 +177,8 @@ test("every phase of an online crocodile game on the actor's and a guesser's pho
   await check(ben, "online crocodile turn start, guesser");
   await settle(anna);
   await anna.getByTestId("online-start-turn").click();
+  await expect(anna.getByTestId("pre-countdown")).toBeVisible();
+  clocks.hurry(LONG_MS);
   await expect(anna.getByTestId("online-give-up")).toBeVisible();
   await expect(ben.getByTestId("online-violation")).toBeVisible();
   await check(anna, "online crocodile acting, actor");
@@ -200,6 +203,8 @@ test("every phase of an online crocodile game on the actor's and a guesser's pho
   await expect(headline(ben)).toHaveText("You are showing");
   await settle(ben);
   await ben.getByTestId("online-start-turn").click();
+  await expect(ben.getByTestId("pre-countdown")).toBeVisible();
+  clocks.hurry(LONG_MS);
   await expect(ben.getByTestId("online-give-up")).toBeVisible();
   // The turn's clock counts down in the room: it is set to its last moment.
   const game = roomOf(room, code).crocodile;

@@ -107,24 +107,26 @@ test("a round ends with the host's Next round, and the game with its winners", a
   await expect(anna.getByTestId("online-wait-host-round")).toHaveCount(0);
   await guard(anna);
   await anna.getByTestId("online-next-round").click();
-  await expect(headline(ben)).toHaveText("Your turn");
-  await expect(ben.getByTestId("online-round")).toHaveText("Round 2 of 2: One word");
+  // Anna emptied the hat with time to spare: she opens the next round with the time that was left.
+  await expect(headline(anna)).toHaveText("Your turn");
+  await expect(headline(ben)).toHaveText("Turn: Anna");
+  await expect(anna.getByTestId("online-round")).toHaveText("Round 2 of 2: One word");
 
-  await startTurn(ben);
-  await press(ben, anna, "online-guessed", 1);
-  await guard(ben);
-  await ben.getByTestId("online-guessed").click();
-  await expect(headline(anna)).toHaveText("Turn over");
-  // Anna judges Ben's turn: one rule break costs his team the tie.
-  await anna.getByTestId("online-violation-w1").click();
-  await expect(ben.getByTestId("online-badge-w1")).toBeVisible();
-  await guard(ben);
-  await ben.getByTestId("online-next-turn").click();
+  await startTurn(anna);
+  await press(anna, ben, "online-guessed", 1);
+  await guard(anna);
+  await anna.getByTestId("online-guessed").click();
+  await expect(headline(ben)).toHaveText("Turn over");
+  // Ben judges Anna's turn: one rule break costs her team a point.
+  await ben.getByTestId("online-violation-w1").click();
+  await expect(anna.getByTestId("online-badge-w1")).toBeVisible();
+  await guard(anna);
+  await anna.getByTestId("online-next-turn").click();
 
   for (const phone of [anna, ben]) {
     await expect(headline(phone)).toHaveText("Game over");
     await expect(phone.getByTestId("online-winners")).toHaveText("Winners: Team 1");
-    await expect(phone.getByTestId("online-score-1")).toHaveText("1");
+    await expect(phone.getByTestId("online-score-0")).toHaveText("3");
   }
   await expect(anna.getByTestId("online-back-to-lobby")).toBeVisible();
   await expect(ben.getByTestId("online-back-to-lobby")).toHaveCount(0);
@@ -191,7 +193,7 @@ test("two phones play a crocodile game through a guess, a give-up and a time-out
   await expect(ben.getByTestId("online-undo")).toBeVisible();
   await next(ben);
 
-  // Anna's turn runs out of time: no undo after that.
+  // Anna's turn runs out of time, which costs her the give-up penalty too: no undo after that.
   await start(anna);
   for (const phone of [anna, ben]) await expect(result(phone)).toHaveText("Time is up", { timeout: 10_000 });
   await expect(anna.getByTestId("online-undo")).toHaveCount(0);
@@ -204,7 +206,7 @@ test("two phones play a crocodile game through a guess, a give-up and a time-out
   for (const phone of [anna, ben]) {
     await expect(headline(phone)).toHaveText("Game over");
     await expect(phone.getByTestId("online-winners")).toHaveText("Winners: Anna");
-    await expect(phone.getByTestId("online-croc-score-0")).toHaveText("2");
+    await expect(phone.getByTestId("online-croc-score-0")).toHaveText("1");
   }
   await expect(anna.getByTestId("online-back-to-lobby")).toBeVisible();
   await expect(ben.getByTestId("online-back-to-lobby")).toHaveCount(0);

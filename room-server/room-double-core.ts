@@ -1,7 +1,7 @@
 import { BrowserClock, type Clock } from "../src/platform/clock";
 import { type Random, SeededRandom } from "../src/platform/random";
 import { BrowserScheduler, type Scheduler } from "../src/platform/scheduler";
-import { type CrocodileHost, startCrocodile } from "./room-double-crocodile";
+import { type CrocodileHost, crocodilePresence, startCrocodile } from "./room-double-crocodile";
 import { type HatClocks, HatGameDouble } from "./room-double-hat";
 import {
   type DoubleLink,
@@ -116,6 +116,7 @@ export abstract class RoomDoubleCore implements SessionHost {
       scheduler: this.scheduler,
       clock: () => this.clock,
       countdownMs: options.hatClocks?.countdownMs ?? 0,
+      turnSkipMs: options.hatClocks?.turnSkipMs ?? 15_000,
       turnMs: (room) =>
         options.crocodileTurnMs ??
         options.hatClocks?.turnMs ??
@@ -291,6 +292,7 @@ export abstract class RoomDoubleCore implements SessionHost {
   protected changed(room: DoubleRoom, cause?: { uid: string; rid: unknown }, skip?: DoubleSession): void {
     // Phones come and go with every change: the game follows an absent explainer.
     room.game?.presenceChanged();
+    if (room.crocodile) crocodilePresence(room, room.crocodile, this.crocodileHost);
     room.seq++;
     for (const [phone, seat] of this.phoneSeats) {
       if (seat.code !== room.code) continue;

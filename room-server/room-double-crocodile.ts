@@ -39,6 +39,8 @@ export interface CrocodileGame {
   winners: string[];
   /** The server's clock in milliseconds. */
   now: () => number;
+  /** The actor is offline: the turn is skipped at the deadline unless the phone comes back. */
+  turnSkip: { uid: string; deadline: number; timer: TimerHandle } | undefined;
   /** The turn clock's ticker while a turn runs, or the start count's timer. */
   ticker: TimerHandle | undefined;
 }
@@ -50,6 +52,8 @@ export interface CrocodileHost {
   clock(): Clock;
   /** The start count after "startTurn"; 0 starts the turn at once. */
   readonly countdownMs: number;
+  /** How long an offline actor's turn waits before it is skipped. */
+  readonly turnSkipMs: number;
   /** The turn's length; the room's turnSeconds unless the double was told a shorter one. */
   turnMs(room: DoubleRoom): number;
   /** Sends the new state to every phone of the room. */
@@ -85,6 +89,7 @@ export function startCrocodile(room: DoubleRoom, host: CrocodileHost, words: Wor
     lastTurn: undefined,
     winners: [],
     now: () => nowMs(host),
+    turnSkip: undefined,
     ticker: undefined,
   };
 }
@@ -264,9 +269,40 @@ function finishTurn(room: DoubleRoom, game: CrocodileGame, host: CrocodileHost):
   game.endReason = undefined;
 }
 
+/**
+ * Follows the actor's phone: while it is offline before or during the turn, the turn waits the grace and is
+ * then skipped (it counts as the actor's turn, with no points either way); a phone back in time keeps it.
+ */
+export function crocodilePresence(room: DoubleRoom, game: CrocodileGame, host: CrocodileHost): void {
+  const actor = room.seats.find((s) => s.uid === game.explainerUid);
+  const waiting = game.phase === "ready" || game.phase === "running";
+  if (!actor || actor.online || !waiting) {
+    game.turnSkip?.timer.cancel();
+    game.turnSkip = undefined;
+    return;
+  }
+  if (game.turnSkip?.uid === actor.uid) return;
+  game.turnSkip?.timer.cancel();
+  const uid = actor.uid;
+  const timer = host.scheduler.schedule(host.turnSkipMs * 1000, () => {
+    if (room.crocodile !== game || game.turnSkip?.uid !== uid) return;
+    game.turnSkip = undefined;
+    // The turn goes round the circle: a turn that never started names no guesser to act next.
+    if (game.phase === "running") endTurn(game, "skipped", undefined, 0);
+    else game.lastTurn = undefined;
+    game.countdownDeadline = undefined;
+    stopClock(game);
+    finishTurn(room, game, host);
+    host.changed(room);
+  });
+  game.turnSkip = { uid, deadline: game.now() + host.turnSkipMs, timer };
+}
+
 /** Ends the game now (a test hook, as when the last turn was played). */
 export function endCrocodile(game: CrocodileGame): void {
   stopClock(game);
+  game.turnSkip?.timer.cancel();
+  game.turnSkip = undefined;
   game.phase = "gameEnded";
   const best = Math.max(...game.scores.values());
   game.winners = game.order.filter((uid) => game.scores.get(uid) === best);
@@ -298,6 +334,11 @@ export function crocodileView(room: DoubleRoom, game: CrocodileGame, actorPhone:
   if (game.endReason !== undefined) view.endReason = game.endReason;
   if (game.lastTurn) view.lastTurn = { ...game.lastTurn };
   if (game.lastTurn?.guesserUid) view.guesserUid = game.lastTurn.guesserUid;
+  if (game.turnSkip)
+    view.turnSkip = {
+      uid: game.turnSkip.uid,
+      inMs: Math.max(0, Math.round(game.turnSkip.deadline - game.now())),
+    };
   if (actorPhone && game.phase === "running" && game.word) view.word = { text: game.word.text };
   return view;
 }

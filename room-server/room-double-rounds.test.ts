@@ -307,4 +307,25 @@ describe("the double's crocodile turns", () => {
     await world.run(3000);
     expect(game(ava)).toMatchObject({ phase: "running", wordText: "c 1", usedWordIds: ["c1", "c2"] });
   });
+
+  it("skips an offline actor's turn after the grace, as that player's turn", async () => {
+    world = new RoomTestWorld({ words: words(10), hatClocks: { turnSkipMs: 4000 } });
+    const phones = NAMES.slice(0, 3).map((name) => world.client({ name }));
+    for (const c of phones) void c.connect();
+    await world.run(10);
+    const [ava, ben, cleo] = phones as [RoomClient, RoomClient, RoomClient];
+    await ava.createRoom({ game: "crocodile", turnsPerPlayer: 1 });
+    for (const c of [ben, cleo]) await c.joinAsking(ava.snapshot?.code ?? "");
+    await ava.startGame();
+    await world.run(400);
+    await act(ava, "startTurn");
+    await act(ava, "guessed", { by: ben.uid });
+    await act(ava, "finishTurn");
+    expect(game(cleo)?.explainerUid).toBe(ben.uid);
+    await ben.close();
+    await world.run(100);
+    expect(game(cleo)?.turnSkipUid).toBe(ben.uid);
+    await world.run(4000);
+    expect(game(cleo)).toMatchObject({ explainerUid: cleo.uid, turnsPlayed: 2, turnSkipUid: undefined });
+  });
 });
