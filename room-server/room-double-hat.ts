@@ -675,7 +675,7 @@ export class HatGameDouble {
         return undefined;
       }
       case "guessed": {
-        const refused = need("running") ?? (countdown ? "bad_state" : undefined);
+        const refused = need("running");
         if (refused) return refused;
         this.guessed(typeof message.by === "string" ? message.by : undefined);
         return undefined;
