@@ -53,7 +53,7 @@ describe("the room server's words from the app's word sets", () => {
   it("plays the players' own words where the room uses them, once each and never in the used ids", () => {
     const own = ["Lighthouse", " lighthouse ", "cat", "Grandma's  jam"];
     const only = sets.hat({ language: "en", wordsSource: "own", wordCount: 30 }, own, [], random());
-    expect(only.words).toEqual([
+    expect(only.words.sort((a, b) => a.id.localeCompare(b.id))).toEqual([
       { id: "own-1", text: "Lighthouse", own: true },
       { id: "own-2", text: "cat", own: true },
       { id: "own-3", text: "Grandma's jam", own: true },
@@ -64,7 +64,10 @@ describe("the room server's words from the app's word sets", () => {
       [],
       random(),
     );
-    expect(mixed.words.slice(0, 3).map((w) => w.text)).toEqual(["Lighthouse", "cat", "Grandma's jam"]);
+    const ownTexts = mixed.words.filter((w) => w.own).map((w) => w.text);
+    expect(ownTexts.sort()).toEqual(["Grandma's jam", "Lighthouse", "cat"]);
+    // The hat is shuffled: the own words are not simply the first three.
+    expect(mixed.words.slice(0, 3).every((w) => w.own)).toBe(false);
     // A drawn "cat" would repeat an own word and is dropped, so the game may hold fewer words.
     expect(mixed.words.filter((w) => w.text.toLowerCase() === "cat")).toHaveLength(1);
     expect(mixed.words.length).toBeLessThanOrEqual(30);

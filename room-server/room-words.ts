@@ -13,7 +13,7 @@ import {
 } from "../src/core/words/word-deck";
 import { buildHatReserve, pickFreshWords } from "../src/core/words/word-history";
 import { FALLBACK_WORD_LANGUAGE, WORD_INDEX_PATH } from "../src/core/words/word-library";
-import type { Random } from "../src/platform/random";
+import { type Random, shuffled } from "../src/platform/random";
 import { parseRoomConfig } from "../src/room/room-config";
 
 /**
@@ -154,8 +154,9 @@ export class AppWordSets implements RoomWordSource {
     }
     const reserve = circles ? buildHatReserve(deck, rules, others, random, words, seen) : [];
     const ownIds = new Set(own.map((w) => w.id));
+    // The first round's hat in a new order: own words do not come first, nor in their players' order.
     return {
-      words: words.map((w) => asWord(w, ownIds.has(w.id))),
+      words: shuffled(words, random).map((w) => asWord(w, ownIds.has(w.id))),
       reserve: reserve.map((w) => asWord(w)),
     };
   }
