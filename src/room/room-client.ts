@@ -356,6 +356,7 @@ export class RoomClient extends Notifier {
     this.#link.noteInbound();
     const frame = parseInboundFrame(text);
     if (!frame) return;
+    if (frame.t === "state") this.#link.noteCarried();
     try {
       this.#inbound.dispatch(frame);
     } catch (error) {
