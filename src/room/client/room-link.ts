@@ -391,9 +391,7 @@ export class RoomLink {
       // session that carried states was of use, and its loss is retried at once like any other.
       const loginAt = this.#loginAt;
       const short =
-        loginAt !== undefined &&
-        !this.#carried &&
-        this.#ports.clock.nowMicros() - loginAt < SHORT_SESSION;
+        loginAt !== undefined && !this.#carried && this.#ports.clock.nowMicros() - loginAt < SHORT_SESSION;
       this.#shortSessions = short ? this.#shortSessions + 1 : 0;
       this.setStatus("reconnecting");
       this.#startLoop();
