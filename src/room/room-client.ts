@@ -118,6 +118,7 @@ export class RoomClient extends Notifier {
     });
     this.#inbound = new RoomInbound({
       clock,
+      scheduler,
       mirror: this.#mirror,
       seat: this.#seat,
       requests: this.#requests,
