@@ -378,9 +378,25 @@ export class FakeCallMediaDevices implements CallMediaDevices {
     return this.micFailure ? undefined : fakeLocalMedia("audio");
   }
 
+  /** The camera facing this way (true: front) does not open. */
+  refusedCamera: boolean | undefined;
+  /** Cameras open now, and the most that were open at once. */
+  openCameras = 0;
+  mostOpenCameras = 0;
+
   async openCamera(front: boolean): Promise<CallLocalMedia | undefined> {
     this.cameraRequests.push(front);
-    return this.cameraAvailable ? fakeLocalMedia("video") : undefined;
+    if (!this.cameraAvailable || this.refusedCamera === front) return undefined;
+    const media = fakeLocalMedia("video");
+    this.openCameras++;
+    this.mostOpenCameras = Math.max(this.mostOpenCameras, this.openCameras);
+    const devices = this;
+    const release = media.release;
+    media.release = function (this: typeof media) {
+      if (!this.released) devices.openCameras--;
+      release.call(this);
+    };
+    return media;
   }
 
   async createLocalRenderer(local: CallLocalMedia): Promise<CallVideoSurface> {
