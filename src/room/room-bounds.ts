@@ -34,15 +34,10 @@ export const ROOM_BOUNDS = Object.freeze({
   nameLength: 64,
 });
 
-/** `value` brought into [min, max]. */
-export function clampInt(value: number, min: number, max: number): number {
-  return value < min ? min : value > max ? max : value;
-}
-
 /** Embedding, override and isolate controls: an unclosed one would turn the text after it around. */
 const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
 /** Other invisible controls a name has no use for. */
-const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
+const CONTROLS = /\p{Cc}/gu;
 
 /** A name as shown: without bidirectional and other controls, and no longer than a name can be. */
 export function cleanName(text: string): string {
