@@ -124,8 +124,8 @@ describe("the double's lobby over a client", () => {
     expect(await host.setConfig({ teamCount: 4 })).toBe(true);
     await world.run(10);
     expect(guest.snapshot?.config.teamCount).toBe(4);
-    const refused = host.setConfig({ teamCount: 12 });
-    expect(host.room?.config.teamCount).toBe(12);
+    const refused = host.setConfig({ teamCount: 1 });
+    expect(host.room?.config.teamCount).toBe(1);
     expect(await refused).toBe(false);
     expect(host.lastError?.code).toBe("bad_message");
     expect(host.room?.config.teamCount).toBe(4);

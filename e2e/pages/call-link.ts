@@ -34,12 +34,14 @@ channel.sendSignal = (uid, data) => {
 channel.signals.listen((signal) => trace.push(`in ${signal.from} ${describeSignal(signal.data)}`));
 const pageMedia = browserMediaPorts();
 let pcCount = 0;
+let lastPc: RTCPeerConnection | undefined;
 const devices = new BrowserCallMediaDevices(
   { verbose: true },
   {
     ...pageMedia,
     newPeerConnection: (configuration) => {
       const pc = pageMedia.newPeerConnection(configuration);
+      lastPc = pc;
       const n = ++pcCount;
       const note = (what: string) => trace.push(`pc${n} ${what}`);
       pc.addEventListener("icegatheringstatechange", () => note(`gathering ${pc.iceGatheringState}`));
@@ -146,6 +148,18 @@ Object.assign(window, {
       const transport = manager.links.get(uid)?.transport as BrowserCallTransport | undefined;
       transport?.breakForTest(mode);
       return transport !== undefined;
+    },
+    /**
+     * Builds a real peer connection from these ICE entries as a link would, then applies `restart` to it as an
+     * ICE restart does; answers the ICE servers the connection held after each step.
+     */
+    iceServersKept: async (entries: Record<string, unknown>[], restart: Record<string, unknown>[]) => {
+      const transport = await devices.createPeerConnection(entries);
+      const built = lastPc?.getConfiguration().iceServers ?? [];
+      transport.setIceServers(restart);
+      const restarted = lastPc?.getConfiguration().iceServers ?? [];
+      transport.close();
+      return { built, restarted };
     },
   },
 });

@@ -10,10 +10,11 @@ import {
   useRequiredServices,
   useSettingsController,
 } from "../app/root/scopes";
-import { AppRoute } from "../app/routes/app-navigator";
+import { type AppNavigator, AppRoute } from "../app/routes/app-navigator";
 import type { LinkRequestHolder } from "../app/routes/join-link-request";
 import { closeOwnRoute, useNavigator, useOwnRoute } from "../app/routes/navigator-scope";
 import { useNotifier } from "../app/use-notifier";
+import { FaultBoundary } from "../app/views/fault-boundary";
 import { PageScaffold } from "../app/views/page/page-scaffold";
 import { showMicRestoredNotice } from "../call/manager/mic-restored-notice";
 import { BrowserCallMediaDevices } from "../call/media/call-media-devices";
@@ -61,6 +62,8 @@ export function OnlineRoomScreen(props: OnlineRoomScreenProps) {
   const authRef = useRef(auth);
   authRef.current = auth;
   const [client, setClient] = useState<RoomClient | undefined>(undefined);
+  const navigator = useNavigator();
+  const route = useOwnRoute();
 
   useEffect(() => {
     const made = services.online.createRoomClient(
@@ -74,7 +77,25 @@ export function OnlineRoomScreen(props: OnlineRoomScreenProps) {
   }, [services]);
 
   if (!client) return null;
-  return <OnlineRoom client={client} {...props} />;
+  // A fault in the room's views leaves the client alive, so the player can still leave the room properly.
+  return (
+    <FaultBoundary wayBack={{ kind: "leave", run: () => void leaveAfterFault(client, navigator, route) }}>
+      <OnlineRoom client={client} {...props} />
+    </FaultBoundary>
+  );
+}
+
+/** The way out of a room whose screen failed: the leave goes out (or waits as a pending leave), then the page closes. */
+async function leaveAfterFault(
+  client: RoomClient,
+  navigator: AppNavigator,
+  route: AppRoute | undefined,
+): Promise<void> {
+  try {
+    if (client.snapshot) await client.leave();
+  } finally {
+    if (route) navigator.removeRoute(route);
+  }
 }
 
 /** The room code sheet of the app bar's QR button. */

@@ -118,6 +118,7 @@ export class RoomClient extends Notifier {
     });
     this.#inbound = new RoomInbound({
       clock,
+      scheduler,
       mirror: this.#mirror,
       seat: this.#seat,
       requests: this.#requests,
@@ -356,6 +357,7 @@ export class RoomClient extends Notifier {
     this.#link.noteInbound();
     const frame = parseInboundFrame(text);
     if (!frame) return;
+    if (frame.t === "state") this.#link.noteCarried();
     try {
       this.#inbound.dispatch(frame);
     } catch (error) {

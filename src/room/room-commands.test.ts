@@ -306,6 +306,10 @@ describe("lobby commands", () => {
     expect(await client.setReady(true)).toBe(false);
     expect(await client.createRoom({})).toBe(false);
     expect(client.lastError?.code).toBe("not_connected");
+    client.clearLastError();
+    // A call signal's errors are quiet, but one sent while disconnected is still recorded.
+    expect(await client.sendSignal("u2", { kind: "bye" })).toBe(false);
+    expect(client.lastError?.code).toBe("not_connected");
     expect(world.double.log).toHaveLength(0);
   });
 

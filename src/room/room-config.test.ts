@@ -31,11 +31,36 @@ describe("parseRoomConfig", () => {
     expect(parseRoomConfig({ themes: value }).themes).toEqual(expected);
   });
 
-  it("truncates numbers, treats texts as missing and keeps unchecked values as sent", () => {
-    const config = parseRoomConfig({ wordCount: 30.9, turnSeconds: "45", skipPenalty: -2.7, teamCount: 9 });
+  it("truncates numbers and treats texts as missing", () => {
+    const config = parseRoomConfig({ wordCount: 30.9, turnSeconds: "45", skipPenalty: -2.7, teamCount: 7 });
     expect([config.wordCount, config.turnSeconds, config.skipPenalty, config.teamCount]).toEqual([
-      30, 60, -2, 9,
+      30, 60, -2, 7,
     ]);
+  });
+
+  it.each<[string, number, keyof ReturnType<typeof parseRoomConfig>, unknown]>([
+    ["teamCount", 1e21, "teamCount", 8],
+    ["teamCount", 10_000, "teamCount", 8],
+    ["teamCount", -3, "teamCount", 0],
+    ["wordCount", 1e308, "wordCount", 300],
+    ["wordCount", -5, "wordCount", 0],
+    ["turnSeconds", 1e9, "turnSeconds", 3600],
+    ["turnSeconds", -1, "turnSeconds", 0],
+    ["ownWordsPerPlayer", 50_000, "ownWordsPerPlayer", 20],
+    ["ownWordsPerPlayer", 0, "ownWordsPerPlayer", 1],
+    ["turnsPerPlayer", 1e6, "turnsPerPlayer", 10],
+    ["showerPoints", 99, "showerPoints", 3],
+    ["giveUpPenalty", -9, "giveUpPenalty", 0],
+  ])("keeps %s %d in range", (key, value, field, expected) => {
+    expect(parseRoomConfig({ [key]: value })[field]).toBe(expected);
+  });
+
+  it("reads at most 4 rounds and 64 word sets", () => {
+    const config = parseRoomConfig({
+      rounds: Array.from({ length: 10_000 }, () => "explain"),
+      themes: Array.from({ length: 10_000 }, (_, i) => `t${i}`),
+    });
+    expect([config.rounds.length, config.themes.length]).toEqual([4, 64]);
   });
 
   it("reads flags by their literal: false-only flags stay true for null, true-only need true", () => {

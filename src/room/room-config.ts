@@ -1,5 +1,6 @@
 import { enumByName } from "../core/enum-names";
 import { TOGETHER_SCORINGS, type TogetherScoring } from "../core/game-enums";
+import { ROOM_BOUNDS } from "./room-bounds";
 import { falseOnlyAt, intAt, type JsonObject, textAt, textListAt, trueOnlyAt } from "./room-json";
 
 export const ONLINE_GAME_KINDS = ["hat", "crocodile"] as const;
@@ -87,27 +88,30 @@ function turnCirclesOf(value: unknown): number {
 /** The non-empty texts of the list in order; "basic" alone when none remain. */
 function themesOf(value: unknown): readonly string[] {
   if (!Array.isArray(value)) return DEFAULT_ROOM_CONFIG.themes;
-  const themes = value.filter((e): e is string => typeof e === "string" && e !== "");
+  const themes = value
+    .filter((e): e is string => typeof e === "string" && e !== "")
+    .slice(0, ROOM_BOUNDS.themes);
   return themes.length > 0 ? themes : DEFAULT_ROOM_CONFIG.themes;
 }
 
-/** Reads a room's "config" object; every key falls back to its default, only turnCircles is range-checked. */
+/** Reads a room's "config" object; every key falls back to its default, and numbers are kept in their ranges. */
 export function parseRoomConfig(json: JsonObject): RoomConfig {
   const d = DEFAULT_ROOM_CONFIG;
+  const B = ROOM_BOUNDS;
   return {
     language: textAt(json, "language", d.language),
-    wordCount: intAt(json, "wordCount", d.wordCount),
-    turnSeconds: intAt(json, "turnSeconds", d.turnSeconds),
-    rounds: Array.isArray(json.rounds) ? textListAt(json, "rounds") : d.rounds,
-    skipPenalty: intAt(json, "skipPenalty", d.skipPenalty),
-    teamCount: intAt(json, "teamCount", d.teamCount),
+    wordCount: intAt(json, "wordCount", d.wordCount, 0, B.wordCount),
+    turnSeconds: intAt(json, "turnSeconds", d.turnSeconds, 0, B.turnSeconds),
+    rounds: Array.isArray(json.rounds) ? textListAt(json, "rounds", B.rounds) : d.rounds,
+    skipPenalty: intAt(json, "skipPenalty", d.skipPenalty, -B.count, B.count),
+    teamCount: intAt(json, "teamCount", d.teamCount, 0, B.maxTeams),
     game: enumByName(ONLINE_GAME_KINDS, json.game),
     mode: enumByName(ONLINE_HAT_MODES, json.mode),
     wordsSource: enumByName(ONLINE_WORDS_SOURCES, json.wordsSource),
-    ownWordsPerPlayer: intAt(json, "ownWordsPerPlayer", d.ownWordsPerPlayer),
-    turnsPerPlayer: intAt(json, "turnsPerPlayer", d.turnsPerPlayer),
-    showerPoints: intAt(json, "showerPoints", d.showerPoints),
-    giveUpPenalty: intAt(json, "giveUpPenalty", d.giveUpPenalty),
+    ownWordsPerPlayer: intAt(json, "ownWordsPerPlayer", d.ownWordsPerPlayer, 1, B.ownWordsPerPlayer),
+    turnsPerPlayer: intAt(json, "turnsPerPlayer", d.turnsPerPlayer, 1, B.turnsPerPlayer),
+    showerPoints: intAt(json, "showerPoints", d.showerPoints, 0, B.crocodilePoints),
+    giveUpPenalty: intAt(json, "giveUpPenalty", d.giveUpPenalty, 0, B.crocodilePoints),
     guesserShowsNext: falseOnlyAt(json, "guesserShowsNext"),
     sameRoom: trueOnlyAt(json, "sameRoom"),
     sharedDevices: trueOnlyAt(json, "sharedDevices"),
@@ -117,8 +121,8 @@ export function parseRoomConfig(json: JsonObject): RoomConfig {
     familyOnly: falseOnlyAt(json, "familyOnly"),
     returnSkipped: trueOnlyAt(json, "returnSkipped"),
     turnCircles: turnCirclesOf(json.turnCircles),
-    minDifficulty: intAt(json, "minDifficulty", d.minDifficulty),
-    maxDifficulty: intAt(json, "maxDifficulty", d.maxDifficulty),
+    minDifficulty: intAt(json, "minDifficulty", d.minDifficulty, -B.count, B.count),
+    maxDifficulty: intAt(json, "maxDifficulty", d.maxDifficulty, -B.count, B.count),
     togetherScoring: enumByName(TOGETHER_SCORINGS, json.togetherScoring),
     themes: themesOf(json.themes),
     customRoundName: textAt(json, "customRoundName", d.customRoundName),

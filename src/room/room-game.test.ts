@@ -139,3 +139,49 @@ describe("parseRoomGame", () => {
     expect(game.usedWordIds).toEqual(["w1", ""]);
   });
 });
+
+describe("a game from a server that keeps to no limits", () => {
+  it.each<[string, Record<string, unknown>, (game: ReturnType<typeof parseRoomGame>) => unknown, unknown]>([
+    ["round", { round: 1_000_000_000, roundCount: -1 }, (g) => [g.round, g.roundCount], [3, 1]],
+    ["hat size", { hatSize: -5, hiddenCount: 1e308 }, (g) => [g.hatSize, g.hiddenCount], [0, 2000]],
+    ["scores", { scores: [1e308, -1e308, 3] }, (g) => g.scores, [99_999, -99_999, 3]],
+    [
+      "team count",
+      { scores: Array(10_000).fill(1), teams: Array(10_000).fill({}) },
+      (g) => [g.scores.length, g.teams.length],
+      [8, 8],
+    ],
+    [
+      "clocks",
+      { remainingMs: 1e21, countdownMs: -9, lastWordMs: 1e12 },
+      (g) => [g.remainingMs, g.countdownMs, g.lastWordMs],
+      [3_600_000, 0, 3_600_000],
+    ],
+    [
+      "turn counters",
+      { turn: { guessed: 1e21, skipped: -4, no: 1e9 } },
+      (g) => [g.guessed, g.skipped, g.turnNo],
+      [99_999, 0, 99_999],
+    ],
+    [
+      "history",
+      { history: Array(50_000).fill({ words: Array(5000).fill({}) }) },
+      (g) => [g.history.length, g.history[0]?.words.length],
+      [2000, 2000],
+    ],
+    [
+      "turn words",
+      { turnWords: Array(50_000).fill({}), skippedWords: Array(50_000).fill({}) },
+      (g) => [g.turnWords.length, g.skippedWords.length],
+      [2000, 2000],
+    ],
+    [
+      "crocodile players",
+      { kind: "crocodile", players: Array(5000).fill({ score: 1e21 }) },
+      (g) => [g.players.length, g.players[0]?.score],
+      [32, 99_999],
+    ],
+  ])("keeps the %s in range", (_name, json, read, expected) => {
+    expect(read(parseRoomGame(json))).toEqual(expected);
+  });
+});

@@ -1,5 +1,6 @@
 import { enumByName } from "../core/enum-names";
 import { PlayerStats, TeamPenalty } from "../core/hat/player-stats";
+import { cleanName, ROOM_BOUNDS } from "./room-bounds";
 import { ONLINE_HAT_MODES, type OnlineGameKind, type OnlineHatMode } from "./room-config";
 import {
   EMPTY_OBJECT,
@@ -180,6 +181,13 @@ export class RoomGame {
   }
 }
 
+const B = ROOM_BOUNDS;
+
+/** A shown count: 0 to 99,999. */
+function countAt(json: JsonObject, key: string): number {
+  return intAt(json, key, 0, 0, B.count);
+}
+
 function asObject(value: unknown): JsonObject {
   return isJsonObject(value) ? value : EMPTY_OBJECT;
 }
@@ -228,24 +236,32 @@ function readHistoryWord(value: unknown): HistoryWord {
 function readHistoryEntry(value: unknown): RoundHistoryEntry {
   const json = asObject(value);
   return {
-    round: intAt(json, "round", 0),
+    round: intAt(json, "round", 0, 0, B.rounds - 1),
     roundKind: textAt(json, "roundKind", "explain"),
-    teamIndex: intAt(json, "teamIndex", 0),
+    teamIndex: intAt(json, "teamIndex", 0, 0, B.maxTeams - 1),
     explainerUid: textAt(json, "explainerUid"),
     guesserUid: optionalTextAt(json, "guesserUid"),
-    points: intAt(json, "points", 0),
-    words: listAt(json, "words", readHistoryWord),
+    points: intAt(json, "points", 0, -B.count, B.count),
+    words: listAt(json, "words", readHistoryWord, B.gameWords),
   };
 }
 
 function readTeam(value: unknown): RoomTeam {
   const json = asObject(value);
-  return { name: textAt(json, "name"), named: trueOnlyAt(json, "named"), uids: textListAt(json, "uids") };
+  return {
+    name: cleanName(textAt(json, "name")),
+    named: trueOnlyAt(json, "named"),
+    uids: textListAt(json, "uids", B.seats + B.formerSeats),
+  };
 }
 
 function readCrocodileScore(value: unknown): CrocodileScore {
   const json = asObject(value);
-  return { uid: textAt(json, "uid"), score: intAt(json, "score", 0), present: json.present !== false };
+  return {
+    uid: textAt(json, "uid"),
+    score: intAt(json, "score", 0, -B.count, B.count),
+    present: json.present !== false,
+  };
 }
 
 function readSkippedWord(value: unknown): SkippedWord {
@@ -257,20 +273,26 @@ function readStats(json: JsonObject): ReadonlyMap<string, PlayerStats> | undefin
   const stats = optionalObjectAt(json, "stats");
   if (!stats) return undefined;
   const result = new Map<string, PlayerStats>();
-  for (const uid of Object.keys(stats)) {
+  for (const uid in stats) {
+    if (result.size >= B.seats + B.formerSeats) break;
     const entry = stats[uid];
     if (!isJsonObject(entry)) continue;
-    result.set(uid, new PlayerStats(intAt(entry, "explained", 0), intAt(entry, "guessed", 0)));
+    result.set(uid, new PlayerStats(countAt(entry, "explained"), countAt(entry, "guessed")));
   }
   return result;
 }
 
 function readPenalties(json: JsonObject): readonly TeamPenalty[] | undefined {
   if (!Array.isArray(json.penalties)) return undefined;
-  return listAt(json, "penalties", (value) => {
-    const entry = asObject(value);
-    return new TeamPenalty(intAt(entry, "skips", 0), intAt(entry, "violations", 0));
-  });
+  return listAt(
+    json,
+    "penalties",
+    (value) => {
+      const entry = asObject(value);
+      return new TeamPenalty(countAt(entry, "skips"), countAt(entry, "violations"));
+    },
+    B.maxTeams,
+  );
 }
 
 /** Reads a room's "game" object. The family ("kind") is decided first: it says how "winners" and "players" read. */
@@ -282,58 +304,60 @@ export function parseRoomGame(json: JsonObject): RoomGame {
   const hostSkip = objectAt(json, "hostSkip");
   const word = optionalObjectAt(json, "word");
   const lastTurn = optionalObjectAt(json, "lastTurn");
+  const roundCount = intAt(json, "roundCount", 1, 1, B.rounds);
+  const hostSkipName = optionalTextAt(hostSkip, "name");
   return new RoomGame({
     phase: enumByName(GAME_PHASE_VIEWS, json.phase),
-    round: intAt(json, "round", 0),
-    roundCount: intAt(json, "roundCount", 1),
+    round: intAt(json, "round", 0, 0, B.rounds - 1),
+    roundCount,
     roundKind: textAt(json, "roundKind", "explain"),
-    teamIndex: intAt(json, "teamIndex", 0),
+    teamIndex: intAt(json, "teamIndex", 0, 0, B.maxTeams - 1),
     explainerUid: textAt(json, "explainerUid"),
-    remainingMs: optionalIntAt(json, "remainingMs"),
-    lastWordMs: optionalIntAt(json, "lastWordMs"),
-    skippedWords: listAt(json, "skippedWords", readSkippedWord),
+    remainingMs: optionalIntAt(json, "remainingMs", 0, B.clockMs),
+    lastWordMs: optionalIntAt(json, "lastWordMs", 0, B.clockMs),
+    skippedWords: listAt(json, "skippedWords", readSkippedWord, B.gameWords),
     paused: trueOnlyAt(json, "paused"),
     pause: optionalTextAt(json, "pause"),
     stats: readStats(json),
     penalties: readPenalties(json),
     carried: trueOnlyAt(json, "carried"),
-    countdownMs: optionalIntAt(json, "countdownMs"),
+    countdownMs: optionalIntAt(json, "countdownMs", 0, B.clockMs),
     turnSkipUid: optionalTextAt(turnSkip, "uid"),
-    turnSkipInMs: optionalIntAt(turnSkip, "inMs"),
-    hostSkipCount: intAt(hostSkip, "n", 0),
+    turnSkipInMs: optionalIntAt(turnSkip, "inMs", 0, B.clockMs),
+    hostSkipCount: countAt(hostSkip, "n"),
     hostSkipUid: optionalTextAt(hostSkip, "uid"),
-    hostSkipName: optionalTextAt(hostSkip, "name"),
-    usedWordIds: optionalTextListAt(json, "usedWordIds"),
-    hatSize: intAt(json, "hatSize", 0),
-    hiddenCount: intAt(json, "hiddenCount", 0),
-    circle: intAt(json, "circle", 0),
-    teams: listAt(json, "teams", readTeam),
-    scores: intListAt(json, "scores"),
-    guessed: intAt(turn, "guessed", 0),
-    skipped: intAt(turn, "skipped", 0),
+    hostSkipName: hostSkipName === undefined ? undefined : cleanName(hostSkipName),
+    usedWordIds: optionalTextListAt(json, "usedWordIds", B.gameWords),
+    hatSize: intAt(json, "hatSize", 0, 0, B.gameWords),
+    hiddenCount: intAt(json, "hiddenCount", 0, 0, B.gameWords),
+    circle: intAt(json, "circle", 0, 0, 10),
+    teams: listAt(json, "teams", readTeam, B.maxTeams),
+    scores: intListAt(json, "scores", B.maxTeams, B.count),
+    guessed: countAt(turn, "guessed"),
+    skipped: countAt(turn, "skipped"),
     endReason: optionalTextAt(json, "endReason"),
-    turnWords: listAt(json, "turnWords", readTurnWord),
-    teamWinners: crocodile ? [] : intListAt(json, "winners"),
+    turnWords: listAt(json, "turnWords", readTurnWord, B.gameWords),
+    teamWinners: crocodile ? [] : intListAt(json, "winners", B.maxTeams, B.maxTeams),
     wordText: word ? optionalTextAt(word, "text") : undefined,
     kind,
     mode: enumByName(ONLINE_HAT_MODES, json.mode),
     guesserUid: optionalTextAt(json, "guesserUid"),
-    violations: intAt(turn, "violations", 0),
+    violations: countAt(turn, "violations"),
     lastGuessBy: optionalTextAt(turn, "lastGuessBy"),
-    turnLog: listAt(json, "turnLog", readTurnLogEntry),
-    cancelled: intAt(turn, "cancelled", 0),
-    history: listAt(json, "history", readHistoryEntry),
+    turnLog: listAt(json, "turnLog", readTurnLogEntry, B.gameWords),
+    cancelled: countAt(turn, "cancelled"),
+    history: listAt(json, "history", readHistoryEntry, B.turns),
     violationDone: json.violationDone === true || turn.violationDone === true,
-    crocodileWinners: crocodile ? textListAt(json, "winners") : [],
-    turnsPlayed: intAt(json, "turnsPlayed", 0),
-    totalTurns: intAt(json, "totalTurns", 0),
-    turnNo: intAt(turn, "no", 0),
-    players: crocodile ? listAt(json, "players", readCrocodileScore) : [],
+    crocodileWinners: crocodile ? textListAt(json, "winners", B.seats + B.formerSeats) : [],
+    turnsPlayed: intAt(json, "turnsPlayed", 0, 0, B.turns),
+    totalTurns: intAt(json, "totalTurns", 0, 0, B.turns),
+    turnNo: countAt(turn, "no"),
+    players: crocodile ? listAt(json, "players", readCrocodileScore, B.seats + B.formerSeats) : [],
     lastTurn: lastTurn
       ? {
           word: textAt(lastTurn, "word"),
           guesserUid: optionalTextAt(lastTurn, "guesserUid"),
-          showerDelta: intAt(lastTurn, "showerDelta", 0),
+          showerDelta: intAt(lastTurn, "showerDelta", 0, -B.count, B.count),
         }
       : undefined,
   });

@@ -32,14 +32,34 @@ export function optionalTextAt(json: JsonObject, key: string): string | undefine
   return typeof value === "string" ? value : undefined;
 }
 
-export function intAt(json: JsonObject, key: string, fallback: number): number {
+export function intAt(
+  json: JsonObject,
+  key: string,
+  fallback: number,
+  min = Number.MIN_SAFE_INTEGER,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const value = json[key];
-  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : fallback;
+  return typeof value === "number" && Number.isFinite(value)
+    ? inRange(Math.trunc(value), min, max)
+    : fallback;
 }
 
-export function optionalIntAt(json: JsonObject, key: string): number | undefined {
+export function optionalIntAt(
+  json: JsonObject,
+  key: string,
+  min = Number.MIN_SAFE_INTEGER,
+  max = Number.MAX_SAFE_INTEGER,
+): number | undefined {
   const value = json[key];
-  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : undefined;
+  return typeof value === "number" && Number.isFinite(value)
+    ? inRange(Math.trunc(value), min, max)
+    : undefined;
+}
+
+function inRange(value: number, min: number, max: number): number {
+  // Math.trunc(-0.5) is -0, which JSON and equality treat as 0 but Object.is does not.
+  return value < min ? min : value > max ? max : value === 0 ? 0 : value;
 }
 
 /** True exactly when the value is the literal true. */
@@ -52,12 +72,21 @@ export function falseOnlyAt(json: JsonObject, key: string): boolean {
   return json[key] !== false;
 }
 
-/** Each element of the array under `key`, read in order; an empty list when it is not an array. */
-export function listAt<T>(json: JsonObject, key: string, read: (element: unknown) => T): readonly T[] {
+/**
+ * Each element of the array under `key`, read in order; an empty list when it is not an array. Elements past
+ * `limit` are not read.
+ */
+export function listAt<T>(
+  json: JsonObject,
+  key: string,
+  read: (element: unknown) => T,
+  limit = Number.POSITIVE_INFINITY,
+): readonly T[] {
   const value = json[key];
   if (!Array.isArray(value)) return [];
-  const result = new Array<T>(value.length);
-  for (let i = 0; i < value.length; i++) result[i] = read(value[i]);
+  const length = Math.min(value.length, limit);
+  const result = new Array<T>(length);
+  for (let i = 0; i < length; i++) result[i] = read(value[i]);
   return result;
 }
 
@@ -83,16 +112,25 @@ export function intOrZero(value: unknown): number {
 }
 
 /** A list of texts; an element that is not a string becomes an empty text. */
-export function textListAt(json: JsonObject, key: string): readonly string[] {
-  return listAt(json, key, textOrEmpty);
+export function textListAt(json: JsonObject, key: string, limit?: number): readonly string[] {
+  return listAt(json, key, textOrEmpty, limit);
 }
 
 /** Like `textListAt`, but undefined when the value is not an array. */
-export function optionalTextListAt(json: JsonObject, key: string): readonly string[] | undefined {
-  return Array.isArray(json[key]) ? textListAt(json, key) : undefined;
+export function optionalTextListAt(
+  json: JsonObject,
+  key: string,
+  limit?: number,
+): readonly string[] | undefined {
+  return Array.isArray(json[key]) ? textListAt(json, key, limit) : undefined;
 }
 
-/** A list of integers; an element that is not a number becomes 0. */
-export function intListAt(json: JsonObject, key: string): readonly number[] {
-  return listAt(json, key, intOrZero);
+/** A list of integers in [-bound, bound]; an element that is not a number becomes 0. */
+export function intListAt(
+  json: JsonObject,
+  key: string,
+  limit?: number,
+  bound = Number.MAX_SAFE_INTEGER,
+): readonly number[] {
+  return listAt(json, key, (value) => inRange(intOrZero(value), -bound, bound), limit);
 }

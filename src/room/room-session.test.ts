@@ -181,6 +181,26 @@ describe("a link that dies right after every login", () => {
     await world.run(5, 1);
     expect(attempts.at(-1)).toBe(lostAt);
   });
+  it("a session that carried states is lost like any link: every loss is retried at once", async () => {
+    world = new RoomTestWorld();
+    const attempts: number[] = [];
+    const client = world.client({
+      random: new FixedRandom(0),
+      connectSocket: timedConnector(world, attempts),
+    });
+    const code = await inRoom(client);
+    const lostAt: number[] = [];
+    for (let drop = 0; drop < 9; drop++) {
+      await world.run(300, 1);
+      world.double.bump(code);
+      await world.run(5, 1);
+      lostAt.push(world.nowMs);
+      world.double.drop(client.uid ?? "");
+      await world.run(20, 1);
+      expect(client.status).toBe("connected");
+    }
+    expect(attempts.slice(-9)).toEqual(lostAt);
+  });
 });
 
 describe("authentication", () => {

@@ -106,3 +106,60 @@ describe("parseRoomSnapshot", () => {
     expect(new RoomFreeSeat("u", "A").equals(new RoomFreeSeat("u", "B"))).toBe(false);
   });
 });
+
+describe("a room from a server that keeps to no limits", () => {
+  const many = (n: number, make: (i: number) => unknown) => Array.from({ length: n }, (_, i) => make(i));
+
+  it("reads at most maxPlayers present seats and 16 former ones, and at most 16 waiting seats", () => {
+    const room = parseRoomSnapshot({
+      limits: { maxPlayers: 1e21, minPlayers: -4 },
+      players: [
+        ...many(5000, (i) => ({ uid: `p${i}`, name: `P${i}` })),
+        ...many(40, (i) => ({ uid: `f${i}`, former: true })),
+      ],
+      seatRequests: many(5000, (i) => ({ id: `r${i}` })),
+      freeSeats: many(5000, (i) => ({ uid: `s${i}` })),
+      teamNames: many(5000, (i) => `team ${i}`),
+    });
+    expect([room.maxPlayers, room.minPlayers]).toEqual([16, 1]);
+    expect(room.players.filter((p) => !p.former)).toHaveLength(16);
+    expect(room.players.filter((p) => p.former)).toHaveLength(16);
+    expect([room.seatRequests.length, room.freeSeats.length, room.teamNames.length]).toEqual([16, 16, 8]);
+    expect(
+      parseRoomSnapshot({ limits: { maxPlayers: 6 }, players: many(9, (i) => ({ uid: `${i}` })) }).players,
+    ).toHaveLength(6);
+  });
+
+  it.each([
+    ["an unclosed override", "\u202eAnna", "Anna"],
+    ["embeddings and isolates", "\u202aB\u202b\u202cen\u2066\u2067\u2068\u2069", "Ben"],
+    ["controls", "Cl\u0000e\u0007o\u009b", "Cleo"],
+    ["a name past 64 characters", "😀".repeat(100), "😀".repeat(64)],
+  ])("a name with %s is shown without them", (_name, sent, shown) => {
+    const room = parseRoomSnapshot({
+      players: [{ uid: "u", name: sent }],
+      seatRequests: [{ id: "r", name: sent }],
+      freeSeats: [{ uid: "s", name: sent }],
+      teamNames: [sent],
+      game: { teams: [{ name: sent }], hostSkip: { name: sent } },
+    });
+    expect([
+      room.players[0]?.name,
+      room.seatRequests[0]?.name,
+      room.freeSeats[0]?.name,
+      room.teamNames[0],
+      room.game?.teams[0]?.name,
+      room.game?.hostSkipName,
+    ]).toEqual(Array(6).fill(shown));
+  });
+
+  it("a team index far out of range means no team", () => {
+    const room = parseRoomSnapshot({
+      players: [
+        { uid: "a", team: 1e21 },
+        { uid: "b", team: -1e21 },
+      ],
+    });
+    expect(room.players.map((p) => p.team)).toEqual([8, -1]);
+  });
+});

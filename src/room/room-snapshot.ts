@@ -1,5 +1,6 @@
 import { FormatError } from "../core/errors";
 import { isAllowedAvatarUrl } from "./avatar-url";
+import { cleanName, ROOM_BOUNDS } from "./room-bounds";
 import { parseRoomConfig, type RoomConfig } from "./room-config";
 import { parseRoomGame, type RoomGame } from "./room-game";
 import {
@@ -131,15 +132,15 @@ export function parseRoomPlayer(json: JsonObject): RoomPlayer {
   const avatar = optionalTextAt(json, "avatar");
   return {
     uid: textAt(json, "uid"),
-    name: textAt(json, "name"),
+    name: cleanName(textAt(json, "name")),
     online: falseOnlyAt(json, "online"),
     ready: trueOnlyAt(json, "ready"),
-    team: optionalIntAt(json, "team"),
+    team: optionalIntAt(json, "team", -1, ROOM_BOUNDS.maxTeams),
     host: trueOnlyAt(json, "host"),
     former: trueOnlyAt(json, "former"),
     device: device === "" ? undefined : device,
     ownWords: ownWords
-      ? { count: intAt(ownWords, "count", 0), done: trueOnlyAt(ownWords, "done") }
+      ? { count: intAt(ownWords, "count", 0, 0, ROOM_BOUNDS.count), done: trueOnlyAt(ownWords, "done") }
       : undefined,
     mic: trueOnlyAt(media, "mic"),
     cam: trueOnlyAt(media, "cam"),
@@ -147,13 +148,24 @@ export function parseRoomPlayer(json: JsonObject): RoomPlayer {
   };
 }
 
-function readPlayers(json: JsonObject): readonly RoomPlayer[] {
+/** The seats, at most `maxPlayers` present and 16 former ones; the rest is not read. */
+function readPlayers(json: JsonObject, maxPlayers: number): readonly RoomPlayer[] {
   const value = json.players;
   if (!Array.isArray(value)) return [];
-  return value.map((element, index) => {
+  const players: RoomPlayer[] = [];
+  let present = 0;
+  let former = 0;
+  for (let index = 0; index < value.length; index++) {
+    const element = value[index];
     if (!isJsonObject(element)) throw new FormatError(`room players[${index}] is not an object`);
-    return parseRoomPlayer(element);
-  });
+    if (present >= maxPlayers && former >= ROOM_BOUNDS.formerSeats) break;
+    const isFormer = element.former === true;
+    if (isFormer ? former >= ROOM_BOUNDS.formerSeats : present >= maxPlayers) continue;
+    if (isFormer) former++;
+    else present++;
+    players.push(parseRoomPlayer(element));
+  }
+  return players;
 }
 
 function readSeatRequests(json: JsonObject): readonly RoomSeatRequest[] {
@@ -161,9 +173,10 @@ function readSeatRequests(json: JsonObject): readonly RoomSeatRequest[] {
   if (!Array.isArray(value)) return [];
   const result: RoomSeatRequest[] = [];
   for (const element of value) {
+    if (result.length >= ROOM_BOUNDS.waitingSeats) break;
     if (!isJsonObject(element) || element.id === undefined || element.id === null) continue;
     const id = typeof element.id === "string" ? element.id : "";
-    result.push(new RoomSeatRequest(id, textAt(element, "name"), trueOnlyAt(element, "kicked")));
+    result.push(new RoomSeatRequest(id, cleanName(textAt(element, "name")), trueOnlyAt(element, "kicked")));
   }
   return result;
 }
@@ -173,8 +186,9 @@ function readFreeSeats(json: JsonObject): readonly RoomFreeSeat[] {
   if (!Array.isArray(value)) return [];
   const result: RoomFreeSeat[] = [];
   for (const element of value) {
+    if (result.length >= ROOM_BOUNDS.waitingSeats) break;
     if (!isJsonObject(element) || typeof element.uid !== "string") continue;
-    result.push(new RoomFreeSeat(element.uid, textAt(element, "name")));
+    result.push(new RoomFreeSeat(element.uid, cleanName(textAt(element, "name"))));
   }
   return result;
 }
@@ -186,17 +200,18 @@ function readFreeSeats(json: JsonObject): readonly RoomFreeSeat[] {
 export function parseRoomSnapshot(json: JsonObject): RoomSnapshot {
   const limits = objectAt(json, "limits");
   const game = optionalObjectAt(json, "game");
+  const maxPlayers = intAt(limits, "maxPlayers", 16, 1, ROOM_BOUNDS.seats);
   return new RoomSnapshot({
     code: textAt(json, "code"),
     link: textAt(json, "link"),
     hostUid: textAt(json, "hostUid"),
     phase: textAt(json, "phase", "lobby"),
     config: parseRoomConfig(objectAt(json, "config")),
-    minPlayers: intAt(limits, "minPlayers", 2),
-    maxPlayers: intAt(limits, "maxPlayers", 16),
-    players: readPlayers(json),
+    minPlayers: intAt(limits, "minPlayers", 2, 1, maxPlayers),
+    maxPlayers,
+    players: readPlayers(json, maxPlayers),
     game: game ? parseRoomGame(game) : undefined,
-    teamNames: textListAt(json, "teamNames"),
+    teamNames: textListAt(json, "teamNames", ROOM_BOUNDS.maxTeams).map(cleanName),
     seatRequests: readSeatRequests(json),
     freeSeats: readFreeSeats(json),
     canAdmit: trueOnlyAt(json, "canAdmit"),

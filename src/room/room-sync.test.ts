@@ -154,18 +154,28 @@ describe("states in sequence", () => {
     expect([client.lastSeq, client.snapshot?.players.length]).toEqual([4, 2]);
   });
 
-  it("an ok for the sync, or a sync answer that is not newer, lets the next gap ask again at once", async () => {
-    const { send, frames } = await joined();
-    send(state(6, lobbyRoom("TAAAAA", [ANNA])));
-    await world.run(1);
-    send({ t: "ok", rid: "3" });
-    send(state(7, lobbyRoom("TAAAAA", [ANNA])));
-    await world.run(1);
-    expect(frames("sync").map((f) => f.rid)).toEqual(["3", "4"]);
-    send(state(4, lobbyRoom("TAAAAA", [ANNA]), { rid: "4" }));
-    send(state(8, lobbyRoom("TAAAAA", [ANNA])));
-    await world.run(1);
-    expect(frames("sync").map((f) => f.rid)).toEqual(["3", "4", "5"]);
+  it.each<[string, (rid: string) => Json]>([
+    ["an ok", (rid) => ({ t: "ok", rid })],
+    ["a state that is not newer", (rid) => state(4, lobbyRoom("TAAAAA", [ANNA]), { rid })],
+  ])("a state ahead of the server answered by %s: one sync per 5 s, never a loop", async (_name, reply) => {
+    const { client, send, frames } = await joined();
+    const syncAt: number[] = [];
+    send(state(9, lobbyRoom("TAAAAA", [ANNA])));
+    for (let ms = 0; ms < 20_000; ms += 10) {
+      await world.run(10, 10);
+      const syncs = frames("sync");
+      while (syncAt.length < syncs.length) {
+        syncAt.push(world.nowMs);
+        send(reply(String(syncs[syncAt.length - 1]?.rid)));
+        // The faulty server keeps sending the same state ahead of itself.
+        send(state(9, lobbyRoom("TAAAAA", [ANNA])));
+      }
+    }
+    const apart = syncAt.slice(1).map((t, i) => t - (syncAt[i] as number));
+    expect(apart.length).toBeGreaterThanOrEqual(3);
+    expect(apart.every((ms) => ms >= 4_990 && ms <= 5_010)).toBe(true);
+    expect(client.lastSeq).toBe(4);
+    expect(client.status).toBe("connected");
   });
 
   it.each([4, 3])(

@@ -6,7 +6,7 @@ export const REQUEST_LIMIT: Micros = seconds(10);
 export const KEEP_ALIVE_PERIOD: Micros = seconds(10);
 /** A link silent for longer than this is dropped. */
 export const SILENCE_LIMIT: Micros = seconds(60);
-/** A session that ends sooner than this after its login keeps the loop's failure count. */
+/** A session that ends sooner than this after its login, before carrying a state, keeps the loop's failure count. */
 export const SHORT_SESSION: Micros = seconds(10);
 /** After app resume, a link silent for longer than this is probed with a ping... */
 export const PROBE_SILENCE: Micros = seconds(10);

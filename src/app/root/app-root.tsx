@@ -9,6 +9,7 @@ import { languageReady, loadLanguage } from "../strings/text-areas";
 import { loadLookFonts } from "../theme/look-fonts";
 import { appThemeData } from "../theme/theme-data";
 import { ThemeRoot } from "../theme/theme-scope";
+import { FaultBoundary } from "../views/fault-boundary";
 import { KeyboardDismissArea } from "../views/page/keyboard-dismiss-area";
 import { PointerRelay } from "../views/small/pointer-relay";
 import { AppBackground } from "../views/surfaces/app-background";
@@ -124,15 +125,17 @@ function AppShell({ root }: { readonly root: AppRootController }) {
     <AppStringsScope strings={strings}>
       <ViewServicesScope strings={strings} tap={tap}>
         <ThemeRoot tokens={theme.tokens}>
-          {wrapNavigator(
-            root.gate,
-            <NavigatorView
-              navigator={root.navigator}
-              pagesCarryBackground={theme.paintsOwnBackground}
-              history={root.history}
-              backHold={root.gate}
-            />,
-          )}
+          <FaultBoundary>
+            {wrapNavigator(
+              root.gate,
+              <NavigatorView
+                navigator={root.navigator}
+                pagesCarryBackground={theme.paintsOwnBackground}
+                history={root.history}
+                backHold={root.gate}
+              />,
+            )}
+          </FaultBoundary>
         </ThemeRoot>
       </ViewServicesScope>
     </AppStringsScope>

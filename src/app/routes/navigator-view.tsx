@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { useNotifier } from "../use-notifier";
+import { FaultBoundary } from "../views/fault-boundary";
 import { PageBackContext } from "../views/page/page-back";
 import { PageHoldContext, useHeldPage } from "../views/page-hold";
 import { AppBackground } from "../views/surfaces/app-background";
@@ -99,7 +100,21 @@ const RouteHost = memo(function RouteHost({
   // It stays out of sight until it is whole (the parts it draws a frame later are in), then fades in.
   const { held, hold } = useHeldPage(animate && route.opaque, drawn);
   // Made once per route: hiding a page under a new one, or the end of its entrance, does not draw it again.
-  const content = useMemo(() => (drawn ? route.render(route) : null), [route, drawn]);
+  const content = useMemo(
+    () =>
+      drawn ? (
+        <FaultBoundary
+          wayBack={
+            navigator.routes[0] === route
+              ? undefined
+              : { kind: "back", run: () => navigator.removeRoute(route) }
+          }
+        >
+          {route.render(route)}
+        </FaultBoundary>
+      ) : null,
+    [route, navigator, drawn],
+  );
   if (!route.opaque) {
     return (
       <div className={styles.transparent} data-route={route.name}>

@@ -114,4 +114,14 @@ export const PAGE_TEXTS = {
     de: "Aktualisierung nötig",
   }),
   appGateCheckAgain: text({ ru: "Проверить снова", en: "Check again", de: "Erneut prüfen" }),
+
+  faultTitle: text({ ru: "Что-то пошло не так", en: "Something went wrong", de: "Etwas ist schiefgelaufen" }),
+  faultText: text({
+    ru: "Этот экран не удалось показать. Вернитесь назад или перезагрузите приложение.",
+    en: "This screen could not be shown. Go back or reload the app.",
+    de: "Dieser Bildschirm lässt sich nicht anzeigen. Geh zurück oder lade die App neu.",
+  }),
+  faultBack: text({ ru: "Назад", en: "Back", de: "Zurück" }),
+  faultLeaveRoom: text({ ru: "Выйти из комнаты", en: "Leave the room", de: "Raum verlassen" }),
+  faultReload: text({ ru: "Перезагрузить", en: "Reload", de: "Neu laden" }),
 } as const satisfies Record<string, Translations<unknown>>;

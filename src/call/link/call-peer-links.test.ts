@@ -312,6 +312,22 @@ describe("routing a received signal", () => {
     expect(anna.transport("ben").candidates).toEqual([{ candidate: "c1" }]);
   });
 
+  it("a phone whose link is stuck holds up no other phone's signals", async () => {
+    const { anna } = world();
+    anna.channel.room = roomOf([{ uid: "anna" }, { uid: "ben" }, { uid: "eve" }]);
+    const make = anna.devices.createPeerConnection.bind(anna.devices);
+    let calls = 0;
+    anna.devices.createPeerConnection = (servers) => (++calls === 1 ? new Promise(() => {}) : make(servers));
+    void anna.links.receive(new RoomSignal("ben", { kind: "offer", sdp: "o", cid: "ben-1-1" }));
+    void anna.links.receive(
+      new RoomSignal("ben", { kind: "ice", candidate: { candidate: "b" }, cid: "ben-1-1" }),
+    );
+    await anna.hear("eve", { kind: "offer", sdp: "o", cid: "eve-1-1" });
+    await anna.hear("eve", { kind: "ice", candidate: { candidate: "e" }, cid: "eve-1-1" });
+    expect([...anna.links.links.keys()]).toEqual(["eve"]);
+    expect(anna.transport("eve").candidates).toEqual([{ candidate: "e" }]);
+  });
+
   it("logs a signal it could not handle without failing", async () => {
     const log = new MemoryDebugLog();
     previousLog = setDebugLogSink(log);

@@ -39,7 +39,8 @@ export class CallPeerLinks {
   readonly links = new Map<string, CallPeerLink>();
   readonly #offerTimes = new Map<string, Micros[]>();
   #cidCounter = 0;
-  #signalTail: Promise<void> = Promise.resolve();
+  /** The tail of each phone's queue of received signals. */
+  readonly #signalTails = new Map<string, Promise<void>>();
 
   constructor(private readonly host: PeerLinksHost) {}
 
@@ -98,20 +99,27 @@ export class CallPeerLinks {
   }
 
   /**
-   * One signal from the room; only map data counts. Signals are routed one after another in arrival order:
-   * a candidate that follows an offer must find the link that the offer is still making. Never throws.
+   * One signal from the room; only map data counts. The signals of one phone are routed one after another in
+   * arrival order (a candidate that follows an offer must find the link that the offer is still making); each
+   * phone has a queue of its own, so a link that is stuck holds up no other. Never throws.
    */
   receive(signal: RoomSignal): Promise<void> {
     const data = signal.data;
-    if (!isJsonObject(data)) return this.#signalTail;
-    this.#signalTail = this.#signalTail.then(async () => {
+    const from = signal.from;
+    const previous = this.#signalTails.get(from) ?? Promise.resolve();
+    if (!isJsonObject(data)) return previous;
+    const tail = previous.then(async () => {
       try {
-        await this.onSignal(signal.from, { ...data });
+        await this.onSignal(from, { ...data });
       } catch (error) {
         debugLog("Call signal not handled (ignored): ", error);
       }
     });
-    return this.#signalTail;
+    this.#signalTails.set(from, tail);
+    void tail.then(() => {
+      if (this.#signalTails.get(from) === tail) this.#signalTails.delete(from);
+    });
+    return tail;
   }
 
   /** Routes one received signal, after the sync run under way, which may be making the link it is for. */

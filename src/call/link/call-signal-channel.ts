@@ -77,8 +77,14 @@ export class MemoryCallSignalChannel extends Notifier implements CallSignalChann
     super();
   }
 
+  /** What a room client records as its last error: "not_connected" for a signal sent while disconnected. */
+  lastError: string | undefined;
+
   async sendSignal(to: string, data: JsonObject): Promise<boolean> {
-    if (!this.isConnected) return false;
+    if (!this.isConnected) {
+      this.lastError = "not_connected";
+      return false;
+    }
     this.sent.push({ to, data });
     if (this.uid !== undefined) this.relay?.post(this.uid, to, data);
     return true;

@@ -243,6 +243,28 @@ describe("CallManager lifecycle", () => {
     expect(first.released).toBe(true);
     expect(rig.transport("ben").videoRoles.at(-1)).toBe("send");
   });
+
+  it.each<[string, boolean | "both" | undefined, boolean[], boolean, string]>([
+    ["the other camera opens", undefined, [true, false], false, "send"],
+    ["the other camera refuses: the one in use opens again", false, [true, false, true], true, "send"],
+    ["no camera opens any more: no video goes out", "both", [true, false, true, true], true, "none"],
+  ])("a camera switch lets go of the camera in use first: %s", async (_name, refused, asked, front, role) => {
+    const rig = await new CallRig("anna", PLAYERS).start();
+    await rig.room(PLAYERS, crocodile("anna"));
+    const first = rig.manager.camera as unknown as { released: boolean };
+    if (refused === "both") rig.devices.cameraAvailable = false;
+    else rig.devices.refusedCamera = refused;
+    // A sync run asked at the same moment waits for the switch.
+    const switching = rig.manager.switchCamera();
+    const sync = rig.manager.scheduleSync();
+    await Promise.all([switching, sync]);
+    expect(first.released).toBe(true);
+    expect(rig.devices.mostOpenCameras).toBe(1);
+    expect(rig.devices.cameraRequests).toEqual(asked);
+    expect(rig.manager.frontCamera).toBe(front);
+    expect(rig.manager.camera === undefined).toBe(role === "none");
+    expect(rig.transport("ben").videoRoles.at(-1)).toBe(role);
+  });
 });
 
 describe("CallManager audio route", () => {

@@ -270,32 +270,58 @@ export class CallManager extends Notifier {
     return this.route.setSpeakerOn(on).catch(() => {});
   }
 
-  /** Front and back camera: a browser switches by opening the other camera and handing its track over. */
-  async switchCamera(): Promise<void> {
+  /**
+   * Front and back camera. Many phones cannot hold two cameras open, so the one in use is let go before the
+   * other opens; when the other does not open, the one in use opens again. It runs in the sync chain, so no
+   * sync run opens or drops the camera meanwhile.
+   */
+  switchCamera(): Promise<void> {
+    const run = this.#syncChain
+      .then(() => this.#switchCamera())
+      .catch((error: unknown) => debugLog("Call camera switch failed (ignored): ", error));
+    this.#syncChain = run;
+    return run;
+  }
+
+  async #switchCamera(): Promise<void> {
     const old = this.camera;
     if (!old || this.#disposed) return;
-    const next = await this.devices.openCamera(!this.frontCamera);
-    if (this.#disposed || this.camera !== old || !next) {
+    const oldVideo = this.localVideo;
+    this.camera = undefined;
+    this.localVideo = undefined;
+    oldVideo?.dispose();
+    old.release();
+    let front = !this.frontCamera;
+    let next = await this.devices.openCamera(front);
+    if (!next && !this.#disposed) {
+      front = this.frontCamera;
+      next = await this.devices.openCamera(front);
+    }
+    if (this.#disposed) {
       next?.release();
       return;
     }
+    if (!next) {
+      // Neither camera opens now: no video goes out until a later sync run opens one.
+      this.cameraUnavailable = true;
+      await this.stopCamera();
+      this.notifyIfAlive();
+      return;
+    }
     const renderer = await this.devices.createLocalRenderer(next);
-    if (this.#disposed || this.camera !== old) {
+    if (this.#disposed) {
       renderer.dispose();
       next.release();
       return;
     }
-    this.frontCamera = !this.frontCamera;
+    this.frontCamera = front;
     this.camera = next;
-    const oldVideo = this.localVideo;
     this.localVideo = renderer;
-    oldVideo?.dispose();
     const bitrate = videoBitrateFor(this.peers.links.size);
     for (const link of [...this.peers.links.values()]) {
       if (!this.plan.sendVideo) break;
       await link.enqueue(() => link.transport.setVideoRole("send", next, bitrate));
     }
-    old.release();
     this.notifyIfAlive();
   }
 

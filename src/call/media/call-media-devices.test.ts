@@ -48,6 +48,7 @@ function setup(
   const gestures: (() => void)[] = [];
   const listeners = new Set<unknown>();
   let refusals = 0;
+  let refused: (servers: readonly RTCIceServer[]) => boolean = () => false;
   const pcs: { ontrack?: (event: unknown) => void; closed?: boolean }[] = [];
   const media = {
     getUserMedia: async () => streamWith("audio"),
@@ -61,8 +62,8 @@ function setup(
       options.media === null ? undefined : (media as unknown as BrowserMediaPorts["mediaDevices"]),
     newPeerConnection: (configuration) => {
       configurations.push(configuration);
-      if (refusals > 0) {
-        refusals--;
+      if (refusals > 0 || refused(configuration.iceServers ?? [])) {
+        refusals = Math.max(0, refusals - 1);
         throw new DOMException("Failed to parse turn:turn.test credential hunter2", "SyntaxError");
       }
       const pc = {
@@ -93,6 +94,9 @@ function setup(
     pcs,
     refuseNext: (n: number) => {
       refusals = n;
+    },
+    refuseWhen: (test: (servers: readonly RTCIceServer[]) => boolean) => {
+      refused = test;
     },
   };
 }
@@ -149,28 +153,40 @@ describe("the browser media devices", () => {
     expect(await devices.detectRoute()).toBeUndefined();
   });
 
-  it("builds a connection with the usable ICE entries only, and once more with none if it is refused", async () => {
+  it("builds a connection with the usable ICE entries only, and narrows a list the browser refuses", async () => {
     const log = new MemoryDebugLog();
     previousLog = setDebugLogSink(log);
-    const { devices, configurations, refuseNext } = setup();
+    const { devices, configurations, pcs, refuseWhen } = setup();
+    const stun = { urls: "stun:stun.test" };
     const turn = { urls: "turn:turn.test", username: "u", credential: "hunter2" };
+    const odd = { urls: "turns:odd.test:5349", username: "u", credential: "hunter2" };
     await devices.createPeerConnection([{ urls: "ftp://nope" }, turn, { urls: 42 }]);
     expect(configurations).toEqual([
       { iceServers: [turn], bundlePolicy: "max-bundle", iceCandidatePoolSize: 0 },
     ]);
     expect(log.lines).toEqual([]);
 
-    refuseNext(1);
-    await devices.createPeerConnection([turn]);
-    expect(configurations.slice(1).map((c) => c.iceServers)).toEqual([[turn], []]);
-    expect(log.lines).toEqual([
-      "Call peer connection refused its ICE servers, built without them: SyntaxError",
+    // The browser refuses one entry the check let through: the others, the relay among them, stay.
+    refuseWhen((servers) => servers.some((server) => server.urls === odd.urls));
+    configurations.length = 0;
+    await devices.createPeerConnection([stun, odd, turn]);
+    expect(configurations.map((c) => c.iceServers)).toEqual([
+      [stun, odd, turn],
+      [stun],
+      [stun, odd],
+      [stun, turn],
+      [stun, turn],
     ]);
-    expect(log.lines.join()).not.toContain("hunter2");
-
-    refuseNext(2);
-    await expect(devices.createPeerConnection([turn])).rejects.toThrow();
+    expect(pcs.at(-1)?.closed).toBeUndefined();
+    expect(pcs.slice(-3, -1).every((pc) => pc.closed)).toBe(true);
+    expect(log.lines).toEqual(["Call peer connection refused its ICE servers, narrowing them: SyntaxError"]);
     expect(JSON.stringify(log.errors)).not.toContain("hunter2");
+
+    // Nothing taken: the connection is built without servers.
+    refuseWhen((servers) => servers.length > 0);
+    configurations.length = 0;
+    await devices.createPeerConnection([odd]);
+    expect(configurations.map((c) => c.iceServers)).toEqual([[odd], [odd], []]);
   });
 
   it("plays remote audio in an element that follows the chosen output, and removes it with the link", async () => {

@@ -8,7 +8,7 @@ import {
   type CallVideoSurface,
   FakeCallTransport,
 } from "../transport/call-transport";
-import { checkedIceServers } from "../transport/ice-servers";
+import { checkedIceServers, errorName, narrowedIceServers } from "../transport/ice-servers";
 import {
   type AudioRoute,
   detectAudioRoute,
@@ -154,12 +154,6 @@ export interface BrowserCallMediaDevicesOptions {
 
 const PSEUDO_OUTPUTS = new Set(["default", "communications"]);
 
-function errorName(error: unknown): string {
-  return error instanceof Error || (typeof error === "object" && error !== null && "name" in error)
-    ? String((error as { name: unknown }).name)
-    : typeof error;
-}
-
 /**
  * `CallMediaDevices` on the browser's media devices and peer connections. Remote audio plays through hidden
  * audio elements, which follow the chosen output where the browser can choose one (`setSinkId`); a browser
@@ -222,13 +216,26 @@ export class BrowserCallMediaDevices implements CallMediaDevices {
       bundlePolicy: "max-bundle",
       iceCandidatePoolSize: 0,
     });
-    let pc: RTCPeerConnection;
-    try {
-      pc = this.ports.newPeerConnection(configuration(checkedIceServers(iceServers)));
-    } catch (error) {
-      // Only the error's name: its text may quote a server entry.
-      debugLog("Call peer connection refused its ICE servers, built without them: ", errorName(error));
-      pc = this.ports.newPeerConnection(configuration([]));
+    const make = (servers: RTCIceServer[]): RTCPeerConnection | Error => {
+      try {
+        return this.ports.newPeerConnection(configuration(servers));
+      } catch (error) {
+        return error instanceof Error ? error : new Error(String(error));
+      }
+    };
+    const checked = checkedIceServers(iceServers);
+    let pc = make(checked);
+    if (pc instanceof Error) {
+      // The browser refused the list: keep every entry it takes, so that a valid relay stays.
+      debugLog("Call peer connection refused its ICE servers, narrowing them: ", errorName(pc));
+      const kept = narrowedIceServers(checked, (list) => {
+        const probe = make(list);
+        if (probe instanceof Error) return false;
+        probe.close();
+        return true;
+      });
+      pc = make(kept);
+      if (pc instanceof Error) pc = this.ports.newPeerConnection(configuration([]));
     }
     return new BrowserCallTransport(pc, {
       surfaces: (stream, kind, label) =>
@@ -371,9 +378,25 @@ export class FakeCallMediaDevices implements CallMediaDevices {
     return this.micFailure ? undefined : fakeLocalMedia("audio");
   }
 
+  /** The camera facing this way (true: front) does not open. */
+  refusedCamera: boolean | undefined;
+  /** Cameras open now, and the most that were open at once. */
+  openCameras = 0;
+  mostOpenCameras = 0;
+
   async openCamera(front: boolean): Promise<CallLocalMedia | undefined> {
     this.cameraRequests.push(front);
-    return this.cameraAvailable ? fakeLocalMedia("video") : undefined;
+    if (!this.cameraAvailable || this.refusedCamera === front) return undefined;
+    const media = fakeLocalMedia("video");
+    this.openCameras++;
+    this.mostOpenCameras = Math.max(this.mostOpenCameras, this.openCameras);
+    const devices = this;
+    const release = media.release;
+    media.release = function (this: typeof media) {
+      if (!this.released) devices.openCameras--;
+      release.call(this);
+    };
+    return media;
   }
 
   async createLocalRenderer(local: CallLocalMedia): Promise<CallVideoSurface> {

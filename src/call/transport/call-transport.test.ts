@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../room/room-json";
 import { BrowserCallTransport, type CallLocalMedia, type CallVideoSurface } from "./call-transport";
 
 // A stand-in for the browser's peer connection with just what the adapter touches.
@@ -44,6 +45,18 @@ class StubPeerConnection {
   closed = 0;
   readonly transceivers: StubTransceiver[] = [];
   readonly remoteDescriptions: RTCSessionDescriptionInit[] = [];
+  configuration: RTCConfiguration = { bundlePolicy: "max-bundle", iceServers: [] };
+  /** URLs the stub refuses, as a browser refuses what it cannot parse. */
+  refusedUrls: string[] = [];
+
+  getConfiguration() {
+    return this.configuration;
+  }
+  setConfiguration(configuration: RTCConfiguration) {
+    const urls = (configuration.iceServers ?? []).flatMap((server) => [server.urls].flat());
+    if (urls.some((url) => this.refusedUrls.includes(url))) throw new DOMException("refused", "SyntaxError");
+    this.configuration = configuration;
+  }
 
   addTransceiver(trackOrKind: MediaStreamTrack | string, init: RTCRtpTransceiverInit) {
     const kind = typeof trackOrKind === "string" ? trackOrKind : trackOrKind.kind;
@@ -225,5 +238,39 @@ describe("the browser transport", () => {
     expect(audio.track).toBe(before);
     await transport.replaceAudioTrack(undefined);
     expect(audio.track).toBeNull();
+  });
+
+  it.each<[string, string[], unknown[], RTCIceServer[]]>([
+    [
+      "applies the checked list",
+      [],
+      [{ urls: "stun:a.test" }, { urls: "ftp:b.test" }],
+      [{ urls: "stun:a.test" }],
+    ],
+    [
+      "narrows a list the browser refuses and keeps the relay",
+      ["stun:odd.test"],
+      [{ urls: "stun:odd.test" }, { urls: "turn:r.test", username: "u", credential: "c" }],
+      [{ urls: "turn:r.test", username: "u", credential: "c" }],
+    ],
+    [
+      "keeps its servers when the browser takes none",
+      ["stun:odd.test"],
+      [{ urls: "stun:odd.test" }],
+      [{ urls: "stun:old.test" }],
+    ],
+    [
+      "keeps its servers when none checks out",
+      [],
+      [{ urls: "stun:a.test:99999" }],
+      [{ urls: "stun:old.test" }],
+    ],
+    ["drops its servers when the server sends none", [], [], []],
+  ])("ICE servers on a restart: %s", (_name, refused, sent, kept) => {
+    const { pc, transport } = setup();
+    pc.configuration = { bundlePolicy: "max-bundle", iceServers: [{ urls: "stun:old.test" }] };
+    pc.refusedUrls = refused;
+    transport.setIceServers(sent as JsonObject[]);
+    expect(pc.configuration).toEqual({ bundlePolicy: "max-bundle", iceServers: kept });
   });
 });

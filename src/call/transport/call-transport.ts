@@ -1,3 +1,4 @@
+import { debugLog } from "../../platform/debug-log";
 import type { JsonObject } from "../../room/room-json";
 import { type CallStatsSample, EMPTY_STATS_SAMPLE, statsSampleFrom } from "./call-stats-sample";
 import {
@@ -10,7 +11,7 @@ import {
   signalingStateName,
   type VideoRole,
 } from "./call-transport-values";
-import { checkedIceServers } from "./ice-servers";
+import { checkedIceServers, errorName, narrowedIceServers } from "./ice-servers";
 import { capVideoEncodings, VIDEO_MAX_FRAMERATE } from "./video-caps";
 
 /** A renderer of one stream: the remote audio of a link, or a video shown by the call views. */
@@ -169,12 +170,27 @@ export class BrowserCallTransport implements CallTransport {
     return this.pc.addIceCandidate(iceCandidateInit(candidate));
   }
 
+  /**
+   * Applies the checked list. When the browser refuses it, the entries it takes are applied; when it takes
+   * none, or the list checks out empty while the server sent some, the connection keeps the servers it has.
+   */
   setIceServers(servers: readonly JsonObject[]): void {
-    try {
-      this.pc.setConfiguration({ ...this.pc.getConfiguration(), iceServers: checkedIceServers(servers) });
-    } catch {
-      // The connection keeps its servers.
-    }
+    const checked = checkedIceServers(servers);
+    if (checked.length === 0 && servers.length > 0) return;
+    let refusal: unknown;
+    const apply = (iceServers: RTCIceServer[]): boolean => {
+      try {
+        this.pc.setConfiguration({ ...this.pc.getConfiguration(), iceServers });
+        return true;
+      } catch (error) {
+        refusal = error;
+        return false;
+      }
+    };
+    if (apply(checked)) return;
+    debugLog("Call ICE servers refused, narrowing them: ", errorName(refusal));
+    const kept = narrowedIceServers(checked, apply);
+    if (kept.length > 0) apply(kept);
   }
 
   async replaceAudioTrack(local: CallLocalMedia | undefined): Promise<void> {

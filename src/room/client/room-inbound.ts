@@ -3,6 +3,7 @@ import type { Clock } from "../../platform/clock";
 import { debugLog } from "../../platform/debug-log";
 import type { Micros } from "../../platform/micros";
 import type { RoomSocket } from "../../platform/room-socket";
+import type { Scheduler, TimerHandle } from "../../platform/scheduler";
 import { errorReply, OnlineError, replyOf } from "../online-error";
 import type { JsonObject } from "../room-json";
 import type { RoomVoicePrints, UsedWordsRecorder } from "../room-services";
@@ -13,7 +14,7 @@ import type { InboundFrame } from "./room-frames";
 import type { RoomMirror } from "./room-mirror";
 import type { RoomRequests } from "./room-requests";
 import type { RoomSeat } from "./room-seat";
-import { NO_SEQUENCE, type SequenceState, stepState, syncAnsweredOk } from "./room-sequence";
+import { NO_SEQUENCE, type SequenceState, stepState, syncAnsweredOk, syncAsked } from "./room-sequence";
 
 /** A call signal from another phone. */
 export class RoomSignal {
@@ -27,6 +28,7 @@ export class RoomSignal {
 /** What inbound handling needs of the rest of the client. */
 export interface InboundPorts {
   readonly clock: Clock;
+  readonly scheduler: Scheduler;
   readonly mirror: RoomMirror;
   readonly seat: RoomSeat;
   readonly requests: Pick<RoomRequests, "complete" | "isPending" | "nextRid">;
@@ -54,6 +56,8 @@ export class RoomInbound {
   readonly #ports: InboundPorts;
   #sequence: SequenceState = NO_SEQUENCE;
   #lastSyncAt: Micros | undefined;
+  /** A sync that waits out the interval after a stale answer. */
+  #syncTimer: TimerHandle | undefined;
   /** Used word ids of the current game already handed to the word history. */
   readonly #seenUsedWordIds = new Set<string>();
 
@@ -191,21 +195,29 @@ export class RoomInbound {
     this.#ports.notify();
   }
 
-  /** Asks for the states the client missed; at most once per 5 s while one is outstanding. */
+  /**
+   * Asks for the states the client missed: at most once per 5 s while one is outstanding, and after an answer
+   * that stayed behind what the server had sent, no sooner than 5 s after the last one.
+   */
   #requestSync(): void {
     const socket = this.#ports.socket();
     if (!socket) return;
     const now = this.#ports.clock.nowMicros();
     const sequence = this.#sequence;
-    if (
-      sequence.syncRid !== undefined &&
-      this.#lastSyncAt !== undefined &&
-      now - this.#lastSyncAt < SYNC_INTERVAL
-    ) {
+    const since = this.#lastSyncAt === undefined ? SYNC_INTERVAL : now - this.#lastSyncAt;
+    if (sequence.syncRid !== undefined && since < SYNC_INTERVAL) return;
+    if (sequence.stale && since < SYNC_INTERVAL) {
+      this.#syncTimer ??= this.#ports.scheduler.schedule(SYNC_INTERVAL - since, () => {
+        this.#syncTimer = undefined;
+        const later = this.#sequence;
+        if (later.syncRid === undefined && later.lastSeq < later.droppedSeq) this.#requestSync();
+      });
       return;
     }
+    this.#syncTimer?.cancel();
+    this.#syncTimer = undefined;
     const rid = this.#ports.requests.nextRid();
-    this.#sequence = { ...sequence, syncRid: rid };
+    this.#sequence = syncAsked(sequence, rid);
     this.#lastSyncAt = now;
     socket.send(JSON.stringify({ t: "sync", lastSeq: sequence.lastSeq, rid }));
   }

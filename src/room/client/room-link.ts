@@ -90,7 +90,9 @@ export class RoomLink {
   #socket: RoomSocket | undefined;
   /** When the current session logged in. */
   #loginAt: Micros | undefined;
-  /** Sessions in a row that ended less than 10 s after their login. */
+  /** Whether the current session carried a room state after its login. */
+  #carried = false;
+  /** Sessions in a row that died right after their login, before carrying any room state. */
   #shortSessions = 0;
   #unsubscribe: (() => void) | undefined;
 
@@ -115,6 +117,11 @@ export class RoomLink {
   /** Any inbound frame counts as a sign of life. */
   noteInbound(): void {
     this.#lastInboundAt = this.#ports.clock.nowMicros();
+  }
+
+  /** A room state arrived: the session was of use, so losing it is an ordinary loss. */
+  noteCarried(): void {
+    if (this.#status === "connected") this.#carried = true;
   }
 
   connect(): Promise<void> {
@@ -261,6 +268,7 @@ export class RoomLink {
       }
       this.#everConnected = true;
       this.#loginAt = ports.clock.nowMicros();
+      this.#carried = false;
       this.#failure = undefined;
       this.setStatus("connected");
       this.#resolveConnectWaiter();
@@ -379,9 +387,11 @@ export class RoomLink {
     this.#ports.onSocketGone();
     if (this.#stopRequested || this.#disposed) return;
     if (this.#status !== "connecting" && this.#status !== "reconnecting") {
-      // A link that dies soon after every login must not make the loop log in again and again at once.
+      // A link that dies right after every login must not make the loop log in again and again at once; a
+      // session that carried states was of use, and its loss is retried at once like any other.
       const loginAt = this.#loginAt;
-      const short = loginAt !== undefined && this.#ports.clock.nowMicros() - loginAt < SHORT_SESSION;
+      const short =
+        loginAt !== undefined && !this.#carried && this.#ports.clock.nowMicros() - loginAt < SHORT_SESSION;
       this.#shortSessions = short ? this.#shortSessions + 1 : 0;
       this.setStatus("reconnecting");
       this.#startLoop();

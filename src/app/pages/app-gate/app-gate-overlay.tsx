@@ -11,6 +11,17 @@ import type { AppGateController } from "./app-gate-controller";
 import type { AppGateNotice } from "./app-gate-notice";
 import styles from "./app-gate-overlay.module.css";
 
+/** Runs of this many characters with no place to wrap get one. */
+const UNBROKEN_RUN = /[^\s\u200b-]{40}/g;
+
+/**
+ * The text with a zero-width space after every 40 characters that hold no blank: a long unbroken text then
+ * wraps as quickly as prose, where breaking it anywhere would make the layout weigh every character.
+ */
+export function wrappableText(text: string): string {
+  return text.replace(UNBROKEN_RUN, "$&\u200b");
+}
+
 interface AppGateBannerProps {
   readonly notice: AppGateNotice;
   readonly controller: AppGateController;
@@ -40,11 +51,11 @@ export function AppGateBanner({ notice, controller }: AppGateBannerProps) {
           className={styles.icon}
         />
         <h1 className={styles.title} style={titleTextStyle(tokens, 26)} data-testid="app-gate-title">
-          {title}
+          {wrappableText(title)}
         </h1>
         {notice.text !== "" && (
           <p className={styles.text} style={bodyTextStyle(tokens, 16)} data-testid="app-gate-text">
-            {notice.text}
+            {wrappableText(notice.text)}
           </p>
         )}
         <div className={styles.buttons}>

@@ -34,6 +34,9 @@ describe("avatarInitials", () => {
     ["😀 Sam", "😀"],
     ["e\u0301mile", "E\u0301"],
     ["👩‍👩‍👧 family", "👩‍👩‍👧"],
+    ["\u202eanna", "A"],
+    ["\u2067\u200b\u200f dan", "D"],
+    ["\u202e", "?"],
   ])("%j shows %j", (name, initial) => {
     expect(avatarInitials(name)).toBe(initial);
   });

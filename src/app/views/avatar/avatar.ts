@@ -14,9 +14,13 @@ export function avatarPhotoUrl(url: string, size: number): string {
   return `${url.replace(SIZE_SUFFIX, "")}=s${pixels}-c`;
 }
 
-/** The first user-perceived character of the trimmed name, upper-cased; "?" for a blank name. */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+/** Format characters, controls and blanks before the first letter. */
+const LEADING_INVISIBLE = /^[\p{Cf}\p{Cc}\p{Z}\s]+/u;
+
+/** The first visible user-perceived character of the name, upper-cased; "?" for a blank name. */
 export function avatarInitials(name: string): string {
-  const t = name.trim();
+  const t = name.replace(BIDI_CONTROLS, "").replace(LEADING_INVISIBLE, "").trim();
   if (t === "") return "?";
   return firstGrapheme(t).toUpperCase();
 }
