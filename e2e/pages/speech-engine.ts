@@ -30,7 +30,10 @@ function on(id: string, action: () => Promise<unknown>): void {
 on("download", async () => {
   status.textContent = "downloading";
   await store?.download("en");
-  status.textContent = (await store?.localPaths("en")) ? "models ready" : "models missing";
+  const ready = (await store?.localPaths("en")) !== undefined;
+  // As the voice check does when it finds the models.
+  if (ready) engine?.prepare();
+  status.textContent = ready ? "models ready" : "models missing";
 });
 on("start", async () => {
   status.textContent = "starting";

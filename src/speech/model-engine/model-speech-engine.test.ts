@@ -142,6 +142,26 @@ describe("ModelSpeechEngine", () => {
     expect(workers).toHaveLength(1);
   });
 
+  it.each(["its handshake", "its microphone"])(
+    "listens after a stop and a new start during %s: the stopped start winds down first",
+    async (moment) => {
+      const recorder = new GatedRecorder();
+      const { engine, workers, failures } = setUp({ recorder });
+      const first = engine.start("xx");
+      await settle();
+      if (moment === "its microphone") workers[0]?.say({ type: "ready" });
+      await engine.stop();
+      const second = engine.start("xx");
+      recorder.open();
+      expect(await first).toBe(false);
+      await settle();
+      workers.at(-1)?.say({ type: "ready" });
+      recorder.open();
+      expect([await second, engine.failure, engine.isRunning, failures]).toEqual([true, undefined, true, []]);
+      expect([workers.length, workers[0]?.terminated, workers[1]?.terminated]).toEqual([2, true, false]);
+    },
+  );
+
   it.each<[string, { models?: boolean; permission?: boolean }, string]>([
     ["no complete models", { models: false }, "noLanguage"],
     ["no microphone permission", { permission: false }, "permissionDenied"],

@@ -69,6 +69,11 @@ export function VoiceCheckPanel({
     };
   }, []);
 
+  // With the models in place a recording is likely: the recognizer's runtimes compile now, not at its start.
+  useEffect(() => {
+    if (modelsReady) services?.createModelSpeechEngine().prepare();
+  }, [modelsReady, services]);
+
   useEffect(() => {
     void checkModels();
     if (!store) return;
