@@ -269,7 +269,19 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
               onStart={voiceRecording ? undefined : () => afterPress(() => session.startCountdown())}
               onEditNames={() => void openNameEditor()}
               hintsWarning={
-                s.rules.micHints ? <HandoverHintsWarning language={setup.deckLanguage} /> : undefined
+                s.rules.micHints ? (
+                  <HandoverHintsWarning
+                    language={setup.deckLanguage}
+                    {...(s.rules.voiceCheck
+                      ? {
+                          voiceCheck: {
+                            registry: controller.voicePrints,
+                            playerKey: voicePrintKey(s.team, s.currentExplainer.name),
+                          },
+                        }
+                      : {})}
+                  />
+                ) : undefined
               }
               voiceCheckPanel={voiceCheckPanel(s)}
             />

@@ -18,6 +18,9 @@ export function createModelSpeechEngine(
     recorder: ports.recorder ?? new BrowserAudioRecorder(),
     launchWorker: ports.launchWorker ?? launchBrowserSpeechWorker,
     scheduler: ports.scheduler ?? new BrowserScheduler(),
-    runtimeModules: ports.runtimeModules ?? compiledSpeechRuntimes,
+    // The page's compiled runtimes go with the browser's own worker; another launcher brings its own.
+    ...(ports.runtimeModules || !ports.launchWorker
+      ? { runtimeModules: ports.runtimeModules ?? compiledSpeechRuntimes }
+      : {}),
   });
 }
