@@ -162,9 +162,40 @@ export class ModelSpeechEngine implements SpeechEngine {
     if (!this.starting) this.cleanUpWorker();
   }
 
-  /** Compiles the runtimes ahead of the first start (once for the page), while the player is still reading. */
-  prepare(): void {
-    void this.ports.runtimeModules?.().catch(() => {});
+  /**
+   * Readies the first start while the player is still reading: the runtimes compile (once for the page), and a
+   * worker that is ended at its handshake loads the language's models once, so the code the runtimes run is
+   * compiled too. Nothing stays behind; without the models or the runtimes' port it does nothing.
+   */
+  async prepare(language: string): Promise<void> {
+    const runtimes = this.ports.runtimeModules;
+    if (!runtimes || this.running || this.starting) return;
+    const [modules, paths] = await Promise.all([
+      runtimes().catch(() => undefined),
+      this.store.localPaths(language).catch(() => undefined),
+    ]);
+    if (!modules || !paths || this.running || this.starting) return;
+    const digests = this.store.digestsFor(language);
+    const files = {} as Record<ModelKey, WorkerModelFile>;
+    for (const key of MODEL_KEYS) files[key] = { path: paths[key], sha256: digests[key] ?? "" };
+    const worker = this.ports.launchWorker();
+    await new Promise<void>((done) => {
+      const timer = this.ports.scheduler.schedule(HANDSHAKE_TIMEOUT, () => done());
+      worker.listen(
+        (message) => {
+          if (message.type !== "ready") return;
+          timer.cancel();
+          done();
+        },
+        () => {
+          timer.cancel();
+          done();
+        },
+      );
+      worker.post({ type: "init", files, runtimes: modules });
+    });
+    worker.post({ type: "stop" });
+    worker.terminate();
   }
 
   /** Ends the current utterance now. */

@@ -71,8 +71,8 @@ export function VoiceCheckPanel({
 
   // With the models in place a recording is likely: the recognizer's runtimes compile now, not at its start.
   useEffect(() => {
-    if (modelsReady) services?.createModelSpeechEngine().prepare();
-  }, [modelsReady, services]);
+    if (modelsReady) void services?.createModelSpeechEngine().prepare(language);
+  }, [modelsReady, services, language]);
 
   useEffect(() => {
     void checkModels();
