@@ -65,9 +65,15 @@ test.describe("microphone hints in a local hat game", () => {
 
   const NOTICES: [StubAvailability, string | undefined][] = [
     ["available", undefined],
-    ["downloadable", "the offline speech recognition pack (English) is not downloaded"],
-    ["downloading", "the offline speech recognition pack (English) is not downloaded"],
-    ["unavailable", "this phone has no speech recognition for the deck language (English)"],
+    [
+      "downloadable",
+      "this browser’s on-device speech recognition for the deck language (English) is not installed",
+    ],
+    [
+      "downloading",
+      "this browser’s on-device speech recognition for the deck language (English) is not installed",
+    ],
+    ["unavailable", "this browser has no on-device speech recognition for the deck language (English)"],
     ["missing", "Hints do not work in the browser: the speech recognition would go to the cloud."],
   ];
   for (const [availability, notice] of NOTICES) {

@@ -1,5 +1,6 @@
 // A test-only page: the app's scopes and page stack over a small fixed word set, with a helper page that
 // opens "/game/play" with a ready-made setup and shows what the play screen handed back.
+
 import { useState } from "react";
 import { UnavailableAuthService } from "../../src/account/auth-service";
 import { FakeAuthService } from "../../src/account/fake-auth-service";
@@ -16,6 +17,7 @@ import { MemoryAssetStore } from "../../src/platform/asset-store";
 import { MemoryPreferences } from "../../src/platform/preferences";
 import { browserServicePorts } from "../../src/platform/service-ports";
 import { SamePlayersResult } from "../../src/play/frame/game-navigation";
+import { compiledSpeechRuntimes } from "../../src/speech/model-engine/speech-runtime-modules";
 import { launchObservedSpeechWorker } from "../support/observed-speech-worker";
 import { testVoiceModelStore } from "../support/test-voice-models";
 import { language, query, quietSettings, renderTestPage } from "./test-page-shell";
@@ -160,7 +162,7 @@ const { settings, feedback } = quietSettings(preferences);
 const services = AppServices.init(preferences, assets(), {
   ...browserServicePorts(),
   voiceModels: testVoiceModelStore(query),
-  modelSpeech: { launchWorker: launchObservedSpeechWorker },
+  modelSpeech: { launchWorker: launchObservedSpeechWorker, runtimeModules: compiledSpeechRuntimes },
 });
 const linkRequests = new LinkRequestHolder();
 const onlineRoutes = new OnlineRouteCounter();

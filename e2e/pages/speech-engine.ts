@@ -2,6 +2,7 @@
 // fed by the browser's fake microphone. Each result becomes a list item: "partial" or "final", its utterance
 // number, its text and the length of its voice print.
 import { createModelSpeechEngine } from "../../src/speech/model-engine/create-model-speech-engine";
+import type { VoiceModelStore } from "../../src/speech/models/voice-model-store";
 import { testVoiceModelStore } from "../support/test-voice-models";
 
 const query = new URLSearchParams(location.search);
@@ -30,7 +31,10 @@ function on(id: string, action: () => Promise<unknown>): void {
 on("download", async () => {
   status.textContent = "downloading";
   await store?.download("en");
-  status.textContent = (await store?.localPaths("en")) ? "models ready" : "models missing";
+  const ready = (await store?.localPaths("en")) !== undefined;
+  // As the voice check does when it finds the models.
+  if (ready) void createModelSpeechEngine(store as VoiceModelStore).prepare("en");
+  status.textContent = ready ? "models ready" : "models missing";
 });
 on("start", async () => {
   status.textContent = "starting";

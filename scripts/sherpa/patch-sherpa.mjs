@@ -38,6 +38,12 @@ const GLUE_EDITS = [
     "for(var _key in NODERAWFS){FS[_key]=_wrapNodeError(NODERAWFS[_key])}",
     "if(ENVIRONMENT_IS_NODE){for(var _key in NODERAWFS){FS[_key]=_wrapNodeError(NODERAWFS[_key])}}",
   ],
+  // The glue runs at once after instantiating; with an `instantiateWasm` hook (a module compiled once by the
+  // page) the instance comes later, so the run waits for it, and a failed instantiation fails the factory.
+  [
+    "wasmExports=createWasm();run();",
+    "var wasmCreated=createWasm();if(wasmCreated instanceof Promise){wasmCreated.then(e=>{wasmExports=e;run()},e=>readyPromiseReject?.(e))}else{wasmExports=wasmCreated;run()}",
+  ],
 ];
 
 const ASR_EDITS = [

@@ -14,6 +14,7 @@ describe("recognizer loader patch", () => {
     expect(glue).not.toContain('require("path")');
     expect(glue).not.toContain("NODERAWFS is currently only supported");
     expect(glue).toContain("if(ENVIRONMENT_IS_NODE){for(var _key in NODERAWFS)");
+    expect(glue).toContain("if(wasmCreated instanceof Promise)");
     expect(glue.trimEnd().endsWith("export default Module;")).toBe(true);
     const asr = fs.readFileSync(path.join(out, "sherpa-onnx-asr.mjs"), "utf8");
     expect(asr).toMatch(/export \{[^}]*\bcreateOnlineRecognizer\b/);

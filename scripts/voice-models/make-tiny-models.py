@@ -26,6 +26,7 @@ FEATURES, FRAMES, CHUNK, LAYERS, D_MODEL, HIDDEN, JOIN, CONTEXT = 80, 39, 32, 1,
 TOKENS = ["<blk>"] + list("abcdefghijklmnopqrstuvwxyz") + ["'", "\u2581"]
 VOCAB = len(TOKENS)
 EMBEDDING = 16
+PROBE_FRAME = 10
 
 
 def tensor(name, array):
@@ -124,6 +125,23 @@ def voice():
         [tensor("P", rng.standard_normal((FEATURES, EMBEDDING)).astype(np.float32))],
     )
     save(graph, "voice.onnx", framework="velmora-tests", output_dim=EMBEDDING, sample_rate=16000)
+    # The same model as sherpa-onnx's speaker-embedding extractor takes it (a WeSpeaker model's metadata:
+    # 16-bit-range samples, features centred over the utterance), for the check of the browser's prints.
+    save(graph, "voice-extractor.onnx", framework="wespeaker", output_dim=EMBEDDING, sample_rate=16000,
+         normalize_samples=0, language="English", feature_normalize_type="global-mean")
+
+
+def fbank_probe():
+    """Frame 10 of the filterbank features as the extractor computes them: reference values of each bin."""
+    graph = helper.make_graph(
+        [helper.make_node("Gather", ["feats", "frame"], ["embs"], axis=1)],
+        "fbank-probe",
+        [value("feats", TensorProto.FLOAT, ["N", "T", FEATURES])],
+        [value("embs", TensorProto.FLOAT, ["N", FEATURES])],
+        [tensor("frame", np.int64(PROBE_FRAME))],
+    )
+    save(graph, "fbank-probe.onnx", framework="wespeaker", output_dim=FEATURES, sample_rate=16000,
+         normalize_samples=0, language="English", feature_normalize_type="")
 
 
 def catalogue():
@@ -141,5 +159,6 @@ def catalogue():
 
 recognizer()
 voice()
+fbank_probe()
 catalogue()
 print("written to", os.path.abspath(OUT))

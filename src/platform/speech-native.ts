@@ -22,6 +22,8 @@ export interface SpeechNativeChannel {
   setCallHandler(handler: SpeechCallHandler | undefined): void;
   /** The phone's locale as language code, "_" and country code; none when it names no country. */
   systemLocaleTag(): string | undefined;
+  /** A browser's recognizer: no settings page can be opened, and the failures are worded for a browser. */
+  readonly inBrowser?: boolean;
 }
 
 /** A locale tag such as "de-DE" in the recognizer's form "de_DE", canonical codes; none without a region. */

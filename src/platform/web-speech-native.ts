@@ -87,6 +87,7 @@ function defaultRecognition(): RecognitionConstructor | undefined {
  * is only downloadable counts as supported but not installed; nothing here starts a download.
  */
 export class WebSpeechNative implements SpeechNativeChannel {
+  readonly inBrowser = true;
   private handler: SpeechCallHandler | undefined;
   private nextSession = 1;
   private readonly sessions = new Map<number, RecognitionLike>();

@@ -8,8 +8,19 @@ export function deckLanguageName(language: string): string {
   return DECK_LANGUAGE_NAMES[language] ?? language;
 }
 
-/** Why the hints do not work, in one sentence. */
-export function speechFailureText(strings: AppStrings, failure: SpeechFailure, language: string): string {
+/** Why the hints do not work, in one sentence; `inBrowser` words it for a browser, where no phone settings exist. */
+export function speechFailureText(
+  strings: AppStrings,
+  failure: SpeechFailure,
+  language: string,
+  inBrowser = false,
+): string {
+  if (inBrowser) {
+    if (failure === "permissionDenied") return strings.foulFailureBrowserPermissionDenied;
+    if (failure === "noLanguage") return strings.foulFailureBrowserNoLanguage(deckLanguageName(language));
+    if (failure === "languagePackMissing")
+      return strings.foulFailureBrowserPackMissing(deckLanguageName(language));
+  }
   switch (failure) {
     case "web":
       return strings.foulFailureWeb;

@@ -273,4 +273,9 @@ export const RULES_EDITOR_TEXTS = {
     en: "Hints react to his voice only. Before the turn he records a voice sample (6 s), kept in memory until the game ends. Needs a model download (30–100 MB).",
     de: "Die Hinweise reagieren nur auf seine Stimme. Vor dem Zug nimmt er eine Stimmprobe auf (6 s), die bis zum Spielende im Speicher bleibt. Braucht einen Modell-Download (30–100 MB).",
   }),
+  hintsVoiceUnavailable: text({
+    ru: "Недоступно: в этой версии приложения нет моделей голоса для загрузки.",
+    en: "Unavailable: this version of the app has no voice models to download.",
+    de: "Nicht verfügbar: diese Version der App hat keine Stimmmodelle zum Laden.",
+  }),
 } as const satisfies Record<string, Translations<unknown>>;

@@ -65,6 +65,34 @@ export const SPEECH_TEXTS = {
       "Hinweise konnten nicht starten: die Spracherkennung des Handys antwortet nicht. " +
       "Das Spiel läuft wie gewohnt weiter.",
   }),
+  // The same failures as a browser meets them: no settings page of the phone can help there.
+  foulFailureBrowserPermissionDenied: text({
+    ru: "Подсказки не работают: у страницы нет доступа к микрофону. Разрешите микрофон для этого сайта в браузере.",
+    en: "Hints do not work: the page has no access to the microphone. Allow the microphone for this site in the browser.",
+    de: "Hinweise gehen nicht: die Seite hat keinen Zugriff auf das Mikrofon. Mikrofon für diese Seite im Browser erlauben.",
+  }),
+  foulFailureBrowserNoLanguage: texts<Name>({
+    ru: (name) =>
+      `Подсказки не работают: в этом браузере нет распознавания речи на устройстве для языка колоды (${name}).`,
+    en: (name) =>
+      `Hints do not work: this browser has no on-device speech recognition for the deck language (${name}).`,
+    de: (name) =>
+      `Hinweise gehen nicht: dieser Browser hat keine Spracherkennung auf dem Gerät für die Sprache des Decks (${name}).`,
+  }),
+  foulFailureBrowserPackMissing: texts<Name>({
+    ru: (name) =>
+      `Подсказки не работают: в этом браузере не установлено распознавание речи на устройстве для языка колоды (${name}).`,
+    en: (name) =>
+      `Hints do not work: this browser’s on-device speech recognition for the deck language (${name}) is not installed.`,
+    de: (name) =>
+      `Hinweise gehen nicht: in diesem Browser ist die Spracherkennung auf dem Gerät für die Sprache des Decks (${name}) nicht installiert.`,
+  }),
+  /** After a failure of the platform's recognizer, when the voice check can still give the turn its hints. */
+  foulFailureVoiceCheckHelps: text({
+    ru: "С проверкой голоса ниже подсказки заработают через модели голоса.",
+    en: "With the voice check below, hints will listen through the voice models.",
+    de: "Mit der Stimmprüfung unten hören die Hinweise über die Stimmmodelle zu.",
+  }),
   foulOpenAppSettings: text({ ru: "Открыть настройки", en: "Open settings", de: "Einstellungen öffnen" }),
   foulOpenVoiceSettings: text({ ru: "Настройки голоса", en: "Voice settings", de: "Spracheinstellungen" }),
 

@@ -25,6 +25,7 @@ import { TurnStage } from "../../play/turn/turn-stage";
 import { WordInfoScope } from "../../play/word-help/word-info-scope";
 import { FoulHintsBar } from "../../speech/hints/foul-hints-bar";
 import { HandoverHintsWarning } from "../../speech/hints/handover-hints-warning";
+import { turnHintsSource } from "../../speech/hints/turn-hints-source";
 import { VoiceCheckPanel } from "../../speech/voice/voice-check-panel";
 import { PlayerNamesScreen } from "../player-names/player-names-screen";
 import styles from "./hat-play.module.css";
@@ -39,7 +40,6 @@ import {
   previewHatTurnViewData,
 } from "./turn/hat-turn-view-data";
 import { TogetherGuesserPicker } from "./turn/together-guesser-picker";
-import { turnHintsSource } from "./turn/turn-hints-source";
 import { HatRoundEndView } from "./turn-start/hat-round-end-view";
 import { HatTurnStartView } from "./turn-start/hat-turn-start-view";
 import { togetherModeDetail, whoLine } from "./turn-start/turn-start-texts";
@@ -199,7 +199,7 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
     if (!session || !controller) return undefined;
     const card = s.currentWord;
     const source = turnHintsSource(
-      s.rules,
+      s.rules.micHints && s.rules.voiceCheck,
       controller.voicePrints,
       voicePrintKey(s.team, s.currentExplainer.name),
       services.createModelSpeechEngine,
@@ -269,7 +269,19 @@ export function HatPlayScreen({ setup }: { readonly setup: HatGameSetup }) {
               onStart={voiceRecording ? undefined : () => afterPress(() => session.startCountdown())}
               onEditNames={() => void openNameEditor()}
               hintsWarning={
-                s.rules.micHints ? <HandoverHintsWarning language={setup.deckLanguage} /> : undefined
+                s.rules.micHints ? (
+                  <HandoverHintsWarning
+                    language={setup.deckLanguage}
+                    {...(s.rules.voiceCheck
+                      ? {
+                          voiceCheck: {
+                            registry: controller.voicePrints,
+                            playerKey: voicePrintKey(s.team, s.currentExplainer.name),
+                          },
+                        }
+                      : {})}
+                  />
+                ) : undefined
               }
               voiceCheckPanel={voiceCheckPanel(s)}
             />

@@ -2,11 +2,16 @@
 import { cleanup, fireEvent, render as renderView, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppStringsScope } from "../../app/root/scopes";
+import { AppServices } from "../../app/app-services";
+import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
 import { AppStringsEn } from "../../app/strings/app-strings";
 import { themePresetOrPaper } from "../../app/theme/theme-presets";
 import { ThemeScope } from "../../app/theme/theme-scope";
 import { ViewServicesScope } from "../../app/views/view-services";
+import { MemoryAssetStore } from "../../platform/asset-store";
+import { MemoryPreferences } from "../../platform/preferences";
+import { memoryServicePorts } from "../../platform/service-ports";
+import { VoiceModelStore } from "../../speech/models/voice-model-store";
 import { RuleHintsCard } from "./rule-hints-card";
 
 afterEach(cleanup);
@@ -47,5 +52,27 @@ describe("RuleHintsCard", () => {
     expect(button("setup-hints-voice").disabled).toBe(true);
     expect(button("setup-hints-voice").getAttribute("aria-checked")).toBe("false");
     expect(screen.queryByTestId("setup-hints-call-note")).toBeNull();
+  });
+
+  it("keeps the voice check off and says why when the build has no voice models", () => {
+    const voiceModels = new VoiceModelStore({
+      catalogue: { hubBase: "", languages: new Map(), speakerModel: undefined },
+    });
+    const services = AppServices.init(new MemoryPreferences(), new MemoryAssetStore(), {
+      ...memoryServicePorts(),
+      voiceModels,
+    });
+    render(
+      <AppServicesScope services={services}>
+        <RuleHintsCard micHints voiceCheck onChanged={vi.fn()} keyPrefix="setup-hints" />
+      </AppServicesScope>,
+    );
+    expect([
+      button("setup-hints-voice").disabled,
+      button("setup-hints-voice").getAttribute("aria-checked"),
+    ]).toEqual([true, "false"]);
+    expect(screen.getByTestId("setup-hints-voice").textContent).toContain(
+      "Unavailable: this version of the app has no voice models to download.",
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useAppStrings } from "../../app/root/scopes";
+import { useAppStrings, useServices } from "../../app/root/scopes";
 import { bodyTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import { SectionCard } from "../../app/views/rows/section-card";
@@ -22,6 +22,8 @@ interface RuleHintsCardProps {
 export function RuleHintsCard({ micHints, voiceCheck, onChanged, keyPrefix, callNote }: RuleHintsCardProps) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
+  // A build without voice models cannot run the check: the switch stays off and says why.
+  const voiceOffered = useServices()?.voiceModels.offersModels ?? true;
   return (
     <SectionCard title={strings.hintsTitle}>
       <SwitchRow
@@ -34,10 +36,10 @@ export function RuleHintsCard({ micHints, voiceCheck, onChanged, keyPrefix, call
       />
       <SwitchRow
         title={strings.hintsVoice}
-        subtitle={strings.hintsVoiceSubtitle}
+        subtitle={voiceOffered ? strings.hintsVoiceSubtitle : strings.hintsVoiceUnavailable}
         topAligned
-        value={micHints && voiceCheck}
-        onChanged={onChanged && micHints ? (on) => onChanged(true, on) : undefined}
+        value={micHints && voiceCheck && voiceOffered}
+        onChanged={onChanged && micHints && voiceOffered ? (on) => onChanged(true, on) : undefined}
         testId={`${keyPrefix}-voice`}
       />
       {callNote !== undefined && micHints && (

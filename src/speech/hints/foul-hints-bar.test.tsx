@@ -11,6 +11,7 @@ import { wordAssets } from "../../core/controllers/controller-test-kit";
 import { seconds } from "../../platform/micros";
 import { MemoryPreferences } from "../../platform/preferences";
 import { memoryServicePorts } from "../../platform/service-ports";
+import { MemorySpeechNative } from "../../platform/speech-native";
 import type { FoulHint } from "../../room/foul-values";
 import { FakeSpeechEngine } from "../engine/fake-speech-engine";
 import { FoulLog } from "../foul-log";
@@ -20,7 +21,8 @@ afterEach(cleanup);
 
 /** A bar on virtual time over one English deck; each engine the bar makes is kept. */
 async function shownBar(props: Partial<FoulHintsBarProps> & { barKey?: string } = {}) {
-  const ports = memoryServicePorts();
+  // A phone's recognizer side, whose settings pages can be opened.
+  const ports = { ...memoryServicePorts(), speech: new MemorySpeechNative() };
   const { clock, scheduler } = ports;
   const services = AppServices.init(
     new MemoryPreferences(),

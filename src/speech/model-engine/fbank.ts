@@ -1,7 +1,8 @@
 /**
  * Log-mel filterbank features as speaker-embedding models are trained on (Kaldi's settings): 16 kHz audio
  * scaled to the 16-bit range, 25 ms frames every 10 ms, DC removed, pre-emphasis 0.97, a Povey window,
- * a 512-point power spectrum and 80 triangular mel bins from 20 Hz to 8 kHz, then the log with a floor.
+ * a 512-point power spectrum and 80 triangular mel bins from 20 Hz to 7.6 kHz (400 Hz under the Nyquist
+ * frequency, as sherpa-onnx's speaker-embedding extractor takes them), then the log with a floor.
  * `meanNormalised` subtracts each bin's mean over the utterance, as the speaker models expect.
  */
 export const FBANK_BINS = 80;
@@ -11,7 +12,7 @@ const SHIFT = 160;
 const FFT = 512;
 const PREEMPHASIS = 0.97;
 const LOW_HZ = 20;
-const HIGH_HZ = SAMPLE_RATE / 2;
+const HIGH_HZ = SAMPLE_RATE / 2 - 400;
 const FLOOR = 1.1920928955078125e-7;
 
 const mel = (hz: number) => 1127 * Math.log(1 + hz / 700);

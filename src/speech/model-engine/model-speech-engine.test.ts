@@ -11,6 +11,7 @@ import {
   VOICE_FLUSH_WAIT,
   VOICE_SAMPLE_TIME,
 } from "./model-speech-engine";
+import type { SpeechRuntimeModules } from "./speech-runtime-modules";
 import type { SpeechWorkerPort, WorkerNotice } from "./speech-worker-port";
 import type { FromWorker, ToWorker } from "./speech-worker-protocol";
 
@@ -60,7 +61,11 @@ function file(name: string, n: number): VoiceModelFile {
   return { repository: "t/m", revision: "b".repeat(40), file: name, size: 4, sha256: String(n).repeat(64) };
 }
 
-function setUp({ models = true, recorder = new MemoryAudioRecorder() } = {}) {
+function setUp({
+  models = true,
+  recorder = new MemoryAudioRecorder(),
+  runtimeModules = undefined as (() => Promise<SpeechRuntimeModules>) | undefined,
+} = {}) {
   const directory = new MemoryModelDirectory();
   const speaker = file("voice.onnx", 5);
   const files = ["enc", "dec", "join", "tokens"].map((f, i) => file(f, i + 1));
@@ -75,6 +80,7 @@ function setUp({ models = true, recorder = new MemoryAudioRecorder() } = {}) {
   const engine = ModelSpeechEngine.create(store, {
     recorder,
     scheduler,
+    ...(runtimeModules ? { runtimeModules } : {}),
     launchWorker: () => {
       const worker = new FakeWorker();
       workers.push(worker);
@@ -140,6 +146,51 @@ describe("ModelSpeechEngine", () => {
     expect(await engine.start("xx")).toBe(false);
     expect(await first).toBe(true);
     expect(workers).toHaveLength(1);
+  });
+
+  it.each(["its handshake", "its microphone"])(
+    "listens after a stop and a new start during %s: the stopped start winds down first",
+    async (moment) => {
+      const recorder = new GatedRecorder();
+      const { engine, workers, failures } = setUp({ recorder });
+      const first = engine.start("xx");
+      await settle();
+      if (moment === "its microphone") workers[0]?.say({ type: "ready" });
+      await engine.stop();
+      const second = engine.start("xx");
+      recorder.open();
+      expect(await first).toBe(false);
+      await settle();
+      workers.at(-1)?.say({ type: "ready" });
+      recorder.open();
+      expect([await second, engine.failure, engine.isRunning, failures]).toEqual([true, undefined, true, []]);
+      expect([workers.length, workers[0]?.terminated, workers[1]?.terminated]).toEqual([2, true, false]);
+    },
+  );
+
+  it("hands the page's compiled runtimes to the worker, and readies a first start with a worker ended at its handshake", async () => {
+    const runtimes = { recognizer: {} as WebAssembly.Module, voice: {} as WebAssembly.Module };
+    const { engine, workers, recorder, started } = setUp({ runtimeModules: async () => runtimes });
+    const prepared = engine.prepare("xx");
+    await settle();
+    expect(workers[0]?.posted[0]).toMatchObject({ type: "init", runtimes });
+    workers[0]?.say({ type: "ready" });
+    await prepared;
+    expect([workers[0]?.types, workers[0]?.terminated, recorder.isOpen]).toEqual([
+      ["init", "stop"],
+      true,
+      false,
+    ]);
+    expect(await started()).toBe(true);
+    expect(workers[1]?.posted[0]).toMatchObject({ type: "init", runtimes });
+  });
+
+  it("readies nothing without the models or the runtimes' port", async () => {
+    const withoutModels = setUp({ models: false, runtimeModules: async () => ({}) });
+    await withoutModels.engine.prepare("xx");
+    const withoutRuntimes = setUp();
+    await withoutRuntimes.engine.prepare("xx");
+    expect([withoutModels.workers.length, withoutRuntimes.workers.length]).toEqual([0, 0]);
   });
 
   it.each<[string, { models?: boolean; permission?: boolean }, string]>([

@@ -9,6 +9,7 @@ import { MODEL_KEYS, type ModelKey, type VoiceModelStore } from "../models/voice
 import type { SpeechResult } from "../speech-result";
 import { averageVoicePrint, type VoicePrint } from "../voice-print-registry";
 import { Pcm16Decoder } from "./pcm16-decoder";
+import type { SpeechRuntimeModules } from "./speech-runtime-modules";
 import type { SpeechWorkerLauncher, SpeechWorkerPort, WorkerNotice } from "./speech-worker-port";
 import type { FromWorker, WorkerModelFile } from "./speech-worker-protocol";
 
@@ -22,6 +23,8 @@ export interface ModelSpeechEnginePorts {
   readonly recorder: AudioRecorder;
   readonly launchWorker: SpeechWorkerLauncher;
   readonly scheduler: Scheduler;
+  /** The page's compiled runtimes for the worker; without it the worker compiles its own. */
+  readonly runtimeModules?: () => Promise<SpeechRuntimeModules>;
 }
 
 type Handshake = "ready" | "timeout" | "cancelled";
@@ -51,6 +54,9 @@ export class ModelSpeechEngine implements SpeechEngine {
   private running = false;
   private starting = false;
   private generation = 0;
+  /** The generation of the start under way, and its answer. */
+  private startingGeneration = 0;
+  private pendingStart: Promise<boolean> | undefined;
   private settleHandshake: ((outcome: Handshake | WorkerEnded) => void) | undefined;
 
   private constructor(
@@ -73,11 +79,26 @@ export class ModelSpeechEngine implements SpeechEngine {
 
   async start(language: string): Promise<boolean> {
     if (this.running) return true;
-    if (this.starting) return false;
+    if (this.starting) {
+      // A start that a stop overtook is still winding down: this one follows it, or a pause and continue
+      // during a start would leave the engine off for good.
+      if (this.startingGeneration === this.generation || !this.pendingStart) return false;
+      await this.pendingStart.catch(() => false);
+      return await this.start(language);
+    }
     this.starting = true;
     this.failure = "gaveUp";
     const generation = ++this.generation;
+    this.startingGeneration = generation;
+    const pending = this.runStart(language, generation);
+    this.pendingStart = pending;
+    return await pending;
+  }
+
+  private async runStart(language: string, generation: number): Promise<boolean> {
     const current = () => generation === this.generation;
+    // The runtimes compile while the models and the microphone are checked.
+    const runtimes = this.ports.runtimeModules?.().catch(() => undefined);
     try {
       const paths = await this.store.localPaths(language);
       if (!paths || !current()) {
@@ -92,7 +113,21 @@ export class ModelSpeechEngine implements SpeechEngine {
       const digests = this.store.digestsFor(language);
       const files = {} as Record<ModelKey, WorkerModelFile>;
       for (const key of MODEL_KEYS) files[key] = { path: paths[key], sha256: digests[key] ?? "" };
-      const handshake = await this.launch(files);
+      // The microphone opens while the worker loads; its blocks go nowhere until the handshake.
+      this.decoder = new Pcm16Decoder();
+      const { worker, handshake: handshakeWait } = this.launch();
+      this.sendInit(worker, files, runtimes);
+      const mic = this.ports.recorder
+        .start((chunk) => this.sendChunk(chunk))
+        .then(
+          (subscription) => {
+            if (current()) this.micSubscription = subscription;
+            else void subscription.cancel().catch(() => {});
+            return true;
+          },
+          () => false,
+        );
+      const [handshake, micStarted] = await Promise.all([handshakeWait, mic]);
       if (handshake === "timeout") {
         this.failure = "timeout";
         return await this.abortStart();
@@ -106,12 +141,9 @@ export class ModelSpeechEngine implements SpeechEngine {
         return await this.abortStart();
       }
       if (handshake === "cancelled" || !current()) return await this.abortStart();
-      this.workerReady = true;
-      this.decoder = new Pcm16Decoder();
-      const subscription = await this.ports.recorder.start((chunk) => this.sendChunk(chunk));
-      this.micSubscription = subscription;
       // A worker that died after its handshake but before listening began fails this start.
-      if (!current() || this.workerEnded) return await this.abortStart();
+      if (!micStarted || this.workerEnded) return await this.abortStart();
+      this.workerReady = true;
       this.running = true;
       this.failure = undefined;
       this.starting = false;
@@ -128,6 +160,42 @@ export class ModelSpeechEngine implements SpeechEngine {
     this.settleHandshake?.("cancelled");
     await this.releaseMicrophone();
     if (!this.starting) this.cleanUpWorker();
+  }
+
+  /**
+   * Readies the first start while the player is still reading: the runtimes compile (once for the page), and a
+   * worker that is ended at its handshake loads the language's models once, so the code the runtimes run is
+   * compiled too. Nothing stays behind; without the models or the runtimes' port it does nothing.
+   */
+  async prepare(language: string): Promise<void> {
+    const runtimes = this.ports.runtimeModules;
+    if (!runtimes || this.running || this.starting) return;
+    const [modules, paths] = await Promise.all([
+      runtimes().catch(() => undefined),
+      this.store.localPaths(language).catch(() => undefined),
+    ]);
+    if (!modules || !paths || this.running || this.starting) return;
+    const digests = this.store.digestsFor(language);
+    const files = {} as Record<ModelKey, WorkerModelFile>;
+    for (const key of MODEL_KEYS) files[key] = { path: paths[key], sha256: digests[key] ?? "" };
+    const worker = this.ports.launchWorker();
+    await new Promise<void>((done) => {
+      const timer = this.ports.scheduler.schedule(HANDSHAKE_TIMEOUT, () => done());
+      worker.listen(
+        (message) => {
+          if (message.type !== "ready") return;
+          timer.cancel();
+          done();
+        },
+        () => {
+          timer.cancel();
+          done();
+        },
+      );
+      worker.post({ type: "init", files, runtimes: modules });
+    });
+    worker.post({ type: "stop" });
+    worker.terminate();
   }
 
   /** Ends the current utterance now. */
@@ -160,12 +228,13 @@ export class ModelSpeechEngine implements SpeechEngine {
     return new Promise((resolve) => this.ports.scheduler.schedule(delay, resolve));
   }
 
-  private launch(files: Record<ModelKey, WorkerModelFile>): Promise<Handshake | WorkerEnded> {
+  /** Starts a worker and waits for its handshake, which it sends once it got "init" and loaded. */
+  private launch(): { worker: SpeechWorkerPort; handshake: Promise<Handshake | WorkerEnded> } {
     const worker = this.ports.launchWorker();
     this.worker = worker;
     this.workerReady = false;
     this.workerEnded = false;
-    return new Promise((resolve) => {
+    const handshake = new Promise<Handshake | WorkerEnded>((resolve) => {
       let timer: TimerHandle | undefined;
       const settle = (outcome: Handshake | WorkerEnded) => {
         if (this.settleHandshake !== settle) return;
@@ -188,7 +257,22 @@ export class ModelSpeechEngine implements SpeechEngine {
           this.onWorkerEnded();
         },
       );
+    });
+    return { worker, handshake };
+  }
+
+  private sendInit(
+    worker: SpeechWorkerPort,
+    files: Record<ModelKey, WorkerModelFile>,
+    runtimes: Promise<SpeechRuntimeModules | undefined> | undefined,
+  ): void {
+    if (!runtimes) {
       worker.post({ type: "init", files });
+      return;
+    }
+    void runtimes.then((modules) => {
+      if (this.worker === worker && this.settleHandshake !== undefined)
+        worker.post({ type: "init", files, ...(modules ? { runtimes: modules } : {}) });
     });
   }
 

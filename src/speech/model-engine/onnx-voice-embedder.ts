@@ -10,11 +10,14 @@ import type { WorkerEmbedder } from "./speech-worker-logic";
 export class OnnxVoiceEmbedder implements WorkerEmbedder {
   private constructor(private readonly session: ort.InferenceSession) {}
 
-  static async load(model: Uint8Array): Promise<OnnxVoiceEmbedder> {
+  /** With the page's compiled runtime, the worker's runtime is instantiated from it instead of compiled. */
+  static async load(model: Uint8Array, compiled?: WebAssembly.Module): Promise<OnnxVoiceEmbedder> {
     ort.env.wasm.numThreads = 1;
     ort.env.wasm.proxy = false;
     ort.env.wasm.wasmPaths = { wasm: ORT_WASM_URL };
-    const session = await ort.InferenceSession.create(model, { executionProviders: ["wasm"] });
+    const session = await withCompiledRuntime(compiled, () =>
+      ort.InferenceSession.create(model, { executionProviders: ["wasm"] }),
+    );
     return new OnnxVoiceEmbedder(session);
   }
 
@@ -34,5 +37,29 @@ export class OnnxVoiceEmbedder implements WorkerEmbedder {
 
   free(): void {
     void this.session.release();
+  }
+}
+
+/**
+ * The runtime's loader takes no compiled module, and it instantiates its .wasm by streaming: while it starts,
+ * that one call of this worker is answered from the compiled module (the fetched body is dropped).
+ */
+async function withCompiledRuntime<T>(
+  compiled: WebAssembly.Module | undefined,
+  run: () => Promise<T>,
+): Promise<T> {
+  if (!compiled) return await run();
+  const original = WebAssembly.instantiateStreaming;
+  WebAssembly.instantiateStreaming = async (source, imports) => {
+    void Promise.resolve(source)
+      .then((response) => response.body?.cancel())
+      .catch(() => {});
+    const instance = await WebAssembly.instantiate(compiled, imports);
+    return { instance, module: compiled };
+  };
+  try {
+    return await run();
+  } finally {
+    WebAssembly.instantiateStreaming = original;
   }
 }

@@ -27,24 +27,47 @@ type SherpaFactory = (moduleArg: object) => Promise<SherpaModule>;
 
 const MODEL_DIR = "/models";
 
-/** Loads the WebAssembly recognizer; the .wasm is fetched here and handed over, which this build needs. */
-export async function loadSherpa(): Promise<{ module: SherpaModule; asr: SherpaAsr }> {
+type Instantiate = (
+  imports: WebAssembly.Imports,
+  receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+) => void;
+
+/**
+ * Loads the WebAssembly recognizer. With the page's compiled module it is only instantiated; else the .wasm is
+ * fetched here and handed over (the loader would compile it synchronously either way).
+ */
+export async function loadSherpa(
+  compiled?: WebAssembly.Module,
+): Promise<{ module: SherpaModule; asr: SherpaAsr }> {
   const base = sherpaBase();
   const [{ default: factory }, asr, wasm] = await Promise.all([
     import(/* @vite-ignore */ `${base}sherpa-onnx-wasm.mjs`) as Promise<{ default: SherpaFactory }>,
     import(/* @vite-ignore */ `${base}sherpa-onnx-asr.mjs`) as Promise<SherpaAsr>,
-    fetch(sherpaWasmUrl()).then((r) => {
-      if (!r.ok) throw new Error(`recognizer wasm: HTTP ${r.status}`);
-      return r.arrayBuffer();
-    }),
+    compiled
+      ? undefined
+      : fetch(sherpaWasmUrl()).then((r) => {
+          if (!r.ok) throw new Error(`recognizer wasm: HTTP ${r.status}`);
+          return r.arrayBuffer();
+        }),
   ]);
+  // The loader waits for the instance without hearing of a failure: a failed instantiation fails the load here.
+  let refuse: (error: unknown) => void = () => {};
+  const refused = new Promise<never>((_, reject) => {
+    refuse = reject;
+  });
+  const instantiateWasm: Instantiate | undefined = compiled
+    ? (imports, receive) => {
+        WebAssembly.instantiate(compiled, imports).then((instance) => receive(instance, compiled), refuse);
+      }
+    : undefined;
   const moduleArg = {
-    wasmBinary: wasm,
+    ...(wasm ? { wasmBinary: wasm } : {}),
+    ...(instantiateWasm ? { instantiateWasm } : {}),
     locateFile: (p: string) => base + p,
     print: () => {},
     printErr: () => {},
   };
-  await factory(moduleArg);
+  await Promise.race([factory(moduleArg), refused]);
   return { module: moduleArg as unknown as SherpaModule, asr };
 }
 

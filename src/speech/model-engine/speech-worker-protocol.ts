@@ -1,4 +1,5 @@
 import type { ModelKey } from "../models/voice-model-store";
+import type { SpeechRuntimeModules } from "./speech-runtime-modules";
 
 /** A model file the worker reads from the app's private storage, with the digest its bytes must have. */
 export interface WorkerModelFile {
@@ -6,9 +7,16 @@ export interface WorkerModelFile {
   readonly sha256: string;
 }
 
-/** Engine to worker. Audio blocks are 16 kHz mono floats in [-1, 1), moved, not copied. */
+/**
+ * Engine to worker. Audio blocks are 16 kHz mono floats in [-1, 1), moved, not copied. "init" may carry the
+ * page's compiled runtimes, which the worker then instantiates instead of compiling its own.
+ */
 export type ToWorker =
-  | { readonly type: "init"; readonly files: Readonly<Record<ModelKey, WorkerModelFile>> }
+  | {
+      readonly type: "init";
+      readonly files: Readonly<Record<ModelKey, WorkerModelFile>>;
+      readonly runtimes?: SpeechRuntimeModules;
+    }
   | { readonly type: "audio"; readonly samples: Float32Array }
   | { readonly type: "flush" }
   | { readonly type: "stop" };

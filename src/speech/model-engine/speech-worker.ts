@@ -5,6 +5,7 @@ import { readPrivateFile } from "../../platform/model-directory";
 import type { ModelKey } from "../models/voice-model-store";
 import { OnnxVoiceEmbedder } from "./onnx-voice-embedder";
 import { createSherpaRecognizer, loadSherpa } from "./sherpa-recognizer";
+import type { SpeechRuntimeModules } from "./speech-runtime-modules";
 import { newSpeechWorkerState, type SpeechWorkerParts, speechWorkerOnMessage } from "./speech-worker-logic";
 import type { FromWorker, ToWorker, WorkerModelFile } from "./speech-worker-protocol";
 
@@ -34,17 +35,22 @@ function end(message: FromWorker): void {
   scope.close();
 }
 
-async function speechWorkerMain(files: Readonly<Record<ModelKey, WorkerModelFile>>): Promise<void> {
-  const [loaded, encoder, decoder, joiner, tokens, voice] = await Promise.all([
-    loadSherpa(),
+async function speechWorkerMain(
+  files: Readonly<Record<ModelKey, WorkerModelFile>>,
+  runtimes: SpeechRuntimeModules | undefined,
+): Promise<void> {
+  // The voice model loads while the recognizer's runtime and models are read.
+  const voiceModel = readChecked(files.voice).then((voice) => OnnxVoiceEmbedder.load(voice, runtimes?.voice));
+  const [loaded, encoder, decoder, joiner, tokens] = await Promise.all([
+    loadSherpa(runtimes?.recognizer),
     readChecked(files.encoder),
     readChecked(files.decoder),
     readChecked(files.joiner),
     readChecked(files.tokens),
-    readChecked(files.voice),
+    voiceModel,
   ]);
   const recognizer = createSherpaRecognizer(loaded, { encoder, decoder, joiner, tokens });
-  const embedder = await OnnxVoiceEmbedder.load(voice);
+  const embedder = await voiceModel;
   const parts: SpeechWorkerParts = {
     recognizer,
     embedder,
@@ -65,7 +71,7 @@ scope.onmessage = (event) => {
   const message = event.data;
   if (message?.type !== "init") return;
   scope.onmessage = null;
-  speechWorkerMain(message.files).catch((error: unknown) => {
+  speechWorkerMain(message.files, message.runtimes).catch((error: unknown) => {
     // The library throws bare numbers for its own errors; only the kind of failure travels.
     if (error instanceof DamagedModel) end({ type: "exit", reason: "damaged", path: error.path });
     else end({ type: "exit", reason: "failed" });

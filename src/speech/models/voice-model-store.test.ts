@@ -20,6 +20,8 @@ const CONTENT = new Map<string, Uint8Array>(
   ).map(([name, size], n) => [name, Uint8Array.from({ length: size }, (_, i) => (i * 7 + n) % 251)]),
 );
 const REVISION = "a".repeat(40);
+/** The runtimes read after the models. */
+const RUNTIME = new Map([["a.wasm", new Uint8Array(1500)]]);
 
 function entry(repository: string, file: string): VoiceModelFile {
   const bytes = CONTENT.get(file) as Uint8Array;
@@ -39,9 +41,9 @@ let answer: Answer | undefined;
 beforeAll(async () => {
   server = createServer((req, res) => {
     const file = (req.url ?? "").split("/").pop() ?? "";
-    requests.push(file);
+    requests.push(req.method === "HEAD" ? `HEAD ${file}` : file);
     if (answer?.(file, res)) return;
-    const bytes = CONTENT.get(file);
+    const bytes = CONTENT.get(file) ?? RUNTIME.get(file);
     if (!bytes) {
       res.writeHead(404).end();
       return;
@@ -132,8 +134,12 @@ describe("VoiceModelStore.download", () => {
     for (const f of CONTENT.keys()) if (f !== "tokens.txt") fresh.put(f);
     await fresh.store.download("xx");
     // A runtime file the server lacks leaves the models' download complete.
-    expect(requests).toEqual(["tokens.txt", "a.wasm", "missing.wasm"]);
+    expect(requests).toEqual(["HEAD a.wasm", "HEAD missing.wasm", "tokens.txt", "a.wasm", "missing.wasm"]);
     expect([fresh.store.progress, await fresh.store.localPaths("xx")]).toEqual([1, expect.anything()]);
+    // The bar counts the runtime's 1500 bytes: the tokens end at 2000 / 5500, the runtime takes it from 4000 on.
+    expect(fresh.seen.every((p, i) => i === 0 || p >= (fresh.seen[i - 1] as number))).toBe(true);
+    expect(fresh.seen).toEqual(expect.arrayContaining([2000 / 5500, 4750 / 5500, 5500 / 5500]));
+    expect(fresh.seen.filter((p) => p === 1)).toHaveLength(2);
   });
 
   it("fetches again a file one byte short", async () => {

@@ -101,6 +101,11 @@ export class VoiceModelStore extends Notifier {
     return this.catalogue.languages.has(language) && this.catalogue.speakerModel !== undefined;
   }
 
+  /** Whether the build's configuration offers voice models for any language. */
+  get offersModels(): boolean {
+    return this.catalogue.speakerModel !== undefined && this.catalogue.languages.size > 0;
+  }
+
   /** The language's four files followed by the speaker model; nothing for a language the catalogue lacks. */
   filesFor(language: string): readonly VoiceModelFile[] {
     const files = this.catalogue.languages.get(language);
@@ -169,21 +174,29 @@ export class VoiceModelStore extends Notifier {
     this.progress = 0;
     this.notifyListeners();
     try {
-      const total = files.reduce((sum, f) => sum + f.size, 0);
       const directory = await this.openDirectory();
+      const present: boolean[] = [];
+      for (const entry of files) present.push(await this.isPresent(directory, entry));
+      // The runtimes are read after the models, and the bar counts their bytes too.
+      const runtime = present.every(Boolean) ? [] : await this.runtimeSizes();
+      const total = files.reduce((sum, f) => sum + f.size, 0) + runtime.reduce((sum, r) => sum + r.size, 0);
       let doneBytes = 0;
-      let fetched = false;
-      for (const entry of files) {
-        if (!(await this.isPresent(directory, entry))) {
+      for (const [i, entry] of files.entries()) {
+        if (!present[i]) {
           await this.fetchFile(directory, entry, (received) => {
             this.progress = (doneBytes + received) / total;
             this.notifyListeners();
           });
-          fetched = true;
         }
         doneBytes += entry.size;
       }
-      if (fetched) await this.fetchRuntime();
+      for (const file of runtime) {
+        await this.fetchRuntime(file, (received) => {
+          this.progress = (doneBytes + received) / total;
+          this.notifyListeners();
+        });
+        doneBytes += file.size;
+      }
       this.progress = 1;
     } finally {
       this.downloadingLanguage = undefined;
@@ -191,18 +204,45 @@ export class VoiceModelStore extends Notifier {
     }
   }
 
+  /** Each runtime file with its length as the host tells it; 0 when it does not (its bytes then go uncounted). */
+  private async runtimeSizes(): Promise<{ readonly url: string; readonly size: number }[]> {
+    return await Promise.all(
+      this.runtimeFiles().map(async (url) => {
+        try {
+          const response = await this.fetcher(url, { method: "HEAD" });
+          const size = Number(response.headers.get("content-length"));
+          return { url, size: response.ok && Number.isSafeInteger(size) && size > 0 ? size : 0 };
+        } catch {
+          return { url, size: 0 };
+        }
+      }),
+    );
+  }
+
   /**
-   * Reads the runtime files through, so the offline worker keeps them. Best effort: without them the recognizer
-   * still loads while online, so a failure here does not fail the models' download.
+   * Reads a runtime file through, so the offline worker keeps it. Best effort: without it the recognizer still
+   * loads while online, so a failure here does not fail the models' download.
    */
-  private async fetchRuntime(): Promise<void> {
-    for (const url of this.runtimeFiles()) {
-      try {
-        const response = await this.fetcher(url);
-        await response.arrayBuffer();
-      } catch {
-        // Fetched again when the recognizer starts.
+  private async fetchRuntime(
+    file: { readonly url: string; readonly size: number },
+    onProgress: (received: number) => void,
+  ): Promise<void> {
+    try {
+      const response = await this.fetcher(file.url);
+      const reader = response.body?.getReader();
+      if (!response.ok || !reader) {
+        await response.body?.cancel();
+        return;
       }
+      let received = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        received += value.length;
+        onProgress(Math.min(received, file.size));
+      }
+    } catch {
+      // Fetched again when the recognizer starts.
     }
   }
 

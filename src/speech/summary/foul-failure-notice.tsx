@@ -1,4 +1,4 @@
-import { useAppStrings } from "../../app/root/scopes";
+import { useAppStrings, useServices } from "../../app/root/scopes";
 import { argbCss, withOpacity } from "../../app/theme/argb";
 import { bodyTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
@@ -14,15 +14,28 @@ interface FoulFailureNoticeProps {
   readonly language: string;
   /** Opens a settings page that can fix the failure; its errors are ignored. */
   readonly openSettings?: (page: SpeechSettingsPage) => unknown;
+  /** A sentence after the failure's own. */
+  readonly extra?: string;
+  /** A button that fixes the failure on this screen, in place of the settings page. */
+  readonly action?: { readonly label: string; readonly onPressed: () => void };
   readonly testId?: string;
 }
 
 /** Why the microphone hints do not work, in one sentence, with a way into the settings where that helps. */
-export function FoulFailureNotice({ failure, language, openSettings, testId }: FoulFailureNoticeProps) {
+export function FoulFailureNotice({
+  failure,
+  language,
+  openSettings,
+  extra,
+  action,
+  testId,
+}: FoulFailureNoticeProps) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
+  const inBrowser = useServices()?.speech.native.inBrowser === true;
   const danger = tokens.dangerInk ?? tokens.danger;
-  const page = settingsPageFor(failure);
+  // A page cannot open the browser's or the system's settings: there the button is not offered.
+  const page = inBrowser ? undefined : settingsPageFor(failure);
   const open = () => {
     if (page === undefined || openSettings === undefined) return;
     try {
@@ -45,10 +58,19 @@ export function FoulFailureNotice({ failure, language, openSettings, testId }: F
           style={bodyTextStyle(tokens, 14, tokens.ink)}
           data-testid="foul-failure-text"
         >
-          {speechFailureText(strings, failure, language)}
+          {speechFailureText(strings, failure, language, inBrowser)}
+          {extra !== undefined && ` ${extra}`}
         </p>
       </div>
-      {page !== undefined && (
+      {action !== undefined && (
+        <AppButton
+          label={action.label}
+          secondary
+          onPressed={action.onPressed}
+          testId="foul-failure-settings"
+        />
+      )}
+      {action === undefined && page !== undefined && (
         <AppButton
           label={page === "app" ? strings.foulOpenAppSettings : strings.foulOpenVoiceSettings}
           secondary

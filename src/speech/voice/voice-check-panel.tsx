@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useAppStrings, useServices } from "../../app/root/scopes";
 import { argbCss } from "../../app/theme/argb";
 import { bodyTextStyle, labelTextStyle } from "../../app/theme/text-styles";
@@ -68,6 +68,11 @@ export function VoiceCheckPanel({
       void engine.current?.stop();
     };
   }, []);
+
+  // With the models in place a recording is likely: the recognizer's runtimes compile now, not at its start.
+  useEffect(() => {
+    if (modelsReady) void services?.createModelSpeechEngine().prepare(language);
+  }, [modelsReady, services, language]);
 
   useEffect(() => {
     void checkModels();
@@ -150,6 +155,18 @@ export function VoiceCheckPanel({
       if (mounted.current) setDownloadFailed(true);
     }
   }, [store, language, checkModels]);
+
+  const panel = useRef<HTMLDivElement>(null);
+  const downloading = store?.downloadingLanguage !== undefined;
+  // What the panel asks or tells now (the prompt, the progress, a failure) is brought on screen when it changes,
+  // so it never waits under the Start footer or below the score.
+  const shown = [modelsReady, recording, voiceFailed, downloading, downloadFailed].join();
+  const firstShown = useRef(shown);
+  useLayoutEffect(() => {
+    if (shown === firstShown.current) return;
+    firstShown.current = "";
+    panel.current?.scrollIntoView?.({ block: "nearest" });
+  }, [shown]);
 
   if (!store?.hasLanguage(language)) return null;
 
@@ -259,7 +276,13 @@ export function VoiceCheckPanel({
     );
   }
   return (
-    <div className={styles.panel} style={{ marginBlock: tokens.mediumGap }} data-testid="voice-sample">
+    <div
+      ref={panel}
+      className={styles.panel}
+      style={{ marginBlock: tokens.mediumGap, scrollMarginBlock: tokens.mediumGap }}
+      data-testid="voice-sample"
+      aria-busy={recording || downloading}
+    >
       {body}
       {consent.element}
     </div>

@@ -126,6 +126,8 @@ export function HatTurnStartView({
           </div>
         </ResultsPanel>
         {hintsWarning}
+        {/* Above the score, so the check is seen before Start on every hand-over. */}
+        {voiceCheckPanel}
         <LastTurnButton turns={pastTurnsOf(state)} round={state.round} />
       </OffstageLater>
       <OffstageLater frames={2}>
@@ -152,7 +154,6 @@ export function HatTurnStartView({
           testId="handover-score"
         />
       </OffstageLater>
-      {voiceCheckPanel}
     </GameMessageView>
   );
 }

@@ -3,7 +3,7 @@ import { useServices } from "../../../app/root/scopes";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
 import type { FoulLog } from "../../../speech/foul-log";
 import { FoulHintsBar } from "../../../speech/hints/foul-hints-bar";
-import { onlineHintsSource } from "../voice/online-hints-source";
+import { turnHintsSource } from "../../../speech/hints/turn-hints-source";
 import { roomVoicePrints } from "../voice/online-voice-check";
 import type { OnlineGameClient } from "./online-game-client";
 
@@ -28,7 +28,12 @@ export function HintsBarSlot({
   /** The view's log of the turn; it asks the view whether a card was guessed. */
   readonly log: FoulLog;
 }): ReactNode {
-  const source = onlineHintsSource(useServices(), room, roomVoicePrints(client));
+  const source = turnHintsSource(
+    room.config.voiceCheck,
+    roomVoicePrints(client),
+    room.game?.explainerUid ?? "",
+    useServices()?.createModelSpeechEngine,
+  );
   return (
     <FoulHintsBar
       key={source.key}

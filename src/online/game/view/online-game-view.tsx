@@ -25,7 +25,7 @@ import { OnlineScoreboard } from "../score/online-scoreboard";
 import { OfflinePlayerBanner, StartCountdownView } from "../timers/turn-clock-views";
 import { CardCheck } from "../turn/card-check";
 import { TurnActions } from "../turn/turn-actions";
-import { OnlineVoiceCheck } from "../voice/online-voice-check";
+import { OnlineHandoverHintsWarning, OnlineVoiceCheck } from "../voice/online-voice-check";
 import { crocodileTurnPieces } from "./crocodile-pieces";
 import { GameStatusRow, OnlineHeadline, OnlineNote } from "./game-page-pieces";
 import { OnlineFoulSummary } from "./online-foul-summary";
@@ -311,6 +311,9 @@ function ReadyPhase({
           text={strings.onlineCarriedTime(Math.ceil(game.remainingMs / 1000))}
           testId="online-carry"
         />
+      )}
+      {roles.explainerPhone && config.micHints && (config.sameRoom || !config.call) && (
+        <OnlineHandoverHintsWarning client={client} room={room} explainerUid={game.explainerUid} />
       )}
       {roles.explainerPhone && hintsCanListen && (
         <OnlineVoiceCheck

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import { HandoverHintsWarning } from "../../../speech/hints/handover-hints-warning";
 import { VoiceCheckPanel } from "../../../speech/voice/voice-check-panel";
 import { VoicePrintRegistry } from "../../../speech/voice-print-registry";
 import type { OnlineGameClient } from "../view/online-game-client";
@@ -36,6 +37,25 @@ export function OnlineVoiceCheck({
       playerKey={explainerUid}
       registry={registry}
       onRecording={onRecording}
+    />
+  );
+}
+
+/** The hand-over warning of the explainer's hints in an online turn: the voice check's print counts as online. */
+export function OnlineHandoverHintsWarning({
+  client,
+  room,
+  explainerUid,
+}: {
+  readonly client: Pick<OnlineGameClient, "voicePrints">;
+  readonly room: RoomSnapshot;
+  readonly explainerUid: string;
+}): ReactNode {
+  const registry = roomVoicePrints(client);
+  return (
+    <HandoverHintsWarning
+      language={room.config.language}
+      {...(room.config.voiceCheck && registry ? { voiceCheck: { registry, playerKey: explainerUid } } : {})}
     />
   );
 }
