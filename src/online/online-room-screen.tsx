@@ -18,11 +18,11 @@ import { PageScaffold } from "../app/views/page/page-scaffold";
 import { showMicRestoredNotice } from "../call/manager/mic-restored-notice";
 import { BrowserCallMediaDevices } from "../call/media/call-media-devices";
 import { CallScope, RoomNoticeScope } from "../call/notice/call-scopes";
-import { CallBar } from "../call/views/call-bar";
+import { CallBar, CallMicBadge } from "../call/views/call-bar";
 import { useModal } from "../play/dialogs/modal";
 import type { RoomClient } from "../room/room-client";
 import { accountTokenSource, SIGNED_OUT } from "../room/room-services";
-import type { RoomSnapshot } from "../room/room-snapshot";
+import type { RoomPlayer, RoomSnapshot } from "../room/room-snapshot";
 import { saveNickname } from "./entry/online-entry-model";
 import { OnlineEntryView } from "./entry/online-entry-view";
 import { GuessFlashOverlay } from "./game/flash/guess-flash-overlay";
@@ -76,6 +76,9 @@ export function OnlineRoomScreen(props: OnlineRoomScreenProps) {
   if (!client) return null;
   return <OnlineRoom client={client} {...props} />;
 }
+
+/** A lobby row's call microphone; nothing while this phone is not in the call. */
+const seatMicBadge = (seat: RoomPlayer) => <CallMicBadge uid={seat.uid} micOn={seat.mic} />;
 
 /** The room code sheet of the app bar's QR button. */
 function RoomCodeSheet({ room, bar }: { readonly room: RoomSnapshot; readonly bar: SnackBar }) {
@@ -164,6 +167,7 @@ function OnlineRoom({
         callBlock={
           <LobbyCallBlock client={client} isHost={client.isHost} preferences={services.online.preferences} />
         }
+        micBadge={seatMicBadge}
         saveNickname={(name) => void saveNickname(services.online.preferences, name)}
         scheduler={services.scheduler}
       />

@@ -105,7 +105,7 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
           {!roles.explainerPhone && (config.sameRoom || !config.call) && (
             <OnlineNote text={strings.onlineGesturesNote} testId="online-nocall-gestures" />
           )}
-          <CallVideoSlot client={client} />
+          <CallVideoSlot />
         </>
       )}
       {roles.explainerPhone ? (
