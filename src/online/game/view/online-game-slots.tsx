@@ -56,6 +56,6 @@ export function CardAdStripSlot({ enabled }: { readonly enabled: boolean }): Rea
  * The call's video tile in a gestures round: the explainer's own preview on its phone, the explainer's video on
  * the others; nothing without a call.
  */
-export function CallVideoSlot(): ReactNode {
-  return <CallVideoPanel />;
+export function CallVideoSlot({ corner = false }: { readonly corner?: boolean }): ReactNode {
+  return <CallVideoPanel corner={corner} />;
 }
