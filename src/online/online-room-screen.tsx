@@ -1,8 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useInterstitialRequest } from "../ads/interstitial/use-interstitial-after-game";
 import { KeepAwake } from "../app/keep-awake";
-import type { SnackBar } from "../app/pages/snack-bar/snack-bar";
-import { SnackBarView, useSnackBar } from "../app/pages/snack-bar/snack-bar-view";
+import { useSnackBar } from "../app/pages/snack-bar/snack-bar-view";
 import {
   useAppStrings,
   useFeedback,
@@ -33,6 +32,7 @@ import { LobbyView } from "./lobby/lobby-view";
 import { leaveReasonMessage, onlineErrorMessage } from "./online-error-message";
 import styles from "./online-room-screen.module.css";
 import { ConnectionBanner, HostAwayBanner } from "./room-screen/banners/room-banners";
+import { LiftedSnackBar, SNACK_ABOVE_ATTR } from "./room-screen/frame/lifted-snack-bar";
 import { RoomAppBarActions } from "./room-screen/frame/room-app-bar";
 import { RoomCallScope } from "./room-screen/frame/room-call-scope";
 import { RoomCodeSheetContent } from "./room-screen/frame/room-code-sheet";
@@ -81,12 +81,19 @@ export function OnlineRoomScreen(props: OnlineRoomScreenProps) {
 const seatMicBadge = (seat: RoomPlayer) => <CallMicBadge uid={seat.uid} micOn={seat.mic} />;
 
 /** The room code sheet of the app bar's QR button. */
-function RoomCodeSheet({ room, bar }: { readonly room: RoomSnapshot; readonly bar: SnackBar }) {
+function RoomCodeSheet({ room }: { readonly room: RoomSnapshot }) {
+  // The sheet lies over the page, so its "Copied" shows in the sheet's layer, just above the sheet.
+  const bar = useSnackBar();
+  const sheet = useRef<HTMLDivElement>(null);
+  const anchor = useCallback(() => sheet.current, []);
   return (
-    <RoomCodeSheetContent
-      codeView={<RoomCodeText code={room.code} />}
-      shareButtons={<InviteShareButtons room={room} bar={bar} />}
-    />
+    <div ref={sheet}>
+      <RoomCodeSheetContent
+        codeView={<RoomCodeText code={room.code} />}
+        shareButtons={<InviteShareButtons room={room} bar={bar} />}
+      />
+      <LiftedSnackBar bar={bar} anchor={anchor} />
+    </div>
   );
 }
 
@@ -103,6 +110,9 @@ function OnlineRoom({
   const route = useOwnRoute();
   const showPhoto = useSettingsController()?.settings.showPhoto ?? true;
   const bar = useSnackBar();
+  // The room's messages rise over the page's bottom actions ("Start game", the turn's buttons).
+  const column = useRef<HTMLDivElement>(null);
+  const pageActions = useCallback(() => column.current?.querySelector(`[${SNACK_ABOVE_ATTR}]`), []);
   const showInterstitial = useInterstitialRequest();
   const [initial] = useState(() => (code === undefined ? undefined : { code, deferred }));
   const { model, dialogs } = useRoomScreen({
@@ -141,7 +151,7 @@ function OnlineRoom({
   const openRoomCode = () => {
     const shown = client.room;
     if (!shown) return;
-    void sheet.show(() => <RoomCodeSheet room={shown} bar={bar} />, {
+    void sheet.show(() => <RoomCodeSheet room={shown} />, {
       kind: "sheet",
       label: strings.roomCodeAction,
     });
@@ -211,7 +221,7 @@ function OnlineRoom({
                   title={roomScreenTitle(room, strings)}
                   actions={actions}
                   body={
-                    <div className={styles.column}>
+                    <div ref={column} className={styles.column}>
                       <ConnectionBanner
                         client={client}
                         errorMessage={(error) => onlineErrorMessage(strings, error)}
@@ -232,7 +242,7 @@ function OnlineRoom({
                       >
                         {body}
                       </RoomPauseLayer>
-                      <SnackBarView bar={bar} />
+                      <LiftedSnackBar bar={bar} anchor={pageActions} />
                     </div>
                   }
                 />

@@ -16,6 +16,7 @@ import type { Scheduler } from "../../platform/scheduler";
 import { RuleHintsCard } from "../../play/setup/rule-hints-card";
 import type { RoomConfig } from "../../room/room-config";
 import type { RoomPlayer, RoomSnapshot } from "../../room/room-snapshot";
+import { SNACK_ABOVE } from "../room-screen/frame/lifted-snack-bar";
 import { LobbyActions } from "./actions/lobby-actions";
 import { useLobbyDialogs } from "./actions/lobby-dialogs";
 import type { LobbyClient } from "./lobby-client";
@@ -221,7 +222,7 @@ export function LobbyView(props: LobbyViewProps) {
           </ScrollColumn>
         </MoreBelowList>
       </div>
-      <div className={styles.bottom}>
+      <div className={styles.bottom} {...SNACK_ABOVE}>
         {blocker !== undefined && <LobbyBlockerNote text={blocker} />}
         {host ? (
           <AppButton

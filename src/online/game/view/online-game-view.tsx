@@ -17,6 +17,7 @@ import type { RoomSnapshot } from "../../../room/room-snapshot";
 import { FoulLog } from "../../../speech/foul-log";
 import { CrocodileOnlineView } from "../../crocodile/crocodile-online-view";
 import { WatchActorCard } from "../../crocodile/watch-actor-card";
+import { SNACK_ABOVE } from "../../room-screen/frame/lifted-snack-bar";
 import { useGuesserPicker } from "../pick/who-guessed-sheet";
 import { type TurnRoles, teamDisplayName, turnRoles } from "../roles/turn-roles";
 import {
@@ -284,7 +285,16 @@ export function OnlineGameView({
   const showGuessed = !(game.mode === "together" && room.config.togetherScoring === "explainer");
   return (
     <>
-      <GameMessageView footer={footer} testId={`online-game-${game.phase}`}>
+      <GameMessageView
+        footer={
+          footer && (
+            <div className={styles.footerStack} {...SNACK_ABOVE}>
+              {footer}
+            </div>
+          )
+        }
+        testId={`online-game-${game.phase}`}
+      >
         <GameStatusRow round={game.round} roundCount={game.roundCount} hatSize={game.hatSize} />
         {game.turnSkipUid !== undefined && (
           <div className={styles.block}>
