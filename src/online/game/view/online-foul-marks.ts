@@ -31,7 +31,8 @@ export function foulSpotMarks(report: FoulReport, game: RoomGame, canJudge: bool
  * scored nothing changes nothing and would only be argued over.
  */
 export function reportForRoom(report: FoulReport, game: RoomGame): FoulReport {
-  const guessed = new Set(game.turnWords.filter((w) => w.guessed).map((w) => w.text.toLowerCase()));
+  const scored = game.turnWords.filter((w) => w.guessed && !w.cancelled);
+  const guessed = new Set(scored.map((w) => w.text.toLowerCase()));
   return {
     spots: report.spots.filter((spot) => guessed.has(spot.card.toLowerCase())),
     failure: report.failure,
