@@ -46,6 +46,9 @@ test("the Copied message rises over Start game, and over the room-code sheet whe
   const copied = toast(ben.page).filter({ hasText: "Copied" });
   await expect(copied).toBeVisible();
   expect(await hitsItself(copied)).toBe(true);
+  const panelTop = await sheet.evaluate((el) => el.closest("dialog > *")?.getBoundingClientRect().top ?? 0);
+  const copiedBox = await copied.boundingBox();
+  expect(copiedBox && copiedBox.y + copiedBox.height <= panelTop).toBe(true);
   for (const id of ["lobby-share", "lobby-copy-code", "lobby-copy-link"])
     expect(await hitsItself(sheet.getByTestId(id))).toBe(true);
 });

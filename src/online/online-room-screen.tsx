@@ -85,7 +85,7 @@ function RoomCodeSheet({ room }: { readonly room: RoomSnapshot }) {
   // The sheet lies over the page, so its "Copied" shows in the sheet's layer, just above the sheet.
   const bar = useSnackBar();
   const sheet = useRef<HTMLDivElement>(null);
-  const anchor = useCallback(() => sheet.current, []);
+  const anchor = useCallback(() => sheet.current?.closest("dialog > *") ?? sheet.current, []);
   return (
     <div ref={sheet}>
       <RoomCodeSheetContent
