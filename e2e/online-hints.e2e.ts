@@ -17,7 +17,7 @@ test.afterEach(async () => {
   await server.close();
 });
 
-test("the explainer's phone hears the card word and the judge sees the finding", async ({
+test("the explainer's phone hears the card word; a finding on a word that scored nothing stays on that phone", async ({
   browser,
 }, info) => {
   test.setTimeout(45_000);
@@ -43,16 +43,19 @@ test("the explainer's phone hears the card word and the judge sees the finding",
   await anna.screenshot({ path: info.outputPath("1-explainer-hit.png") });
   expect(server.double.framesOf("foul_hint")).toHaveLength(1);
 
-  // The time runs out; "Not guessed" ends the turn and the report goes out once.
+  // The time runs out; "Not guessed" ends the turn. The word scored nothing, so the finding stays on the
+  // explainer's phone, dimmed, and the report the room gets once holds no spot.
   await expect(anna.getByTestId("online-not-guessed")).toBeVisible({ timeout: 12_000 });
   await guard(anna);
   await anna.getByTestId("online-not-guessed").click();
   await expect(anna.getByTestId("online-game-turnEnded")).toBeVisible();
-  for (const phone of [anna, ben, cleo]) {
-    await expect(phone.getByTestId("foul-summary")).toContainText("Suspicious spots (1)");
-    await expect(phone.getByTestId("foul-spot-0")).toContainText(word);
-    await expect(phone.getByTestId("foul-spot-0")).toContainText("the word itself");
-  }
+  await expect(anna.getByTestId("foul-summary")).toContainText("Suspicious spots (1)");
+  await expect(anna.getByTestId("foul-spot-0")).toContainText(word);
+  await expect(anna.getByTestId("foul-spot-0")).toContainText("the word itself");
+  await expect(anna.getByTestId("foul-spot-0")).toContainText("already not counted");
+  await expect.poll(() => server.double.framesOf("foul_report").map((f) => f.spots)).toEqual([[]]);
+  for (const phone of [ben, cleo])
+    await expect(phone.getByTestId("foul-summary-none")).toHaveText("Hints: nothing suspicious");
   await ben.screenshot({ path: info.outputPath("2-judge-review.png"), fullPage: true });
   await ben.waitForTimeout(300);
   expect(server.double.framesOf("foul_report")).toHaveLength(1);

@@ -1,8 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useInterstitialRequest } from "../ads/interstitial/use-interstitial-after-game";
 import { KeepAwake } from "../app/keep-awake";
-import type { SnackBar } from "../app/pages/snack-bar/snack-bar";
-import { SnackBarView, useSnackBar } from "../app/pages/snack-bar/snack-bar-view";
+import { useSnackBar } from "../app/pages/snack-bar/snack-bar-view";
 import {
   useAppStrings,
   useFeedback,
@@ -19,11 +18,11 @@ import { PageScaffold } from "../app/views/page/page-scaffold";
 import { showMicRestoredNotice } from "../call/manager/mic-restored-notice";
 import { BrowserCallMediaDevices } from "../call/media/call-media-devices";
 import { CallScope, RoomNoticeScope } from "../call/notice/call-scopes";
-import { CallBar } from "../call/views/call-bar";
+import { CallBar, CallMicBadge } from "../call/views/call-bar";
 import { useModal } from "../play/dialogs/modal";
 import type { RoomClient } from "../room/room-client";
 import { accountTokenSource, SIGNED_OUT } from "../room/room-services";
-import type { RoomSnapshot } from "../room/room-snapshot";
+import type { RoomPlayer, RoomSnapshot } from "../room/room-snapshot";
 import { saveNickname } from "./entry/online-entry-model";
 import { OnlineEntryView } from "./entry/online-entry-view";
 import { GuessFlashOverlay } from "./game/flash/guess-flash-overlay";
@@ -34,6 +33,7 @@ import { LobbyView } from "./lobby/lobby-view";
 import { leaveReasonMessage, onlineErrorMessage } from "./online-error-message";
 import styles from "./online-room-screen.module.css";
 import { ConnectionBanner, HostAwayBanner } from "./room-screen/banners/room-banners";
+import { LiftedSnackBar, SNACK_ABOVE_ATTR } from "./room-screen/frame/lifted-snack-bar";
 import { RoomAppBarActions } from "./room-screen/frame/room-app-bar";
 import { RoomCallScope } from "./room-screen/frame/room-call-scope";
 import { RoomCodeSheetContent } from "./room-screen/frame/room-code-sheet";
@@ -98,13 +98,23 @@ async function leaveAfterFault(
   }
 }
 
+/** A lobby row's call microphone; nothing while this phone is not in the call. */
+const seatMicBadge = (seat: RoomPlayer) => <CallMicBadge uid={seat.uid} micOn={seat.mic} />;
+
 /** The room code sheet of the app bar's QR button. */
-function RoomCodeSheet({ room, bar }: { readonly room: RoomSnapshot; readonly bar: SnackBar }) {
+function RoomCodeSheet({ room }: { readonly room: RoomSnapshot }) {
+  // The sheet lies over the page, so its "Copied" shows in the sheet's layer, just above the sheet.
+  const bar = useSnackBar();
+  const sheet = useRef<HTMLDivElement>(null);
+  const anchor = useCallback(() => sheet.current?.closest("dialog > *") ?? sheet.current, []);
   return (
-    <RoomCodeSheetContent
-      codeView={<RoomCodeText code={room.code} />}
-      shareButtons={<InviteShareButtons room={room} bar={bar} />}
-    />
+    <div ref={sheet}>
+      <RoomCodeSheetContent
+        codeView={<RoomCodeText code={room.code} />}
+        shareButtons={<InviteShareButtons room={room} bar={bar} />}
+      />
+      <LiftedSnackBar bar={bar} anchor={anchor} />
+    </div>
   );
 }
 
@@ -121,6 +131,9 @@ function OnlineRoom({
   const route = useOwnRoute();
   const showPhoto = useSettingsController()?.settings.showPhoto ?? true;
   const bar = useSnackBar();
+  // The room's messages rise over the page's bottom actions ("Start game", the turn's buttons).
+  const column = useRef<HTMLDivElement>(null);
+  const pageActions = useCallback(() => column.current?.querySelector(`[${SNACK_ABOVE_ATTR}]`), []);
   const showInterstitial = useInterstitialRequest();
   const [initial] = useState(() => (code === undefined ? undefined : { code, deferred }));
   const { model, dialogs } = useRoomScreen({
@@ -159,7 +172,7 @@ function OnlineRoom({
   const openRoomCode = () => {
     const shown = client.room;
     if (!shown) return;
-    void sheet.show(() => <RoomCodeSheet room={shown} bar={bar} />, {
+    void sheet.show(() => <RoomCodeSheet room={shown} />, {
       kind: "sheet",
       label: strings.roomCodeAction,
     });
@@ -185,6 +198,7 @@ function OnlineRoom({
         callBlock={
           <LobbyCallBlock client={client} isHost={client.isHost} preferences={services.online.preferences} />
         }
+        micBadge={seatMicBadge}
         saveNickname={(name) => void saveNickname(services.online.preferences, name)}
         scheduler={services.scheduler}
       />
@@ -228,7 +242,7 @@ function OnlineRoom({
                   title={roomScreenTitle(room, strings)}
                   actions={actions}
                   body={
-                    <div className={styles.column}>
+                    <div ref={column} className={styles.column}>
                       <ConnectionBanner
                         client={client}
                         errorMessage={(error) => onlineErrorMessage(strings, error)}
@@ -249,7 +263,7 @@ function OnlineRoom({
                       >
                         {body}
                       </RoomPauseLayer>
-                      <SnackBarView bar={bar} />
+                      <LiftedSnackBar bar={bar} anchor={pageActions} />
                     </div>
                   }
                 />

@@ -13,6 +13,11 @@ const NB = "\u00A0";
  */
 export const ONLINE_REVIEW_TEXTS = {
   reviewTurnOver: text({ ru: "Ход окончен", en: "Turn over", de: "Zug beendet" }),
+  reviewFoulViolationMarked: text({
+    ru: "нарушение отмечено",
+    en: "violation marked",
+    de: "Regelverstoß markiert",
+  }),
   reviewTurnStats: texts<(guessed: number, skipped: number) => string>({
     ru: (n, m) => `Угадано:${NB}${n}, пропущено:${NB}${m}`,
     en: (n, m) => `Guessed:${NB}${n}, skipped:${NB}${m}`,

@@ -11,8 +11,12 @@ import { VideoFrame } from "./call-bar";
 import { cameraUnavailableFor } from "./call-bar-state";
 import styles from "./call-views.module.css";
 
-/** The call's video tile: this phone's preview while it sends video, else the shown phone's video. */
-export function CallSelfPreview() {
+/**
+ * The call's video tile: this phone's preview while it sends video, else the shown phone's video. In the
+ * corner form the preview is a small frame laid over the top right of its box (a short screen keeps the
+ * explainer's card in view); the corner form shows nothing on a phone that only receives.
+ */
+export function CallSelfPreview({ corner = false }: { readonly corner?: boolean }) {
   const manager = useCallManager();
   const strings = useAppStrings();
   const tokens = useThemeTokens();
@@ -23,11 +27,12 @@ export function CallSelfPreview() {
       <VideoFrame
         surface={manager.localVideo}
         mirrored={manager.frontCamera}
-        className={styles.selfPreview}
+        className={corner ? styles.cornerPreview : styles.selfPreview}
         testId="call-self-preview"
       />
     );
   }
+  if (corner) return null;
   const from = manager.plan.videoFrom;
   if (!from) return null;
   const remote = manager.links.get(from)?.remoteVideo;

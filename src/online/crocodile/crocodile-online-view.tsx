@@ -14,6 +14,7 @@ import type { ActionFields, GameAction } from "../../room/room-client";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
 import { OnlineHeadline, OnlineNote } from "../game/view/game-page-pieces";
+import { OnlineGameOver } from "../review/results-views";
 import type { ReviewClient } from "../review/review-roles";
 import styles from "./crocodile-online.module.css";
 import {
@@ -213,6 +214,8 @@ function BlockView({
       );
     case "violation":
       return pieces.violationButton(block.done, onViolation);
+    case "gameOver":
+      return <OnlineGameOver title={block.winners} host={block.host} />;
   }
 }
 

@@ -65,6 +65,8 @@ function block(b: CrocodileBlock): string {
       return b.done ? "violation:done" : "violation";
     case "avatar":
       return `avatar:${b.uid}`;
+    case "gameOver":
+      return `gameOver${b.host ? "[host]" : ""}:${b.winners}`;
     default:
       return b.kind;
   }
@@ -238,11 +240,7 @@ describe("the crocodile view by phase and phone", () => {
       phones.host as CrocodilePhone,
       {},
       {
-        blocks: [
-          "headline:Game over",
-          "note[online-winners]:Winners: Ben, Anna",
-          "note[online-play-again-hint]:In this same room: change the settings and teams before you start.",
-        ],
+        blocks: ["gameOver[host]:Winners: Ben, Anna"],
         controls: ["backToLobby"],
       },
     ],
@@ -252,11 +250,7 @@ describe("the crocodile view by phase and phone", () => {
       phones.ben as CrocodilePhone,
       {},
       {
-        blocks: [
-          "headline:Game over",
-          "note[online-winners]:Winners: ",
-          "note:Waiting for the host: the next game is in this same room",
-        ],
+        blocks: ["gameOver:Winners: "],
         controls: [],
       },
     ],

@@ -21,7 +21,9 @@ export type CrocodileBlock =
   | { readonly kind: "pauseBar" }
   /** The 4:3 box: the actor's word card, the watch card, or the call's video. */
   | { readonly kind: "stage"; readonly stage: "overlay" | "watch" | "video" }
-  | { readonly kind: "violation"; readonly done: boolean };
+  | { readonly kind: "violation"; readonly done: boolean }
+  /** "Game over" with the winners line, and the host's hint to play again or the others' wait. */
+  | { readonly kind: "gameOver"; readonly winners: string; readonly host: boolean };
 
 /** The controls of the bottom area, in order. */
 export type CrocodileControl = "startTurn" | "giveUpGuessed" | "next" | "undo" | "backToLobby";
@@ -194,18 +196,12 @@ export function crocodileScreen(
     }
     case "roundEnded":
     case "gameEnded":
-      blocks.push({ kind: "headline", text: strings.reviewGameOver });
       blocks.push({
-        kind: "note",
-        key: "online-winners",
-        text: strings.reviewWinners(game.crocodileWinners.map(nameOf).join(", ")),
+        kind: "gameOver",
+        winners: strings.reviewWinners(game.crocodileWinners.map(nameOf).join(", ")),
+        host: phone.host,
       });
-      if (phone.host) {
-        blocks.push({ kind: "note", key: "online-play-again-hint", text: strings.reviewPlayAgainHint });
-        controls.push("backToLobby");
-      } else {
-        blocks.push({ kind: "note", text: strings.reviewWaitHostSameRoom });
-      }
+      if (phone.host) controls.push("backToLobby");
       break;
   }
   return {

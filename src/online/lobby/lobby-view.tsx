@@ -1,7 +1,7 @@
-import { type ReactNode, useContext, useMemo } from "react";
+import { type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
 import { useAppStrings } from "../../app/root/scopes";
 import { AppRoute } from "../../app/routes/app-navigator";
-import { NavigatorContext } from "../../app/routes/navigator-scope";
+import { closeOwnRoute, NavigatorContext } from "../../app/routes/navigator-scope";
 import { argbCss } from "../../app/theme/argb";
 import { bodyTextStyle, labelTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
@@ -16,6 +16,7 @@ import type { Scheduler } from "../../platform/scheduler";
 import { RuleHintsCard } from "../../play/setup/rule-hints-card";
 import type { RoomConfig } from "../../room/room-config";
 import type { RoomPlayer, RoomSnapshot } from "../../room/room-snapshot";
+import { SNACK_ABOVE } from "../room-screen/frame/lifted-snack-bar";
 import { LobbyActions } from "./actions/lobby-actions";
 import { useLobbyDialogs } from "./actions/lobby-dialogs";
 import type { LobbyClient } from "./lobby-client";
@@ -134,9 +135,12 @@ export function LobbyView(props: LobbyViewProps) {
   const tap = useTapCue();
   const navigator = useContext(NavigatorContext);
   const { dialogs, element: dialogElement } = useLobbyDialogs();
+  // The room screen may hand in a new nickname keeper with every room update; the actions read the latest.
+  const keepNickname = useRef(saveNickname);
+  keepNickname.current = saveNickname;
   const actions = useMemo(
-    () => new LobbyActions(client, dialogs, strings, tap, saveNickname),
-    [client, dialogs, strings, tap, saveNickname],
+    () => new LobbyActions(client, dialogs, strings, tap, (name) => keepNickname.current?.(name)),
+    [client, dialogs, strings, tap],
   );
 
   const uid = client.uid ?? "";
@@ -150,12 +154,15 @@ export function LobbyView(props: LobbyViewProps) {
   };
   const config = snapshot.config;
 
+  // The own-words page belongs to the lobby: when the game starts (or the room is left) it closes with it.
+  const ownWordsRoute = useRef<AppRoute | undefined>(undefined);
+  useEffect(() => () => closeOwnRoute(ownWordsRoute.current), []);
   const openOwnWords =
     props.openOwnWords ??
     (() => {
-      void navigator?.pushRoute(
-        new AppRoute({ name: "/online/own-words" }, () => <OwnWordsScreen client={client} />),
-      );
+      const route = new AppRoute({ name: "/online/own-words" }, () => <OwnWordsScreen client={client} />);
+      ownWordsRoute.current = route;
+      void navigator?.pushRoute(route);
     });
   const rowTexts = ownWordsRowTexts(strings, snapshot, state);
   const ownWordsRow = state.ownWordsRow ? (
@@ -215,7 +222,7 @@ export function LobbyView(props: LobbyViewProps) {
           </ScrollColumn>
         </MoreBelowList>
       </div>
-      <div className={styles.bottom}>
+      <div className={styles.bottom} {...SNACK_ABOVE}>
         {blocker !== undefined && <LobbyBlockerNote text={blocker} />}
         {host ? (
           <AppButton

@@ -148,4 +148,49 @@ describe("LobbyView", () => {
     fireEvent.click(screen.getByTestId("online-unready"));
     expect(c.argsOf("setReady")).toEqual([[true], [false]]);
   });
+
+  describe("Start with missing words", () => {
+    const config = { mode: "solo", wordsSource: "own", ownWordsPerPlayer: 2 };
+    const readySeats: SeatFixture[] = [
+      ["H", { ownWords: { count: 2, done: true } }],
+      ["G", { ready: true }],
+      ["K", { ready: true, ownWords: { count: 1 } }],
+    ];
+    const dialogs = () => screen.queryAllByTestId("online-words-warn");
+
+    it("asks once across room updates that make the lobby anew, Start before Wait, and starts with force", async () => {
+      const c = new FakeLobbyClient(lobbyRoom(readySeats, config), "H");
+      const view = render(tree(<LobbyView client={c} snapshot={c.room as never} saveNickname={() => {}} />));
+      fireEvent.click(screen.getByTestId("online-start"));
+      await settle();
+      expect(dialogs()).toHaveLength(1);
+      // A room update: a new snapshot and, as the room screen hands it, a new nickname keeper.
+      const updated = lobbyRoom(readySeats, { ...config, turnSeconds: 50 });
+      c.setRoom(updated);
+      view.rerender(tree(<LobbyView client={c} snapshot={updated} saveNickname={() => {}} />));
+      fireEvent.click(screen.getByTestId("online-start"));
+      await settle();
+      expect(dialogs()).toHaveLength(1);
+      const buttons = Array.from(dialogs()[0]?.querySelectorAll("button") ?? []).map((b) => b.dataset.testid);
+      expect(buttons).toEqual(["online-words-warn-start", "online-words-warn-wait"]);
+      fireEvent.click(screen.getByTestId("online-words-warn-start"));
+      await settle();
+      expect(c.argsOf("startGame")).toEqual([[true]]);
+    });
+
+    it("is not held back by a dialog whose lobby went away", async () => {
+      const c = new FakeLobbyClient(lobbyRoom(readySeats, config), "H");
+      const first = render(tree(<LobbyView client={c} snapshot={c.room as never} />));
+      fireEvent.click(screen.getByTestId("online-start"));
+      await settle();
+      first.unmount();
+      render(tree(<LobbyView client={c} snapshot={c.room as never} />));
+      fireEvent.click(screen.getByTestId("online-start"));
+      await settle();
+      expect(dialogs()).toHaveLength(1);
+      fireEvent.click(screen.getByTestId("online-words-warn-wait"));
+      await settle();
+      expect(c.argsOf("startGame")).toEqual([]);
+    });
+  });
 });

@@ -87,11 +87,34 @@ export function gameEndedLines(
 /** After the game: the winners or the duo's total and best explainer, and who starts the next game. */
 export function GameEndedContent({ game, host, teamName }: GameEndedProps) {
   const strings = useAppStrings();
-  const tokens = useThemeTokens();
   const lines = gameEndedLines(strings, game, teamName);
-  const duo = game.mode === "duo";
   return (
     <div className={styles.column} data-testid="online-game-ended">
+      <OnlineGameOver title={lines.title} best={lines.best} duo={game.mode === "duo"} host={host} />
+    </div>
+  );
+}
+
+/**
+ * "Game over" of every online game, hat or crocodile: the trophy with the winners (or the duo's total and best
+ * explainer), then on the host's phone the hint to play again in this room, elsewhere the wait for the host.
+ */
+export function OnlineGameOver({
+  title,
+  best,
+  duo = false,
+  host,
+}: {
+  readonly title: string;
+  readonly best?: string;
+  /** The duo's total is drawn as a title. */
+  readonly duo?: boolean;
+  readonly host: boolean;
+}) {
+  const strings = useAppStrings();
+  const tokens = useThemeTokens();
+  return (
+    <>
       <OnlineHeadline text={strings.reviewGameOver} />
       <ResultsPanel testId="online-results">
         <div className={styles.trophy}>
@@ -102,15 +125,15 @@ export function GameEndedContent({ game, host, teamName }: GameEndedProps) {
           style={duo ? titleTextStyle(tokens, 28) : bodyTextStyle(tokens, 20, tokens.ink, 700)}
           data-testid={duo ? "online-duo-total" : "online-winners"}
         >
-          {lines.title}
+          {title}
         </p>
-        {lines.best !== undefined && (
+        {best !== undefined && (
           <p
             className={styles.centerNote}
             style={bodyTextStyle(tokens, 17, tokens.ink, 600)}
             data-testid="online-duo-best"
           >
-            {lines.best}
+            {best}
           </p>
         )}
       </ResultsPanel>
@@ -119,7 +142,7 @@ export function GameEndedContent({ game, host, teamName }: GameEndedProps) {
       ) : (
         <OnlineNote text={strings.reviewWaitHostSameRoom} testId="online-wait-host" />
       )}
-    </div>
+    </>
   );
 }
 

@@ -18,40 +18,45 @@ export class FakeGameClient extends Notifier implements ReviewClient {
   readonly calls: GameCall[] = [];
 
   constructor(
-    private snapshot: RoomSnapshot,
+    private current: RoomSnapshot,
     readonly uid: string,
   ) {
     super();
   }
 
   get room(): RoomSnapshot {
-    return this.snapshot;
+    return this.current;
+  }
+
+  /** The applied room; the same as `room` here. */
+  get snapshot(): RoomSnapshot {
+    return this.current;
   }
 
   setRoom(room: RoomSnapshot): void {
-    this.snapshot = room;
+    this.current = room;
     this.notifyListeners();
   }
 
   get isHost(): boolean {
-    return this.snapshot.hostUid === this.uid;
+    return this.current.hostUid === this.uid;
   }
 
   get ownUids(): readonly string[] {
-    return [this.uid, ...this.snapshot.players.filter((p) => p.device === this.uid).map((p) => p.uid)];
+    return [this.uid, ...this.current.players.filter((p) => p.device === this.uid).map((p) => p.uid)];
   }
 
   get isOwnExplainer(): boolean {
-    const game = this.snapshot.game;
+    const game = this.current.game;
     return game !== undefined && this.ownUids.includes(game.explainerUid);
   }
 
   playerName(uid: string): string {
-    return this.snapshot.playerByUid(uid)?.name ?? "?";
+    return this.current.playerByUid(uid)?.name ?? "?";
   }
 
   avatarOf(uid: string): string | undefined {
-    return this.snapshot.playerByUid(uid)?.avatar;
+    return this.current.playerByUid(uid)?.avatar;
   }
 
   sendAction = async (action: GameAction, fields: ActionFields = {}): Promise<boolean> => {

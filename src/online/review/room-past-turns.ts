@@ -1,8 +1,7 @@
-import { enumByName } from "../../core/enum-names";
-import { ROUND_KINDS } from "../../core/game-enums";
 import type { PastTurn } from "../../play/past-turns/past-turns";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
+import { roundKindOf } from "../game/roles/turn-texts";
 import type { NameOf } from "./turn-edits-log-lines";
 
 /** The game's finished turns as the past-turns sheet shows them, oldest first. */
@@ -14,7 +13,7 @@ export function roomPastTurns(
 ): PastTurn[] {
   return game.history.map((entry) => ({
     round: entry.round,
-    roundKind: enumByName(ROUND_KINDS, entry.roundKind),
+    roundKind: roundKindOf(entry.roundKind),
     customRoundName: room.config.customRoundName,
     teamIndex: entry.teamIndex,
     teamName: game.mode === "teams" ? teamName(entry.teamIndex) : undefined,

@@ -1,10 +1,17 @@
 import type { AppStrings } from "../../../app/strings/app-strings";
+import { enumByName } from "../../../core/enum-names";
+import { ROUND_KINDS, type RoundKind } from "../../../core/game-enums";
 import type { RoomConfig } from "../../../room/room-config";
 import type { RoomGame } from "../../../room/room-game";
 import { type TurnRoles, teamDisplayName } from "./turn-roles";
 
 /** The words a player's uid is shown with. */
 export type NameOf = (uid: string) => string;
+
+/** A round kind as the room names it; an unknown name counts as explain. */
+export function roundKindOf(name: string): RoundKind {
+  return enumByName(ROUND_KINDS, name, "explain");
+}
 
 /** The headline of the ready phase. */
 export function readyHeadline(strings: AppStrings, roles: TurnRoles, explainer: string): string {

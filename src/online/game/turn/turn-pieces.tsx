@@ -6,6 +6,7 @@ import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
 import { SurfaceCard } from "../../../app/views/surfaces/surface-card";
+import { WordHelpLookup } from "../../../play/word-help/word-help-lookup";
 import { WordHelpText } from "../../../play/word-help/word-help-text";
 import styles from "./turn-pieces.module.css";
 
@@ -62,9 +63,26 @@ export const OnlineWordFace = memo(function OnlineWordFace({
   readonly word?: string;
   readonly inCard: boolean;
 }) {
+  if (!inCard || word === undefined) return <WordFace word={word} inCard={inCard} withHelp={false} />;
+  return (
+    <WordHelpLookup word={word}>
+      {(entry) => <WordFace word={word} inCard withHelp={entry !== undefined} />}
+    </WordHelpLookup>
+  );
+});
+
+/** The face itself; only a word with help gets the wide margins that keep the help button off the word. */
+function WordFace({
+  word,
+  inCard,
+  withHelp,
+}: {
+  readonly word: string | undefined;
+  readonly inCard: boolean;
+  readonly withHelp: boolean;
+}) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
-  const withHelp = inCard && word !== undefined;
   return (
     <SurfaceCard radius={tokens.cardRadius} padding={withHelp ? "12px 48px" : "12px 16px"} elevated={inCard}>
       <div className={styles.face}>
@@ -75,7 +93,7 @@ export const OnlineWordFace = memo(function OnlineWordFace({
         >
           {word ?? strings.onlineMissingWord}
         </p>
-        {withHelp && (
+        {withHelp && word !== undefined && (
           <span className={styles.help}>
             <WordHelpText word={word} iconColor={tokens.wordCardInk} />
           </span>
@@ -83,7 +101,7 @@ export const OnlineWordFace = memo(function OnlineWordFace({
       </div>
     </SurfaceCard>
   );
-});
+}
 
 interface ViolationButtonProps {
   /** A violation of this turn is recorded already. */

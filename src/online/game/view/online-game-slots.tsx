@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
+import { CardAdStrip } from "../../../ads/network/card-ad-strip";
 import { useServices } from "../../../app/root/scopes";
+import { CallVideoPanel } from "../../../call/views/call-video-views";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
 import type { FoulLog } from "../../../speech/foul-log";
 import { FoulHintsBar } from "../../../speech/hints/foul-hints-bar";
@@ -7,8 +9,8 @@ import { turnHintsSource } from "../../../speech/hints/turn-hints-source";
 import { roomVoicePrints } from "../voice/online-voice-check";
 import type { OnlineGameClient } from "./online-game-client";
 
-// The places of the online game view that other parts fill. Each draws nothing until its part lands; the
-// view already puts them where they belong and hands them what they will need.
+// The pieces of the online game view that come from other parts of the app: the microphone hints, the ads and
+// the call.
 
 /**
  * The explainer's rule-break hints while the turn runs (microphone). Each newly confirmed hint goes to the room at
@@ -51,11 +53,14 @@ export function HintsBarSlot({
 }
 
 /** The banner strip under the explainer's card; enabled on screens at least 720 high. */
-export function CardAdStripSlot(_props: { readonly enabled: boolean }): ReactNode {
-  return null;
+export function CardAdStripSlot({ enabled }: { readonly enabled: boolean }): ReactNode {
+  return <CardAdStrip enabled={enabled} />;
 }
 
-/** The call's video tile in a gestures round. */
-export function CallVideoSlot(_props: { readonly client: OnlineGameClient }): ReactNode {
-  return null;
+/**
+ * The call's video tile in a gestures round: the explainer's own preview on its phone, the explainer's video on
+ * the others; nothing without a call.
+ */
+export function CallVideoSlot({ corner = false }: { readonly corner?: boolean }): ReactNode {
+  return <CallVideoPanel corner={corner} />;
 }

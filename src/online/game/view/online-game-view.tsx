@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useAppStrings, useFeedback, useServices } from "../../../app/root/scopes";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { AvatarView } from "../../../app/views/avatar/avatar-view";
 import { AppButton } from "../../../app/views/page/app-button";
-import { ROUND_KINDS, type RoundKind } from "../../../core/game-enums";
 import { roundKindRuleText, roundKindTitle } from "../../../core/rules/rules-texts";
 import { BrowserClock } from "../../../platform/clock";
 import { BrowserScheduler } from "../../../platform/scheduler";
@@ -18,9 +17,16 @@ import type { RoomSnapshot } from "../../../room/room-snapshot";
 import { FoulLog } from "../../../speech/foul-log";
 import { CrocodileOnlineView } from "../../crocodile/crocodile-online-view";
 import { WatchActorCard } from "../../crocodile/watch-actor-card";
+import { SNACK_ABOVE } from "../../room-screen/frame/lifted-snack-bar";
 import { useGuesserPicker } from "../pick/who-guessed-sheet";
 import { type TurnRoles, teamDisplayName, turnRoles } from "../roles/turn-roles";
-import { guessingLabel, readyHeadline, runningHeadline, turnStartWordHint } from "../roles/turn-texts";
+import {
+  guessingLabel,
+  readyHeadline,
+  roundKindOf,
+  runningHeadline,
+  turnStartWordHint,
+} from "../roles/turn-texts";
 import { OnlineScoreboard } from "../score/online-scoreboard";
 import { OfflinePlayerBanner, StartCountdownView } from "../timers/turn-clock-views";
 import { CardCheck } from "../turn/card-check";
@@ -28,6 +34,7 @@ import { TurnActions } from "../turn/turn-actions";
 import { OnlineHandoverHintsWarning, OnlineVoiceCheck } from "../voice/online-voice-check";
 import { crocodileTurnPieces } from "./crocodile-pieces";
 import { GameStatusRow, OnlineHeadline, OnlineNote } from "./game-page-pieces";
+import { reportForRoom } from "./online-foul-marks";
 import { OnlineFoulSummary } from "./online-foul-summary";
 import type { OnlineGameClient } from "./online-game-client";
 import styles from "./online-game-view.module.css";
@@ -52,11 +59,6 @@ export interface OnlineGameViewProps {
 }
 
 const watchActor: CrocodileWordCardBuilder = (data) => <WatchActorCard caption={data.caption} />;
-
-/** A round kind by name; an unknown name counts as explain. */
-function roundKindOf(name: string): RoundKind {
-  return (ROUND_KINDS as readonly string[]).includes(name) ? (name as RoundKind) : "explain";
-}
 
 /** What the phase views share: the client, the room and game, this phone's roles and the turn's actions. */
 export interface GamePage {
@@ -113,7 +115,10 @@ export function OnlineGameView({
     log.isCardGuessed = cards.isCardGuessed;
     return log;
   });
+  // The turn whose report reached the room, and whether a send is on its way.
   const reportSentFor = useRef<string | undefined>(undefined);
+  const reportSending = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const lastPage = useRef<GamePage | undefined>(undefined);
   const [handlers] = useState(() => runningTurnHandlers(() => lastPage.current as GamePage));
 
@@ -131,15 +136,57 @@ export function OnlineGameView({
   }, [phase]);
   useEffect(() => () => foulLog.reset(false), [foulLog]);
 
-  // The explainer's phone tells the room once per turn what its microphone found.
+  // A new turn forgets the words this phone's card showed and the microphone's findings; the current card is
+  // noted as it first shows. After the commit, so that a redraw of the same state changes nothing, and before
+  // the hints bar of a new turn attaches to the log.
+  useLayoutEffect(() => {
+    if (game === undefined || game.kind === "crocodile") return;
+    if (cards.note(game)) foulLog.reset(false);
+  }, [game, cards, foulLog]);
+
+  // Spots still held when the turn ends are decided once, before the review is painted with them.
   const turnKey = game?.turnKey;
-  const ownTurn = client.isOwnExplainer;
+  const turnOver = phase !== undefined && phase !== "ready" && phase !== "running";
+  useLayoutEffect(() => {
+    if (!turnOver || !foulLog.active) return;
+    const held = foulLog.heldCount;
+    foulLog.settleAtTurnEnd();
+    if (held > 0) redraw();
+  }, [turnOver, foulLog]);
+
+  // The explainer's phone tells the room once per turn what its microphone found on the guessed words. A send
+  // that could not go out (not connected) is tried again on a later redraw while the review lasts.
+  const reportDue =
+    phase === "turnEnded" &&
+    turnKey !== undefined &&
+    reportSentFor.current !== turnKey &&
+    client.isOwnExplainer &&
+    room.config.micHints &&
+    !(room.config.call && !room.config.sameRoom) &&
+    foulLog.active;
   useEffect(() => {
-    if (phase !== "turnEnded" || turnKey === undefined || reportSentFor.current === turnKey) return;
-    if (!ownTurn || !foulLog.active) return;
-    reportSentFor.current = turnKey;
-    void client.sendFoulReport(foulLog.report());
-  }, [phase, turnKey, ownTurn, client, foulLog]);
+    if (!reportDue || reportSending.current) return;
+    const current = client.room?.game;
+    if (!shown.current || current?.phase !== "turnEnded" || current.turnKey !== turnKey) return;
+    reportSending.current = true;
+    void client.sendFoulReport(reportForRoom(foulLog.report(), current)).then(
+      (sent) => {
+        reportSending.current = false;
+        if (sent) reportSentFor.current = turnKey;
+        else {
+          // Not connected: the client's next change (the link back, a new state) draws the view again.
+          const retry = () => {
+            client.removeListener(retry);
+            if (shown.current) redraw();
+          };
+          client.addListener(retry);
+        }
+      },
+      () => {
+        reportSending.current = false;
+      },
+    );
+  });
 
   if (!game) return picker.element;
   if (game.kind === "crocodile") {
@@ -161,9 +208,6 @@ export function OnlineGameView({
     ownUids: client.ownUids,
     isHost: client.isHost,
   });
-  if (cards.note(game)) foulLog.reset(false);
-  // Spots still held when the turn ends are decided now, before the review shows or sends them.
-  if (game.phase !== "ready" && game.phase !== "running" && foulLog.active) foulLog.settleAtTurnEnd();
   const nameOf = (uid: string) => client.playerName(uid);
   const explainerName = nameOf(game.explainerUid);
   const page: GamePage = {
@@ -225,13 +269,32 @@ export function OnlineGameView({
         pickGuesser: picker.pickGuesser,
         isShown: () => shown.current,
       },
-      <OnlineFoulSummary client={client} room={room} log={foulLog} explainerPhone={roles.explainerPhone} />,
+      <OnlineFoulSummary
+        client={client}
+        room={room}
+        game={game}
+        log={foulLog}
+        explainerPhone={roles.explainerPhone}
+        judgeSeat={roles.judgeSeat}
+        onViolation={(word, on) =>
+          void actions.sendTurnAction("violationAfter", { word, on, as: roles.judgeSeat })
+        }
+      />,
     ));
   }
   const showGuessed = !(game.mode === "together" && room.config.togetherScoring === "explainer");
   return (
     <>
-      <GameMessageView footer={footer} testId={`online-game-${game.phase}`}>
+      <GameMessageView
+        footer={
+          footer && (
+            <div className={styles.footerStack} {...SNACK_ABOVE}>
+              {footer}
+            </div>
+          )
+        }
+        testId={`online-game-${game.phase}`}
+      >
         <GameStatusRow round={game.round} roundCount={game.roundCount} hatSize={game.hatSize} />
         {game.turnSkipUid !== undefined && (
           <div className={styles.block}>

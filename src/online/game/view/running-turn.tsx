@@ -82,6 +82,9 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
   const nameOf = (uid: string) => client.playerName(uid);
   const gestures = game.roundKind === "gestures";
   const hint = client.visibleFoulHint;
+  // On a short screen the explainer's own camera goes into the card's corner, so the word stays in view.
+  const shortScreen = useViewportHeight() < 720;
+  const cornerPreview = gestures && roles.explainerPhone && shortScreen;
   return (
     <>
       <OnlineHeadline text={runningHeadline(strings, roles, explainerName)} />
@@ -105,7 +108,7 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
           {!roles.explainerPhone && (config.sameRoom || !config.call) && (
             <OnlineNote text={strings.onlineGesturesNote} testId="online-nocall-gestures" />
           )}
-          <CallVideoSlot client={client} />
+          {!cornerPreview && <CallVideoSlot />}
         </>
       )}
       {roles.explainerPhone ? (
@@ -121,7 +124,13 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
                 log={foulLog}
               />
             ))}
-          <ExplainerCard word={game.wordText} lastWord={lastWord} card={card} handlers={handlers} />
+          <ExplainerCard
+            word={game.wordText}
+            lastWord={lastWord}
+            cornerPreview={cornerPreview}
+            card={card}
+            handlers={handlers}
+          />
           {!lastWord && <OnlineNote text={strings.onlineSwipeHint} testId="online-swipe-hint" />}
         </>
       ) : (
@@ -165,14 +174,23 @@ interface ExplainerCardProps {
   readonly word: string | undefined;
   /** In the last-word phase the card cannot be skipped. */
   readonly lastWord: boolean;
+  /** The call's own camera lies over the card's corner. */
+  readonly cornerPreview: boolean;
   readonly card: RefObject<SwipeWordCardHandle | null>;
   readonly handlers: RunningTurnHandlers;
 }
 
 /** The explainer's swipe card with the word; drawn again only for a new word or phase. */
-const ExplainerCard = memo(function ExplainerCard({ word, lastWord, card, handlers }: ExplainerCardProps) {
+const ExplainerCard = memo(function ExplainerCard({
+  word,
+  lastWord,
+  cornerPreview,
+  card,
+  handlers,
+}: ExplainerCardProps) {
   return (
     <div className={styles.cardArea}>
+      {cornerPreview && <CallVideoSlot corner />}
       <SwipeWordCard
         ref={card}
         onGuessed={handlers.cardGuessed}

@@ -38,6 +38,16 @@ export function missingWordsLists(
   };
 }
 
+/**
+ * The missing-words dialog is open somewhere in the app, and whether the lobby that shows it is still on screen
+ * (unknown until the dialog is drawn). It outlives the lobby's actions, which are made again when the lobby's
+ * inputs change, so a second Start during a room update still finds the dialog open.
+ */
+export const missingWordsGuard: { open: object | undefined; shownBy: (() => boolean) | undefined } = {
+  open: undefined,
+  shownBy: undefined,
+};
+
 /** The team names for every team index, the empty text where the room has none. */
 export function teamNamesOf(snapshot: RoomSnapshot): string[] {
   return Array.from(
@@ -51,8 +61,6 @@ export function teamNamesOf(snapshot: RoomSnapshot): string[] {
  * changes its own picture: the next room state redraws it. Failures stay in the client's last error.
  */
 export class LobbyActions {
-  private missingWordsOpen = false;
-
   constructor(
     private readonly client: LobbyClient,
     private readonly dialogs: LobbyDialogs,
@@ -75,13 +83,20 @@ export class LobbyActions {
   }
 
   private async confirmStartWithoutWords(missing: readonly SeatWordsStatus[]): Promise<void> {
-    if (this.missingWordsOpen) return;
-    this.missingWordsOpen = true;
+    const guard = missingWordsGuard;
+    if (guard.open !== undefined && (guard.shownBy === undefined || guard.shownBy())) return;
+    // A dialog left behind by a lobby that went away does not block a new one.
+    const mine = {};
+    guard.open = mine;
+    guard.shownBy = undefined;
     let answer: boolean | undefined;
     try {
       answer = await this.dialogs.missingWords(missingWordsLists(this.strings, missing, this.client.uid));
     } finally {
-      this.missingWordsOpen = false;
+      if (guard.open === mine) {
+        guard.open = undefined;
+        guard.shownBy = undefined;
+      }
     }
     if (answer === true && this.client.isHost) await this.client.startGame(true);
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { useAppStrings } from "../../../app/root/scopes";
 import type { AppStrings } from "../../../app/strings/app-strings";
 import { argbCss } from "../../../app/theme/argb";
@@ -15,7 +15,7 @@ import { INITIAL_FOCUS, useModal } from "../../../play/dialogs/modal";
 import { useTeamPicker } from "../../../play/setup/team-picker-sheet";
 import type { RoomPlayer } from "../../../room/room-snapshot";
 import { lobbyTeamLabel } from "../start-check/start-check";
-import type { LobbyDialogs, MissingWordsLists } from "./lobby-actions";
+import { type LobbyDialogs, type MissingWordsLists, missingWordsGuard } from "./lobby-actions";
 import styles from "./lobby-dialogs.module.css";
 
 /** Names typed in the lobby's dialogs stay within 24 characters. */
@@ -132,6 +132,16 @@ function MissingWordsContent({
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const line = bodyTextStyle(tokens, 16);
+  // The open dialog tells the guard whether it is still on screen.
+  useEffect(() => {
+    let mounted = true;
+    const open = missingWordsGuard.open;
+    if (open !== undefined && missingWordsGuard.shownBy === undefined)
+      missingWordsGuard.shownBy = () => mounted;
+    return () => {
+      mounted = false;
+    };
+  }, []);
   return (
     <div>
       <h2 className={confirmStyles.title} style={titleTextStyle(tokens, 24)}>
@@ -153,18 +163,18 @@ function MissingWordsContent({
       <div className={confirmStyles.actions}>
         <DialogButton
           action={{
-            label: strings.lobbyWait,
-            testId: "online-words-warn-wait",
-            onPress: () => onClose(false),
-            safe: true,
-          }}
-        />
-        <DialogButton
-          action={{
             label: strings.lobbyStart,
             testId: "online-words-warn-start",
             onPress: () => onClose(true),
             primary: true,
+          }}
+        />
+        <DialogButton
+          action={{
+            label: strings.lobbyWait,
+            testId: "online-words-warn-wait",
+            onPress: () => onClose(false),
+            safe: true,
           }}
         />
       </div>
