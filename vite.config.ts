@@ -57,26 +57,30 @@ function voiceModelsDefine(): Record<string, string> {
 }
 
 /**
- * The offline worker. Everything a local game needs is precached: the page, every route's scripts and styles,
- * fonts, sounds, brand art, legal and licence texts, the word index and the decks, and the speech worker with
- * the recognizer's loader. The recognizer's two WebAssembly runtimes are kept once read (the voice-model
- * download reads them), so a phone that downloaded voice models recognises speech without a network while a
- * phone that never does is spared 30 MB. Definitions and pronunciations are large and read only through the
- * word help, so they are kept as they are read.
- * A new worker waits until no page of the old one is open, so a new version takes over at the next start.
+ * The offline worker, built from src/app/start-up/sw.ts to sw.js with the list of the build's files for the
+ * offline cache: the page, every route's scripts and styles, fonts, sounds, brand art, legal and licence texts,
+ * the word index and the decks, and the speech worker with the recognizer's loader. The worker installs the
+ * shell and, of the fonts and decks, only what the page chose (the rest waits for first use). The recognizer's
+ * two WebAssembly runtimes are left out of the list (the worker keeps them once read), as are definitions and
+ * pronunciations, kept as the word help reads them.
  */
 const offlineWorker = VitePWA({
   // public/manifest.webmanifest is the app's one manifest; the page registers the worker itself.
   manifest: false,
   injectRegister: false,
   registerType: "prompt",
-  workbox: {
+  strategies: "injectManifest",
+  srcDir: "src/app/start-up",
+  filename: "sw.ts",
+  injectManifest: {
+    // A classic worker script, as the page registers it.
+    rollupFormat: "iife",
     globPatterns: [
       "index.html",
       "manifest.webmanifest",
       "assets/*.{js,css,woff2}",
       "assets/brand/*.{svg,png}",
-      "assets/fonts/**/*.{woff2,ttf,txt}",
+      "assets/fonts/**/*.{woff2,txt}",
       "assets/sounds/*.{mp3,txt}",
       "assets/words/index.json",
       "assets/words/!(defs|pron)/*.json",
@@ -88,31 +92,8 @@ const offlineWorker = VitePWA({
     globIgnores: ["**/*.wasm"],
     // Only the build's own files in assets/ carry a content hash; the packaged files beside them do not.
     dontCacheBustURLsMatching: /^assets\/[^/]+$/,
-    skipWaiting: false,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    navigateFallback: "index.html",
-    // Addresses of files (the test pages, assets) are not app routes.
-    navigateFallbackDenylist: [/^[^?]*\/[^/?]+\.[a-z0-9]+(\?.*)?$/i],
-    runtimeCaching: [
-      {
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /\/assets\/words\/(defs|pron)\/[^/]+\.json$/.test(url.pathname),
-        handler: "StaleWhileRevalidate",
-        options: { cacheName: "velmora-word-help", cacheableResponse: { statuses: [200] } },
-      },
-      {
-        // Fetched with the voice models and kept; each address names one version, so the cache never revalidates.
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /\/(sherpa|assets)\/[^/]+\.wasm$/.test(url.pathname),
-        handler: "CacheFirst",
-        options: {
-          cacheName: "velmora-speech-runtime",
-          cacheableResponse: { statuses: [200] },
-          expiration: { maxEntries: 4 },
-        },
-      },
-    ],
+    // Every route's scripts together pass workbox's default limit of 2 MB for one file only with the maps.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },
 });
 

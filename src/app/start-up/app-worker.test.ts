@@ -46,6 +46,32 @@ describe("registering the offline worker", () => {
     expect(register).toHaveBeenCalledWith("/sw.js", { scope: "/", updateViaCache: "none" });
   });
 
+  it("leaves the offline choice before it registers; a failure to leave it is logged and the worker registers", async () => {
+    const order: string[] = [];
+    const { registration } = fakeRegistration();
+    const register = vi.fn(async () => {
+      order.push("register");
+      return registration;
+    });
+    const { host, drawn } = fakeHost(register);
+    drawn();
+    await registerAppWorker({ ...host, prepare: async () => void order.push("prepare") }, "/sw.js", "/");
+    expect(order).toEqual(["prepare", "register"]);
+
+    await registerAppWorker(
+      {
+        ...host,
+        prepare: async () => {
+          throw new Error("quota");
+        },
+      },
+      "/sw.js",
+      "/",
+    );
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(log.lines).toEqual(["App worker: cannot leave the offline choice: Error: quota"]);
+  });
+
   it("does nothing where the browser has no worker support", async () => {
     const { host } = fakeHost(undefined);
     await expect(registerAppWorker(host, "/sw.js", "/")).resolves.toBeUndefined();
