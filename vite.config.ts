@@ -13,6 +13,7 @@ import {
 import { e2eServerBase } from "./scripts/ports.mjs";
 import { patchSherpa, SHERPA_VERSION } from "./scripts/sherpa/patch-sherpa.mjs";
 import { oneLanguageTexts } from "./scripts/texts/one-language-texts.mjs";
+import { fontPreloadScript } from "./src/app/start-up/font-preload";
 
 // Writes the licence list of the bundled packages, including those only workers use.
 const licences = bundledLicences();
@@ -144,11 +145,32 @@ function recognizerLoader(): Plugin {
   };
 }
 
+/**
+ * The app page's first script asks for the stored look's faces while the app's code is still downloading; on a
+ * slow network they would otherwise wait until that code has run.
+ */
+function lookFontPreload(): Plugin {
+  return {
+    name: "velmora-look-font-preload",
+    transformIndexHtml: {
+      order: "post",
+      // After the page's own head (the character set stays in the first bytes), before the app's stylesheet,
+      // which an inline script behind it would wait for.
+      handler(html, context) {
+        if (!context.filename.endsWith("/index.html") || context.filename.includes("/e2e/")) return html;
+        const css = readFileSync(fileURLToPath(new URL("src/app/fonts.css", import.meta.url)), "utf8");
+        return html.replace("</title>", `</title>\n    <script>${fontPreloadScript(css)}</script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     eagerCompileEntry(),
     recognizerLoader(),
     react(),
+    lookFontPreload(),
     oneLanguageTexts(),
     usedIcons({ root: fileURLToPath(new URL(".", import.meta.url)) }),
     licences.plugin,

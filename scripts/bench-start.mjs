@@ -105,7 +105,7 @@ async function newContext(browser, serviceWorkers) {
   });
 }
 
-/** One cold start: the time until ready, and the requests the server had answered by then. */
+/** One cold start: the time until ready, and how many requests the page had made by then. */
 async function timeOnce(browser, server, selector, conditions) {
   const context = await newContext(browser, "allow");
   const page = await context.newPage();
@@ -116,14 +116,14 @@ async function timeOnce(browser, server, selector, conditions) {
     await cdp.send("Network.emulateNetworkConditions", conditions);
   }
   await page.addInitScript(watchForReady, selector);
-  server.reset();
   await page.goto(`${server.url}/`, { waitUntil: "commit" });
-  await page.waitForFunction(() => window.__readyAt !== undefined, undefined, {
-    timeout: 120_000,
-    polling: 50,
-  });
-  const requests = server.requests().length;
-  const ms = await page.evaluate(() => window.__readyAt);
+  await page.waitForFunction(() => window.__readyAt !== undefined, undefined, { timeout: 120_000 });
+  // The page itself and every request it started before ready, its own server's and others' alike.
+  const { ms, requests } = await page.evaluate(() => ({
+    ms: window.__readyAt,
+    requests:
+      1 + performance.getEntriesByType("resource").filter((e) => e.startTime <= window.__readyAt).length,
+  }));
   await context.close();
   return { ms, requests };
 }
