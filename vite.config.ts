@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { eagerCompileEntry } from "./scripts/eager-compile/eager-compile-entry.mjs";
 import { usedIcons } from "./scripts/icons/used-icons.mjs";
@@ -13,7 +13,6 @@ import {
 import { e2eServerBase } from "./scripts/ports.mjs";
 import { patchSherpa, SHERPA_VERSION } from "./scripts/sherpa/patch-sherpa.mjs";
 import { oneLanguageTexts } from "./scripts/texts/one-language-texts.mjs";
-import { fontPreloadScript } from "./src/app/start-up/font-preload";
 
 // Writes the licence list of the bundled packages, including those only workers use.
 const licences = bundledLicences();
@@ -156,10 +155,14 @@ function lookFontPreload(): Plugin {
       order: "post",
       // After the page's own head (the character set stays in the first bytes), before the app's stylesheet,
       // which an inline script behind it would wait for.
-      handler(html, context) {
+      // The table comes from the app's own looks, read through Vite's module runner.
+      async handler(html, context) {
         if (!context.filename.endsWith("/index.html") || context.filename.includes("/e2e/")) return html;
+        const { module } = await runnerImport<typeof import("./src/app/start-up/font-preload")>(
+          fileURLToPath(new URL("src/app/start-up/font-preload.ts", import.meta.url)),
+        );
         const css = readFileSync(fileURLToPath(new URL("src/app/fonts.css", import.meta.url)), "utf8");
-        return html.replace("</title>", `</title>\n    <script>${fontPreloadScript(css)}</script>`);
+        return html.replace("</title>", `</title>\n    <script>${module.fontPreloadScript(css)}</script>`);
       },
     },
   };
