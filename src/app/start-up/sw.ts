@@ -98,8 +98,14 @@ async function installChosen(): Promise<void> {
   const stored = await (await caches.open(OFFLINE_CHOICE_CACHE)).match(OFFLINE_CHOICE_KEY);
   const choice = parseOfflineChoice(stored ? await stored.text() : undefined);
   const entries = [...onDemand.values()];
-  // On the first install the page has just drawn the look's faces: the browser's copies serve.
-  await keepAll(chosenFiles(entries, choice), true, worker.registration.active ? "no-cache" : "force-cache");
+  const chosen = chosenFiles(entries, choice);
+  // On the first install the page has just drawn with the look's faces: the browser's copies serve.
+  const fonts = chosen.filter((entry) => entry.url.startsWith("assets/fonts/"));
+  const words = chosen.filter((entry) => !fonts.includes(entry));
+  await Promise.all([
+    keepAll(fonts, true, worker.registration.active ? "no-cache" : "force-cache"),
+    keepAll(words, true),
+  ]);
   const cache = await caches.open(ON_DEMAND_CACHE);
   const used = new Set((await cache.keys()).map((request) => scopePath(request.url, scope)));
   await keepAll(
