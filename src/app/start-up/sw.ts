@@ -79,7 +79,10 @@ async function keep(cache: Cache, entry: OfflineEntry, mode: RequestCache = "no-
   return response;
 }
 
-/** Keeps every file of the list not yet kept in its current version; with `strict`, one failure fails all. */
+/**
+ * Keeps every file of the list not yet kept in its current version, one after the other (as the precache does),
+ * so that on a slow line the page's own requests are not crowded out; with `strict`, a failure fails the whole.
+ */
 async function keepAll(
   entries: readonly OfflineEntry[],
   strict: boolean,
@@ -87,10 +90,14 @@ async function keepAll(
 ): Promise<void> {
   const cache = await caches.open(ON_DEMAND_CACHE);
   const kept = new Set((await cache.keys()).map((request) => request.url));
-  const missing = entries.filter((entry) => !kept.has(revisionedKey(entry, scope)));
-  const results = await Promise.allSettled(missing.map((entry) => keep(cache, entry, mode)));
-  const failed = results.find((result) => result.status === "rejected");
-  if (strict && failed) throw failed.reason;
+  for (const entry of entries) {
+    if (kept.has(revisionedKey(entry, scope))) continue;
+    try {
+      await keep(cache, entry, mode);
+    } catch (error) {
+      if (strict) throw error;
+    }
+  }
 }
 
 /** The install's on-demand part: the page's choice, and what the version before had kept. */
@@ -102,10 +109,8 @@ async function installChosen(): Promise<void> {
   // On the first install the page has just drawn with the look's faces: the browser's copies serve.
   const fonts = chosen.filter((entry) => entry.url.startsWith("assets/fonts/"));
   const words = chosen.filter((entry) => !fonts.includes(entry));
-  await Promise.all([
-    keepAll(fonts, true, worker.registration.active ? "no-cache" : "force-cache"),
-    keepAll(words, true),
-  ]);
+  await keepAll(fonts, true, worker.registration.active ? "no-cache" : "force-cache");
+  await keepAll(words, true);
   const cache = await caches.open(ON_DEMAND_CACHE);
   const used = new Set((await cache.keys()).map((request) => scopePath(request.url, scope)));
   await keepAll(
