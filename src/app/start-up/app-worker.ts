@@ -55,7 +55,7 @@ export async function registerAppWorker(
 
 /**
  * Resolves once the first screen is drawn and settled: after the load event, a frame, the fonts that screen
- * asked for, and an idle moment. Work that the first screen does not show waits for it, so that on a slow
+ * asked for, two more frames (the screen drawn in those fonts), and an idle moment. Work that the first screen does not show waits for it, so that on a slow
  * network it does not share the line with the screen's own files.
  */
 export function afterFirstScreen(win: Window = window): Promise<void> {
@@ -65,10 +65,12 @@ export function afterFirstScreen(win: Window = window): Promise<void> {
         win.requestIdleCallback(() => resolve(), { timeout: 3000 });
       else win.setTimeout(resolve, 0);
     };
+    // The frame that draws the screen in its fonts, and the one after it, come first.
+    const shown = () => win.requestAnimationFrame(() => win.requestAnimationFrame(() => idle()));
     const fontsIn = () => {
       const fonts = win.document.fonts as FontFaceSet | undefined;
-      if (fonts?.ready) fonts.ready.then(idle, idle);
-      else idle();
+      if (fonts?.ready) fonts.ready.then(shown, shown);
+      else shown();
     };
     const afterFrame = () => win.requestAnimationFrame(() => fontsIn());
     if (win.document.readyState === "complete") afterFrame();
@@ -76,7 +78,44 @@ export function afterFirstScreen(win: Window = window): Promise<void> {
   });
 }
 
-/** The browser's host: the worker registers once the first screen is drawn with its fonts (`afterFirstScreen`). */
+/** The page's objects `afterNetworkQuiet` watches. */
+export type QuietWindow = Pick<Window, "setTimeout" | "clearTimeout"> & {
+  readonly PerformanceObserver?: typeof PerformanceObserver;
+};
+
+/**
+ * Resolves once no file the page asked for has come in for `quietMs` (at the latest after `limitMs`), so that
+ * the offline cache's download does not share a slow line with the screens the user opens right after start.
+ */
+export function afterNetworkQuiet(win: QuietWindow, quietMs = 2000, limitMs = 30_000): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const Observer = win.PerformanceObserver;
+    if (typeof Observer !== "function") {
+      resolve();
+      return;
+    }
+    let quiet = 0;
+    let limit = 0;
+    const observer = new Observer(() => {
+      win.clearTimeout(quiet);
+      quiet = win.setTimeout(done, quietMs);
+    });
+    function done() {
+      observer.disconnect();
+      win.clearTimeout(quiet);
+      win.clearTimeout(limit);
+      resolve();
+    }
+    observer.observe({ type: "resource" });
+    quiet = win.setTimeout(done, quietMs);
+    limit = win.setTimeout(done, limitMs);
+  });
+}
+
+/**
+ * The browser's host: the worker registers once the first screen is drawn with its fonts (`afterFirstScreen`)
+ * and the page's network has been quiet for a moment (`afterNetworkQuiet`).
+ */
 export function browserAppWorkerHost(
   win: Window = window,
   prepare?: (storage: CacheStorage) => Promise<void>,
@@ -84,7 +123,7 @@ export function browserAppWorkerHost(
   return {
     container:
       win.isSecureContext && "serviceWorker" in win.navigator ? win.navigator.serviceWorker : undefined,
-    afterFirstScreen: () => afterFirstScreen(win),
+    afterFirstScreen: () => afterFirstScreen(win).then(() => afterNetworkQuiet(win)),
     prepare: prepare && "caches" in win ? () => prepare(win.caches) : undefined,
     onResume: (listener) =>
       win.document.addEventListener("visibilitychange", () => {
