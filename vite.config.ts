@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { eagerCompileEntry } from "./scripts/eager-compile/eager-compile-entry.mjs";
 import { usedIcons } from "./scripts/icons/used-icons.mjs";
@@ -57,26 +57,30 @@ function voiceModelsDefine(): Record<string, string> {
 }
 
 /**
- * The offline worker. Everything a local game needs is precached: the page, every route's scripts and styles,
- * fonts, sounds, brand art, legal and licence texts, the word index and the decks, and the speech worker with
- * the recognizer's loader. The recognizer's two WebAssembly runtimes are kept once read (the voice-model
- * download reads them), so a phone that downloaded voice models recognises speech without a network while a
- * phone that never does is spared 30 MB. Definitions and pronunciations are large and read only through the
- * word help, so they are kept as they are read.
- * A new worker waits until no page of the old one is open, so a new version takes over at the next start.
+ * The offline worker, built from src/app/start-up/sw.ts to sw.js with the list of the build's files for the
+ * offline cache: the page, every route's scripts and styles, fonts, sounds, brand art, legal and licence texts,
+ * the word index and the decks, and the speech worker with the recognizer's loader. The worker installs the
+ * shell and, of the fonts and decks, only what the page chose (the rest waits for first use). The recognizer's
+ * two WebAssembly runtimes are left out of the list (the worker keeps them once read), as are definitions and
+ * pronunciations, kept as the word help reads them.
  */
 const offlineWorker = VitePWA({
   // public/manifest.webmanifest is the app's one manifest; the page registers the worker itself.
   manifest: false,
   injectRegister: false,
   registerType: "prompt",
-  workbox: {
+  strategies: "injectManifest",
+  srcDir: "src/app/start-up",
+  filename: "sw.ts",
+  injectManifest: {
+    // A classic worker script, as the page registers it.
+    rollupFormat: "iife",
     globPatterns: [
       "index.html",
       "manifest.webmanifest",
       "assets/*.{js,css,woff2}",
       "assets/brand/*.{svg,png}",
-      "assets/fonts/**/*.{woff2,ttf,txt}",
+      "assets/fonts/**/*.{woff2,txt}",
       "assets/sounds/*.{mp3,txt}",
       "assets/words/index.json",
       "assets/words/!(defs|pron)/*.json",
@@ -88,31 +92,8 @@ const offlineWorker = VitePWA({
     globIgnores: ["**/*.wasm"],
     // Only the build's own files in assets/ carry a content hash; the packaged files beside them do not.
     dontCacheBustURLsMatching: /^assets\/[^/]+$/,
-    skipWaiting: false,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    navigateFallback: "index.html",
-    // Addresses of files (the test pages, assets) are not app routes.
-    navigateFallbackDenylist: [/^[^?]*\/[^/?]+\.[a-z0-9]+(\?.*)?$/i],
-    runtimeCaching: [
-      {
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /\/assets\/words\/(defs|pron)\/[^/]+\.json$/.test(url.pathname),
-        handler: "StaleWhileRevalidate",
-        options: { cacheName: "velmora-word-help", cacheableResponse: { statuses: [200] } },
-      },
-      {
-        // Fetched with the voice models and kept; each address names one version, so the cache never revalidates.
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /\/(sherpa|assets)\/[^/]+\.wasm$/.test(url.pathname),
-        handler: "CacheFirst",
-        options: {
-          cacheName: "velmora-speech-runtime",
-          cacheableResponse: { statuses: [200] },
-          expiration: { maxEntries: 4 },
-        },
-      },
-    ],
+    // Every route's scripts together pass workbox's default limit of 2 MB for one file only with the maps.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },
 });
 
@@ -163,11 +144,36 @@ function recognizerLoader(): Plugin {
   };
 }
 
+/**
+ * The app page's first script asks for the stored look's faces while the app's code is still downloading; on a
+ * slow network they would otherwise wait until that code has run.
+ */
+function lookFontPreload(): Plugin {
+  return {
+    name: "velmora-look-font-preload",
+    transformIndexHtml: {
+      order: "post",
+      // After the page's own head (the character set stays in the first bytes), before the app's stylesheet,
+      // which an inline script behind it would wait for.
+      // The table comes from the app's own looks, read through Vite's module runner.
+      async handler(html, context) {
+        if (!context.filename.endsWith("/index.html") || context.filename.includes("/e2e/")) return html;
+        const { module } = await runnerImport<typeof import("./src/app/start-up/font-preload")>(
+          fileURLToPath(new URL("src/app/start-up/font-preload.ts", import.meta.url)),
+        );
+        const css = readFileSync(fileURLToPath(new URL("src/app/fonts.css", import.meta.url)), "utf8");
+        return html.replace("</title>", `</title>\n    <script>${module.fontPreloadScript(css)}</script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     eagerCompileEntry(),
     recognizerLoader(),
     react(),
+    lookFontPreload(),
     oneLanguageTexts(),
     usedIcons({ root: fileURLToPath(new URL(".", import.meta.url)) }),
     licences.plugin,

@@ -80,6 +80,69 @@ test("offline: a crocodile game starts from its own address", async ({ page, con
   await expect(page.getByTestId("croc-word-card")).not.toBeEmpty();
 });
 
+test("the install keeps the look's faces and the deck language's words; another language's words are kept at first use", async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page, host);
+  const kept = () =>
+    page.evaluate(async () =>
+      (await (await caches.open("velmora-on-demand")).keys()).map((r) => new URL(r.url).pathname),
+    );
+  const read = (path: string) =>
+    page.evaluate(
+      (p) =>
+        fetch(p).then(
+          async (r) => (r.ok ? Array.isArray((await r.json()).words) : false),
+          () => false,
+        ),
+      path,
+    );
+  const first = await kept();
+  // The default look draws with Caveat and Nunito; an English visit needs their Latin faces only.
+  expect(first.some((p) => p.startsWith("/assets/fonts/caveat/caveat-latin-"))).toBe(true);
+  expect(first.some((p) => p.startsWith("/assets/fonts/nunito/nunito-latin-"))).toBe(true);
+  expect(first.filter((p) => /cyrillic|\/inter\//.test(p))).toEqual([]);
+  expect(first.filter((p) => p.startsWith("/assets/words/en/")).length).toBeGreaterThan(1);
+  expect(first.filter((p) => /\/words\/(ru|de)\//.test(p))).toEqual([]);
+
+  const index = await page.evaluate(() => fetch("/assets/words/index.json").then((r) => r.json()));
+  const russian = (index.sets as { language: string; file: string }[])
+    .filter((set) => set.language === "ru")
+    .map((set) => set.file);
+  expect(await read(`/${russian[0]}`)).toBe(true);
+  // The rest of the language follows in the background.
+  await expect
+    .poll(async () => (await kept()).filter((p) => p.startsWith("/assets/words/ru/")).length, {
+      timeout: 20_000,
+    })
+    .toBe(russian.length);
+
+  await goOffline(context, host);
+  expect(await read(`/${russian.at(-1)}`)).toBe(true);
+  expect(await read("/assets/words/de/basic.json")).toBe(false);
+});
+
+test("a stored look and deck language choose what the install keeps", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("velmora:settings.theme", JSON.stringify({ k: "s", v: "new-arcade-3" }));
+    localStorage.setItem("velmora:settings.deckLanguage", JSON.stringify({ k: "s", v: "ru" }));
+  });
+  await firstVisit(page, host);
+  const kept = await page.evaluate(async () =>
+    (await (await caches.open("velmora-on-demand")).keys()).map((r) => new URL(r.url).pathname),
+  );
+  const folders = [...new Set(kept.map((p) => p.split("/").slice(0, 4).join("/")))].sort();
+  expect(folders).toEqual([
+    "/assets/fonts/press-start-2p",
+    "/assets/fonts/rubik",
+    "/assets/fonts/russo-one",
+    "/assets/words/ru",
+  ]);
+  // Russian decks on an English page: both scripts of the look's faces.
+  expect(kept.some((p) => p.startsWith("/assets/fonts/rubik/rubik-cyrillic-"))).toBe(true);
+});
+
 test("definitions and pronunciations read once are there offline; unread ones fail as missing", async ({
   page,
   context,

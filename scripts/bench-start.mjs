@@ -1,8 +1,11 @@
 // Start-up benchmark: builds the app and a bare React page with the same toolchain (and, with BENCH_BASE, a
 // baseline tree), opens each cold in headless Chromium at 390x844 with the CPU throttled 4x, runs them
 // interleaved, and prints the time until the home screen is ready: drawn with its fonts loaded and its icons
-// painted. Then it visits each once more and counts every byte the server sent for the first visit, fonts and
-// icons included, up to ready, up to a quiet network, and with the offline cache the worker fills afterwards.
+// painted, and how many requests the page made before it. It does so on two profiles: a fast network, and a
+// phone's slow one (1.6 Mbps down, 150 ms round trip, through the DevTools protocol's network conditions).
+// Then it visits each once more and counts every byte the server sent for the first visit, fonts and icons
+// included, up to ready, up to a quiet network, and with the offline cache: until the offline worker has
+// finished its install and the network is quiet again.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -18,6 +21,22 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 31);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.5;
 const GOAL_VISIT_KB = 300;
+// The whole first visit, the offline cache included.
+const GOAL_FIRST_VISIT_KB = 1536;
+
+/** Network profiles; `conditions` for the DevTools protocol's Network.emulateNetworkConditions, or none. */
+const PROFILES = [
+  { name: "fast network", conditions: undefined },
+  {
+    name: "slow network (1.6 Mbps down, 750 kbps up, 150 ms round trip)",
+    conditions: {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    },
+  },
+].filter((profile) => !process.env.BENCH_PROFILE || profile.name.startsWith(process.env.BENCH_PROFILE));
 
 const work = join(repo, "node_modules", ".cache", "velmora-bench-start");
 const bareRoot = join(work, "bare");
@@ -78,34 +97,45 @@ function watchForReady(selector) {
   requestAnimationFrame(check);
 }
 
-async function newContext(browser, origin, serviceWorkers) {
-  const context = await browser.newContext({
+async function newContext(browser, serviceWorkers) {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: "en",
     serviceWorkers,
   });
-  // The app's server is not part of the start-up: its answers would only arrive after the first frame.
-  await context.route(
-    (u) => u.origin !== origin,
-    (route) => route.abort(),
-  );
-  return context;
 }
 
-async function timeOnce(browser, server, selector) {
-  const context = await newContext(browser, server.url, "allow");
+/** One cold start: the time until ready, and how many requests the page had made by then. */
+async function timeOnce(browser, server, selector, conditions) {
+  const context = await newContext(browser, "allow");
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  if (conditions) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", conditions);
+  }
   await page.addInitScript(watchForReady, selector);
   await page.goto(`${server.url}/`, { waitUntil: "commit" });
   await page.waitForFunction(() => window.__readyAt !== undefined, undefined, { timeout: 120_000 });
-  const ms = await page.evaluate(() => window.__readyAt);
+  // The page itself and every request it started before ready, its own server's and others' alike.
+  const { ms, requests } = await page.evaluate(() => ({
+    ms: window.__readyAt,
+    requests:
+      1 + performance.getEntriesByType("resource").filter((e) => e.startTime <= window.__readyAt).length,
+  }));
   await context.close();
-  return ms;
+  return { ms, requests };
 }
 
-const KINDS = { ".js": "scripts", ".css": "styles", ".woff2": "fonts", ".ttf": "fonts" };
+const KINDS = {
+  ".js": "scripts",
+  ".mjs": "scripts",
+  ".css": "styles",
+  ".woff2": "fonts",
+  ".ttf": "fonts",
+  ".json": "words and data",
+};
 const kindOf = (path) => KINDS[extname(path)] ?? "other";
 
 function byKind(requests) {
@@ -132,7 +162,7 @@ async function quiet(server, ms) {
 /** One first visit without the offline worker (the page's own requests), then one with it. */
 async function visitBytes(browser, server, selector) {
   server.reset();
-  let context = await newContext(browser, server.url, "block");
+  let context = await newContext(browser, "block");
   let page = await context.newPage();
   await page.addInitScript(watchForReady, selector);
   await page.goto(`${server.url}/`, { waitUntil: "commit" });
@@ -144,15 +174,24 @@ async function visitBytes(browser, server, selector) {
   await context.close();
 
   server.reset();
-  context = await newContext(browser, server.url, "allow");
+  context = await newContext(browser, "allow");
   page = await context.newPage();
   await page.goto(`${server.url}/`);
   await page.waitForSelector(selector);
-  await page.evaluate(() =>
-    navigator.serviceWorker
-      ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 20_000))])
-      : undefined,
+  // The worker is active once its install, the whole precache, has finished; a page without one has none.
+  const hasWorker = await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then(() => true),
+      new Promise((r) => setTimeout(() => r(false), 15_000)),
+    ]),
   );
+  if (hasWorker) {
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).active?.state === "activated",
+      undefined,
+      { timeout: 120_000 },
+    );
+  }
   await quiet(server, 2000);
   const withWorker = server.requests().slice();
   await context.close();
@@ -168,7 +207,7 @@ const builds = [];
 for (const tree of trees) {
   const out = join(work, tree.name);
   buildTree(tree.root, "production", out);
-  builds.push({ ...tree, server: await serve(out), selector: '[data-testid="home-new-game"]', times: [] });
+  builds.push({ ...tree, server: await serve(out), selector: '[data-testid="home-new-game"]' });
 }
 buildBare();
 await build({
@@ -183,29 +222,46 @@ const bare = {
   name: "bare React page",
   server: await serve(bareOut),
   selector: '[data-testid="ready"]',
-  times: [],
 };
 const all = [...builds, bare];
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+// The app's server is not part of the start-up (its answers would only arrive after the first frame): every
+// host name fails to resolve, so only the loopback servers answer. Unlike intercepting the requests, this
+// leaves the browser's HTTP cache on, as on a phone.
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ["--disable-gpu", "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"],
+});
 try {
-  for (let run = 0; run < RUNS; run++) {
-    // Each round visits every page once, starting with a different one each time.
-    for (let i = 0; i < all.length; i++) {
-      const target = all[(run + i) % all.length];
-      target.times.push(await timeOnce(browser, target.server, target.selector));
+  for (const profile of PROFILES) {
+    const times = new Map(all.map((target) => [target, []]));
+    const counts = new Map(all.map((target) => [target, []]));
+    for (let run = 0; run < RUNS; run++) {
+      // Each round visits every page once, starting with a different one each time.
+      for (let i = 0; i < all.length; i++) {
+        const target = all[(run + i) % all.length];
+        const { ms, requests } = await timeOnce(browser, target.server, target.selector, profile.conditions);
+        times.get(target).push(ms);
+        counts.get(target).push(requests);
+      }
     }
-  }
-  console.log(
-    `\nReady (home drawn, fonts loaded, icons painted), cold, CPU ${CPU_SLOWDOWN}x slower, interleaved:`,
-  );
-  for (const target of all) console.log(`  ${target.name.padEnd(17)} ${summary(target.times, 1, " ms")}`);
-  for (const target of builds) {
-    const ratios = target.times.map((t, i) => t / bare.times[i]);
-    const ratio = median(target.times) / median(bare.times);
-    const verdict = ratio <= GOAL_RATIO ? "met" : "missed";
     console.log(
-      `  ${target.name} / bare: ${ratio.toFixed(2)} (per round ${summary(ratios, 2)}); goal at most ${GOAL_RATIO}: ${verdict}`,
+      `\nReady (home drawn, fonts loaded, icons painted), cold, CPU ${CPU_SLOWDOWN}x slower, ${profile.name}, interleaved:`,
     );
+    for (const target of all) {
+      console.log(
+        `  ${target.name.padEnd(17)} ${summary(times.get(target), 1, " ms")}; requests before ready ${summary(counts.get(target), 0)}`,
+      );
+    }
+    const bareTimes = times.get(bare);
+    for (const target of builds) {
+      const own = times.get(target);
+      const ratios = own.map((t, i) => t / bareTimes[i]);
+      const ratio = median(own) / median(bareTimes);
+      const verdict = ratio <= GOAL_RATIO ? "met" : "missed";
+      console.log(
+        `  ${target.name} / bare: ${ratio.toFixed(2)} (per round ${summary(ratios, 2)}); goal at most ${GOAL_RATIO}: ${verdict}`,
+      );
+    }
   }
   console.log("\nThe first visit over the wire (gzipped where a host would):");
   for (const target of builds) {
@@ -221,10 +277,20 @@ try {
     console.log(
       `    the page's visit   ${kb(visit)} in ${page.length} requests (${parts}); goal at most ${GOAL_VISIT_KB} KB: ${verdict}`,
     );
+    const whole = total(withWorker);
+    const wholeParts = Object.entries(byKind(withWorker))
+      .map(([kind, k]) => `${kind} ${kb(k.bytes)} in ${k.files}`)
+      .join(", ");
+    const wholeVerdict = whole <= GOAL_FIRST_VISIT_KB * 1024 ? "met" : "missed";
     console.log(
-      `    with offline cache ${kb(total(withWorker))} in ${withWorker.length} requests (filled in the background once the home screen is idle)`,
+      `    with offline cache ${kb(whole)} in ${withWorker.length} requests (${wholeParts}; the cache fills in the background once the home screen is idle); goal at most ${GOAL_FIRST_VISIT_KB} KB: ${wholeVerdict}`,
     );
-    if (process.env.BENCH_DEBUG) for (const r of page) console.log(`      ${r.path} ${r.bytes}`);
+    if (process.env.BENCH_DEBUG) {
+      console.log("    up to ready:");
+      for (const r of toReady) console.log(`      ${r.path} ${r.bytes}`);
+      console.log("    with offline cache:");
+      for (const r of withWorker) console.log(`      ${r.path} ${r.bytes}`);
+    }
   }
 } finally {
   await browser.close();

@@ -99,7 +99,10 @@ export function serveSecondBuild(host: AppHost, name: string, folder = BUILD): v
   );
   const revision = createHash("md5").update(page).digest("hex");
   const worker = readFileSync(join(folder, "sw.js"), "utf8");
-  const next = worker.replace(/(url:\s*"index\.html",\s*revision:\s*")[0-9a-f]+"/, `$1${revision}"`);
+  // The list is written as JSON, its entries' keys in either order.
+  const next = worker
+    .replace(/("?url"?:\s*"index\.html",\s*"?revision"?:\s*")[0-9a-f]+"/, `$1${revision}"`)
+    .replace(/("?revision"?:\s*")[0-9a-f]+(",\s*"?url"?:\s*"index\.html")/, `$1${revision}$2`);
   if (next === worker) throw new Error("sw.js no longer lists index.html with a revision");
   host.replace("/index.html", page);
   host.replace("/sw.js", next);

@@ -1,10 +1,12 @@
 // Copies the app's fonts into public/assets/fonts/ and writes src/app/fonts.css: `node scripts/content/copy-fonts.mjs`.
 // Sources: the @fontsource/* dev dependencies (woff2 subsets) and Debian's fonts-sil-andika and fonts-liberation2
-// (TrueType). The Debian fonts are copied unchanged: their licences reserve the font names, and a converted or
-// subset file would be a modified version that may not carry the name.
+// (TrueType). The Debian fonts' licences reserve the font names, so their files are not subset or edited: each is
+// only packed as WOFF2 (the same font data, compressed, with no WOFF metadata added), which the font licence FAQ
+// counts as no modification. That roughly halves what a phone downloads for them.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import wawoff2 from "wawoff2";
 
 const repo = resolve(fileURLToPath(new URL("../..", import.meta.url)));
 const fontsDir = join(repo, "public/assets/fonts");
@@ -101,8 +103,15 @@ function debianLicenceText(copyrightPath) {
   return `${mentionsCopyright ? "" : `${copyright.join("\n")}\n\n`}${bodyText}\n`;
 }
 
+/** The TrueType file packed as WOFF2, its name ending in .woff2. */
+async function packWoff2(from, folder, file) {
+  const name = file.replace(/\.ttf$/i, ".woff2");
+  writeFileSync(join(folder, name), await wawoff2.compress(readFileSync(from)));
+  return name;
+}
+
 /** Copies one family and gives its @font-face rules. */
-function copyFamily({ family, source }) {
+async function copyFamily({ family, source }) {
   const folder = kebab(family);
   const target = join(fontsDir, folder);
   rmSync(target, { recursive: true, force: true });
@@ -129,12 +138,12 @@ function copyFamily({ family, source }) {
     copyFileSync(need(join(pkg, "LICENSE")), join(fontsDir, `${family}-OFL.txt`));
   } else {
     for (const [weight, file] of Object.entries(source.files)) {
-      copyFileSync(need(join(source.folder, file)), join(target, file));
+      const packed = await packWoff2(need(join(source.folder, file)), target, file);
       rules.push({
         family,
         weight: Number(weight),
-        url: `/assets/fonts/${folder}/${file}`,
-        format: "truetype",
+        url: `/assets/fonts/${folder}/${packed}`,
+        format: "woff2",
       });
     }
     writeFileSync(join(fontsDir, `${family}-OFL.txt`), debianLicenceText(need(source.copyright)));
@@ -162,9 +171,10 @@ function fontFaceCss(rule) {
   ].join("\n");
 }
 
-function main() {
+async function main() {
   mkdirSync(fontsDir, { recursive: true });
-  const rules = FAMILIES.flatMap(copyFamily);
+  const rules = [];
+  for (const family of FAMILIES) rules.push(...(await copyFamily(family)));
   const header = [
     "/* Self-hosted fonts of the app, written by scripts/content/copy-fonts.mjs: edit that script, not this file.",
     "   Licences: public/assets/fonts/<Family>-OFL.txt. */",
@@ -173,4 +183,4 @@ function main() {
   console.log(`Copied ${rules.length} font files of ${FAMILIES.length} families; wrote ${cssPath}.`);
 }
 
-main();
+await main();

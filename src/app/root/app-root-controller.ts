@@ -59,12 +59,14 @@ export interface AppRootOptions {
   readonly pageExit?: PageExitSource;
   /** The online screens' services; the browser's by default. */
   readonly online?: OnlineServices;
+  /** Resolves once the first screen is drawn with its fonts; the services' code waits for it. */
+  readonly afterFirstScreen?: () => Promise<void>;
 }
 
 /**
  * What the app root holds for its lifetime: the navigator with its online-route counter, the link-request
  * holder, the link hand-off, and the services it makes on first use (feedback, app services, house ads). The
- * app services' code loads after the first frame, or earlier when a screen asks for it.
+ * app services' code loads once the first screen is drawn with its fonts, or earlier when a screen asks for it.
  */
 export class AppRootController {
   readonly onlineRoutes = new OnlineRouteCounter();
@@ -215,15 +217,19 @@ export class AppRootController {
     const api = this.options.accountApi;
     if (api) this.accountSync = AccountSync.attach(this.options.auth, api);
     this.handOff.start();
-    // The update check and the services' code wait until the first screen is drawn and the page is idle, so
-    // neither delays it or the first taps; a screen that needs the services sooner loads them itself.
+    // The update check waits until the first screen is drawn and the page is idle, so it delays neither that
+    // screen nor the first taps. The services' code (word library, room client, speech) is nothing the home
+    // screen draws: it waits until that screen has its fonts too, so that on a slow network it does not share
+    // the line with them. A screen that needs the services sooner loads them itself.
     this.cancelIdleStart = whenIdle(() => {
       try {
         void Promise.resolve(this.options.gate?.start()).catch(() => {});
       } catch {
         // The update notice never keeps the app from starting.
       }
-      void this.loadServices().catch(() => {});
+      void (this.options.afterFirstScreen?.() ?? Promise.resolve()).then(() => {
+        if (!this.disposed) void this.loadServices().catch(() => {});
+      });
     });
   }
 

@@ -8,7 +8,6 @@ import { BrowserAssetStore } from "../../platform/asset-store";
 import { BrowserAudioOutput } from "../../platform/audio";
 import { BrowserClock } from "../../platform/clock";
 import { BrowserHttpClient } from "../../platform/http-client";
-import { whenIdle } from "../../platform/idle";
 import { platformMobileAds } from "../../platform/mobile-ads";
 import { BrowserPreferences } from "../../platform/preferences";
 import { serverHttpBaseUriCallback } from "../../room/server-address";
@@ -20,14 +19,16 @@ import { installAccountSection } from "../pages/settings/settings-extensions";
 import { AppRoot } from "../root/app-root";
 import { BackActionHub } from "../routes/back-actions";
 import { lazyScreen } from "../routes/lazy-screen";
+import { defaultDeckLanguage } from "../settings/app-settings";
 import { loadSettings, removeLegacyServerUrl } from "../settings/settings-controller";
 import { deviceLocale, resolveAppLocale, serverLanguage } from "../strings/app-locale";
 import { loadLookFonts } from "../theme/look-fonts";
 import { appThemeData } from "../theme/theme-data";
-import { browserAppWorkerHost, registerAppWorker } from "./app-worker";
+import { afterFirstScreen, browserAppWorkerHost, registerAppWorker } from "./app-worker";
 import { createAuthService } from "./create-auth-service";
 import { initialRouteFromAddress } from "./initial-route";
 import { registerLicenses } from "./license-entries";
+import { offlineChoiceFor, saveOfflineChoice } from "./offline-choice";
 import "../page-reset.css";
 
 // The account section is code of the settings page: it loads with it, not with the home screen.
@@ -60,15 +61,14 @@ export async function main(container: HTMLElement, options: StartOptions = {}): 
   const settings = await loadSettings(preferences);
   // The look's fonts download beside the rest of the start-up instead of after the first layout.
   const dark = globalThis.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false;
-  loadLookFonts(
-    appThemeData(settings.settings.theme, settings.settings.font, dark).tokens,
-    resolveAppLocale(settings.settings.locale ?? deviceLocale()),
-    document.fonts,
-  );
+  const lookTokens = appThemeData(settings.settings.theme, settings.settings.font, dark).tokens;
+  const language = resolveAppLocale(settings.settings.locale ?? deviceLocale());
+  loadLookFonts(lookTokens, language, document.fonts);
 
   installSoundBank(new SoundBank(new BrowserAudioOutput(assets)));
-  // Opening the audio context costs as much as a frame or more; the warm-up waits until the page is idle.
-  whenIdle(() => void preloadSounds(new SoundService()));
+  // Opening the audio context costs as much as a frame or more, and the home screen plays no sound: the warm-up
+  // waits until that screen is drawn with its fonts and the page is idle.
+  void afterFirstScreen(window).then(() => preloadSounds(new SoundService()));
 
   await removeLegacyServerUrl(preferences);
   const auth = await (options.createAuth ?? createAuthService)();
@@ -105,6 +105,7 @@ export async function main(container: HTMLElement, options: StartOptions = {}): 
         assets={assets}
         initialRoute={initialRouteFromAddress(window.location.href)}
         backActions={backActions}
+        afterFirstScreen={() => afterFirstScreen(window)}
       />
     </StrictMode>,
   );
@@ -116,8 +117,10 @@ export async function main(container: HTMLElement, options: StartOptions = {}): 
 
   // The development server builds no offline worker.
   if (import.meta.env.PROD) {
+    // The offline cache keeps this look's faces and the deck language's words; others wait for first use.
+    const choice = offlineChoiceFor(lookTokens, language, defaultDeckLanguage(settings.settings, language));
     void registerAppWorker(
-      browserAppWorkerHost(),
+      browserAppWorkerHost(window, (storage) => saveOfflineChoice(storage, choice)),
       `${import.meta.env.BASE_URL}sw.js`,
       import.meta.env.BASE_URL,
     );
