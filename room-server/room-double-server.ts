@@ -62,7 +62,8 @@ export async function startRoomDoubleServer(
     server: http,
     maxPayload: MAX_PAYLOAD_BYTES,
     verifyClient: allowed
-      ? (info: { req: IncomingMessage; origin: string }) => allowed.includes(info.origin ?? "")
+      ? (info: { req: IncomingMessage; origin: string }, accept: (ok: boolean, code?: number) => void) =>
+          accept(allowed.includes(info.origin ?? ""), 403)
       : undefined,
   });
   await new Promise<void>((resolve, reject) => {
@@ -103,7 +104,10 @@ export async function startRoomDoubleServer(
     close: async () => {
       for (const ws of sockets) ws.terminate();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      await new Promise<void>((resolve) => http.close(() => resolve()));
+      // A browser keeps its HTTP connections open; without closing them the server would never stop.
+      const closed = new Promise<void>((resolve) => http.close(() => resolve()));
+      http.closeAllConnections();
+      await closed;
     },
   };
 }

@@ -48,7 +48,7 @@ export class RoomServerDouble extends RoomDoubleLobby {
   protected handle(session: DoubleSession, message: Json) {
     const t = message.t;
     if (t === "ping") {
-      this.sendTo(session, { t: "pong" });
+      this.answer(session, message, { t: "pong" });
       return;
     }
     if (t === "auth") {
