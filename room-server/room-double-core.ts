@@ -92,11 +92,11 @@ export abstract class RoomDoubleCore implements SessionHost {
   protected readonly hatClocks: HatClocks;
   protected readonly intercepts: Intercept[] = [];
   // The test hooks' logs are kept to their newest entries, so a server left running does not grow without end.
-  private readonly logBounds = new LogBounds<unknown>(4000);
-  private readonly appliedBounds = new LogBounds<unknown>(4000);
+  private readonly logBounds = new LogBounds<unknown>(2000);
+  private readonly appliedBounds = new LogBounds<unknown>(2000);
   private readonly sentBounds = new LogBounds<{ sessionId: number; text: string }>(
-    4000,
-    1_000_000,
+    2000,
+    300_000,
     (e) => e.text.length,
   );
   protected readonly authRejections: string[] = [];
@@ -146,8 +146,8 @@ export abstract class RoomDoubleCore implements SessionHost {
     const session = new DoubleSession(this.nextSessionId++, this, link);
     // Closed sessions stay listed for the tests' look back, but only the newest few of them.
     const closed = this.sessions.filter((s) => s.closed);
-    if (closed.length > 32) {
-      const dropped = new Set(closed.slice(0, closed.length - 16));
+    if (closed.length > 16) {
+      const dropped = new Set(closed.slice(0, closed.length - 8));
       const open = this.sessions.filter((s) => !dropped.has(s));
       this.sessions.splice(0, this.sessions.length, ...open);
     }
