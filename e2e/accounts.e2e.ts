@@ -100,6 +100,13 @@ test("an e-mail account: register, confirm, sign out, sign in, delete with the p
   await page.getByTestId("account_sign_out").click();
   await expect(page.getByTestId("account_sign_out")).toHaveCount(0);
   await expect(page.getByTestId("account_delete_website")).toBeVisible();
+  // The website's deletion page is served beside the room server, so the button opens a real page.
+  const [deletePage] = await Promise.all([
+    page.context().waitForEvent("page"),
+    page.getByTestId("account_delete_website").click(),
+  ]);
+  await expect(deletePage).toHaveTitle("Delete your Velmora account");
+  await deletePage.close();
   await back(page);
 
   // A wrong password, then the right one.

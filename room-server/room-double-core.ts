@@ -1,7 +1,8 @@
 import { BrowserClock, type Clock } from "../src/platform/clock";
-import { type Random, SeededRandom } from "../src/platform/random";
+import { type Random, SystemRandom } from "../src/platform/random";
 import { BrowserScheduler, type Scheduler } from "../src/platform/scheduler";
-import { type CrocodileHost, crocodilePresence, startCrocodile } from "./room-double-crocodile";
+import { type CrocodileHost, crocodilePresence, endCrocodile, startCrocodile } from "./room-double-crocodile";
+import { LogBounds, readFrame } from "./room-double-frames";
 import { type HatClocks, HatGameDouble } from "./room-double-hat";
 import {
   type DoubleLink,
@@ -23,6 +24,7 @@ import { FixtureWords, type RoomWordSource } from "./room-words";
 
 export interface RoomDoubleOptions {
   scheduler?: Scheduler;
+  /** Tokens and room codes; the platform's cryptographic source unless a test gives a seeded one. */
   random?: Random;
   /** ICE servers handed out in "authed", credentials included. */
   iceServers?: Json[];
@@ -32,6 +34,8 @@ export interface RoomDoubleOptions {
   words?: RoomWordSource;
   /** How long a seat request waits for the host before it expires; 2 minutes unless told. */
   seatRequestMs?: number;
+  /** How long a room with no phone online is kept for them to come back; 30 minutes unless told. */
+  idleRoomMs?: number;
   /** How long an offline host keeps the room before the next player becomes host; 2 minutes unless told. */
   hostAwayMs?: number;
   /** Check a start as a server does (seats, phones, ready, own words, teams); off lets any lobby of two start. */
@@ -67,11 +71,11 @@ export interface AppliedCommand {
 export abstract class RoomDoubleCore implements SessionHost {
   readonly rooms = new Map<string, DoubleRoom>();
   readonly sessions: DoubleSession[] = [];
-  /** Every frame received after parsing, with the phone's uid at that moment. */
+  /** The newest frames received after parsing, with the phone's uid at that moment (a bounded ring). */
   readonly log: { uid: string | undefined; message: Json }[] = [];
-  /** Commands that changed a room. */
+  /** The newest commands that changed a room (a bounded ring). */
   readonly applied: AppliedCommand[] = [];
-  /** Every text frame sent, in order. */
+  /** The newest text frames sent, in order (a bounded ring). */
   readonly sent: { sessionId: number; text: string }[] = [];
   outboundFault: OutboundFault | undefined;
   /** Refuse "turnCircles" in create like an older server. */
@@ -91,6 +95,14 @@ export abstract class RoomDoubleCore implements SessionHost {
   protected readonly clock: Clock;
   protected readonly hatClocks: HatClocks;
   protected readonly intercepts: Intercept[] = [];
+  // The test hooks' logs are kept to their newest entries, so a server left running does not grow without end.
+  private readonly logBounds = new LogBounds<unknown>(2000);
+  private readonly appliedBounds = new LogBounds<unknown>(2000);
+  private readonly sentBounds = new LogBounds<{ sessionId: number; text: string }>(
+    2000,
+    300_000,
+    (e) => e.text.length,
+  );
   protected readonly authRejections: string[] = [];
   protected readonly accounts = new Map<string, string>();
   protected readonly guestTokens = new Map<string, string>();
@@ -106,7 +118,7 @@ export abstract class RoomDoubleCore implements SessionHost {
 
   constructor(options: RoomDoubleOptions = {}) {
     this.scheduler = options.scheduler ?? new BrowserScheduler();
-    this.random = options.random ?? new SeededRandom(7);
+    this.random = options.random ?? new SystemRandom();
     this.deckSize = options.deckSize ?? 40;
     this.words = options.words ?? new FixtureWords(this.deckSize);
     this.seatRequestMs = options.seatRequestMs ?? 120_000;
@@ -141,12 +153,20 @@ export abstract class RoomDoubleCore implements SessionHost {
 
   connect(link: DoubleLink): DoubleSession {
     const session = new DoubleSession(this.nextSessionId++, this, link);
+    // Closed sessions stay listed for the tests' look back, but only the newest few of them.
+    const closed = this.sessions.filter((s) => s.closed);
+    if (closed.length > 16) {
+      const dropped = new Set(closed.slice(0, closed.length - 8));
+      const open = this.sessions.filter((s) => !dropped.has(s));
+      this.sessions.splice(0, this.sessions.length, ...open);
+    }
     this.sessions.push(session);
     return session;
   }
 
   /** @internal */
   onGone(session: DoubleSession): void {
+    session.received.length = 0;
     const uid = session.authUid;
     if (uid === undefined || this.phoneSessions.get(uid) !== session) return;
     this.phoneSessions.delete(uid);
@@ -168,16 +188,23 @@ export abstract class RoomDoubleCore implements SessionHost {
   /** @internal */
   onFrame(session: DoubleSession, text: string): void {
     if (session.closed) return;
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
+    const reading = readFrame(text);
+    if (reading.kind === "ignored") return;
+    if (reading.kind === "refused") {
+      if (!session.silent) {
+        this.error(
+          session,
+          reading.rid === undefined ? {} : { rid: reading.rid },
+          "bad_message",
+          reading.problem,
+        );
+      }
       return;
     }
-    if (typeof message !== "object" || message === null || Array.isArray(message)) return;
-    const json = message as Json;
+    const json = reading.message;
     session.received.push(json);
-    this.log.push({ uid: session.authUid, message: json });
+    if (session.received.length > 256) session.received.splice(0, 128);
+    this.logBounds.push(this.log, { uid: session.authUid, message: json });
     if (session.silent) return;
     for (const rule of this.intercepts) {
       if (rule.times <= 0 || !rule.match(json, session)) continue;
@@ -193,11 +220,21 @@ export abstract class RoomDoubleCore implements SessionHost {
         return;
       }
       this.scheduler.schedule(action.ms * 1000, () => {
-        if (!session.closed) this.handle(session, json);
+        if (!session.closed) this.handleSafely(session, json);
       });
       return;
     }
-    this.handle(session, json);
+    this.handleSafely(session, json);
+  }
+
+  /** A handler that throws answers the request with an error; the server and its other rooms go on. */
+  private handleSafely(session: DoubleSession, message: Json): void {
+    try {
+      this.handle(session, message);
+    } catch (error) {
+      console.error(`room server: ${String(message.t)} failed:`, error);
+      if (!session.closed) this.error(session, message, "server_error");
+    }
   }
 
   /** The open session of a phone, by its auth uid or the uid of a seat it plays. */
@@ -262,7 +299,7 @@ export abstract class RoomDoubleCore implements SessionHost {
       const run = () => {
         if (session.closed || session.silent) return;
         if (delivery.text !== undefined) {
-          this.sent.push({ sessionId: session.id, text: delivery.text });
+          this.sentBounds.push(this.sent, { sessionId: session.id, text: delivery.text });
           session.link.send(delivery.text);
         }
         if (delivery.binary) session.link.sendBinary(delivery.binary);
@@ -399,8 +436,7 @@ export abstract class RoomDoubleCore implements SessionHost {
     }
     const active = room.seats.filter((s) => !s.former);
     if (active.length === 0) {
-      for (const request of [...room.seatRequests]) this.dropSeatRequest(room, request.id, "gone");
-      this.rooms.delete(room.code);
+      this.closeRoom(room);
       return;
     }
     if (!active.some((s) => s.uid === room.hostUid)) {
@@ -411,8 +447,18 @@ export abstract class RoomDoubleCore implements SessionHost {
     this.changed(room);
   }
 
+  /** Ends a room: its game's clocks stop, its seat requests are told "gone", its phones hold no seat in it. */
+  protected closeRoom(room: DoubleRoom): void {
+    if (this.rooms.get(room.code) !== room) return;
+    for (const request of [...room.seatRequests]) this.dropSeatRequest(room, request.id, "gone");
+    room.game?.end();
+    if (room.crocodile) endCrocodile(room.crocodile);
+    this.rooms.delete(room.code);
+    for (const [phone, link] of this.phoneSeats) if (link.code === room.code) this.phoneSeats.delete(phone);
+  }
+
   protected record(session: DoubleSession, message: Json): void {
-    this.applied.push({
+    this.appliedBounds.push(this.applied, {
       uid: session.authUid ?? "",
       rid: typeof message.rid === "string" ? message.rid : undefined,
       t: String(message.t),

@@ -1,6 +1,13 @@
 import { DEFAULT_ROOM_CONFIG } from "../src/room/room-config";
 import { RoomDoubleHooks } from "./room-double-hooks";
-import { configRefusal, keptOwnWords, serverName, shuffledTeams, startRefusal } from "./room-double-lobby";
+import {
+  configProblem,
+  keptOwnWords,
+  putSettings,
+  serverName,
+  shuffledTeams,
+  startRefusal,
+} from "./room-double-lobby";
 import type { DoubleActionContext, DoubleRoom, DoubleSeat, DoubleSession, Json } from "./room-double-model";
 
 /**
@@ -10,16 +17,28 @@ import type { DoubleActionContext, DoubleRoom, DoubleSeat, DoubleSession, Json }
 
 const CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 const MAX_SEATS_PER_PHONE = 4;
+/** The room's `limits.maxPlayers`: players who still play (former ones do not count). */
+const MAX_PLAYERS = 16;
+/** Seat requests waiting for one room's host; more are refused as room_full. */
+const MAX_SEAT_REQUESTS = 16;
+
+/** Whether one more player would take the room past its limit. */
+function roomIsFull(room: DoubleRoom): boolean {
+  return room.seats.filter((s) => !s.former).length >= MAX_PLAYERS;
+}
 
 export abstract class RoomDoubleLobby extends RoomDoubleHooks {
   protected create(session: DoubleSession, message: Json) {
     const phone = session.authUid as string;
     if (this.phoneSeats.has(phone)) return this.error(session, message, "already_in_room");
-    const config =
-      typeof message.config === "object" && message.config !== null ? (message.config as Json) : {};
-    if (this.rejectTurnCircles && "turnCircles" in config) {
+    const config = message.config === undefined ? {} : message.config;
+    if (this.rejectTurnCircles && typeof config === "object" && config !== null && "turnCircles" in config) {
       return this.error(session, message, "bad_message", "unknown key config.turnCircles");
     }
+    // The settings a room starts with pass the same rules as every later change of them.
+    const defaults = JSON.parse(JSON.stringify(DEFAULT_ROOM_CONFIG)) as Json;
+    const problem = configProblem(config, defaults);
+    if (problem) return this.error(session, message, "bad_message", `bad value ${problem}`);
     let code: string;
     do {
       code = "T";
@@ -31,7 +50,7 @@ export abstract class RoomDoubleLobby extends RoomDoubleHooks {
       code,
       hostUid: phone,
       phase: "lobby",
-      config: { ...(JSON.parse(JSON.stringify(DEFAULT_ROOM_CONFIG)) as Json), ...config },
+      config: putSettings(defaults, config as Json),
       seats: [seat],
       teamNames: ["", ""],
       seatRequests: [],
@@ -61,6 +80,10 @@ export abstract class RoomDoubleLobby extends RoomDoubleHooks {
     const name = serverName(message.name) ?? serverName(session.name) ?? "";
     if (room.phase !== "lobby") {
       if (message.ask !== true) return this.error(session, message, "game_started", "", true);
+      // One waiting request per phone: asking again is answered as sent, without a new request or broadcast.
+      if (room.seatRequests.some((r) => r.phone === phone))
+        return this.answer(session, message, { t: "seat_request_sent" });
+      if (room.seatRequests.length >= MAX_SEAT_REQUESTS) return this.error(session, message, "room_full");
       const id = `req-${++this.requestCounter}`;
       room.seatRequests.push({ id, name, kicked: room.kicked.has(phone), phone });
       this.scheduler.schedule(this.seatRequestMs * 1000, () => this.dropSeatRequest(room, id, "expired"));
@@ -69,7 +92,7 @@ export abstract class RoomDoubleLobby extends RoomDoubleHooks {
       this.changed(room);
       return;
     }
-    if (room.seats.length >= 16) return this.error(session, message, "room_full");
+    if (roomIsFull(room)) return this.error(session, message, "room_full");
     const seat = this.newSeat(phone, name, phone, { team: room.seats.length % 2 });
     room.seats.push(seat);
     this.seatPhone(phone, room, seat);
@@ -133,12 +156,9 @@ export abstract class RoomDoubleLobby extends RoomDoubleHooks {
       case "set_config": {
         if (!hostOnly()) return;
         if (room.phase !== "lobby") return fail("bad_phase");
-        const config = message.config;
-        if (typeof config !== "object" || config === null || Array.isArray(config))
-          return fail("bad_message");
-        const refusal = configRefusal(config as Json, room.config);
-        if (refusal) return fail(refusal);
-        Object.assign(room.config, config);
+        const problem = configProblem(message.config, room.config);
+        if (problem) return fail("bad_message");
+        putSettings(room.config, message.config as Json);
         return done();
       }
       case "set_team": {
@@ -204,6 +224,7 @@ export abstract class RoomDoubleLobby extends RoomDoubleHooks {
         const onPhone = room.seats.filter((s) => s.device === seat.uid).length + 1;
         if (onPhone >= MAX_SEATS_PER_PHONE) return fail("too_many_players");
         if (room.phase !== "lobby") return fail("bad_phase");
+        if (roomIsFull(room)) return fail("room_full");
         const name = serverName(message.name);
         if (name === undefined) return fail("name_empty");
         room.seats.push(
@@ -268,7 +289,7 @@ export abstract class RoomDoubleLobby extends RoomDoubleHooks {
     this.record(session, message);
     const asker = this.phoneSessions.get(request.phone);
     const seatUid = typeof message.seat === "string" ? message.seat : undefined;
-    if (message.admit === true && seatUid === undefined && room.admitNew === false) {
+    if (message.admit === true && seatUid === undefined && (room.admitNew === false || roomIsFull(room))) {
       room.seatRequests.splice(index, 0, request);
       return this.error(session, message, "room_full");
     }

@@ -35,10 +35,13 @@ const oneOf =
 const text = (max: number) => (v: unknown) => typeof v === "string" && v.length <= max;
 const ROUND_KINDS = ["explain", "oneWord", "gestures", "custom"];
 
-/** Every setting a host may change, with the values the server takes. */
-const CONFIG_RULES: Record<string, (value: unknown) => boolean> = {
+/**
+ * Every setting a host may change, with the values the server takes. A Map, so that a key such as "__proto__" or
+ * "constructor" finds no rule of the object prototype.
+ */
+const RULES: Record<string, (value: unknown) => boolean> = {
   language: (v) => typeof v === "string" && /^[a-z]{2,3}$/.test(v),
-  wordCount: int(10, 300),
+  wordCount: int(1, 300),
   turnSeconds: int(0, 180),
   rounds: (v) =>
     Array.isArray(v) && v.length >= 1 && v.length <= 4 && v.every((r) => ROUND_KINDS.includes(r)),
@@ -70,16 +73,36 @@ const CONFIG_RULES: Record<string, (value: unknown) => boolean> = {
   micHints: bool,
   voiceCheck: bool,
 };
+const CONFIG_RULES = new Map(Object.entries(RULES));
 
-/** Why a set_config is refused, or none: unknown keys, wrong values, a difficulty range upside down. */
-export function configRefusal(change: Json, current: Json): string | undefined {
+/**
+ * What is wrong with a change of settings (the key, or "config" for the whole), or none: not an object, an
+ * unknown key, a value out of its rule, a difficulty range upside down. `create` and `set_config` both use it.
+ */
+export function configProblem(change: unknown, current: Json): string | undefined {
+  if (typeof change !== "object" || change === null || Array.isArray(change)) return "config";
   for (const [key, value] of Object.entries(change)) {
-    const rule = CONFIG_RULES[key];
-    if (!rule?.(value)) return "bad_message";
+    if (!CONFIG_RULES.get(key)?.(value)) return `config.${key}`;
   }
-  const merged = { ...current, ...change };
-  if ((merged.minDifficulty as number) > (merged.maxDifficulty as number)) return "bad_message";
+  const merged = { ...current, ...(change as Json) };
+  if ((merged.minDifficulty as number) > (merged.maxDifficulty as number)) return "config.minDifficulty";
   return undefined;
+}
+
+/** Why a set_config is refused, or none. */
+export function configRefusal(change: Json, current: Json): string | undefined {
+  return configProblem(change, current) === undefined ? undefined : "bad_message";
+}
+
+/**
+ * Puts a checked change into the settings, key by key and only keys of the rules, so that no "__proto__" key
+ * (already refused by the rules) can ever reach the object's prototype. Returns `settings`.
+ */
+export function putSettings(settings: Json, change: Json): Json {
+  for (const [key, value] of Object.entries(change)) {
+    if (CONFIG_RULES.has(key)) settings[key] = Array.isArray(value) ? [...value] : value;
+  }
+  return settings;
 }
 
 /** The seats a game needs, as the client's start check counts them. */

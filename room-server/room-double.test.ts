@@ -139,4 +139,20 @@ describe("the room-server double", () => {
     expect(world.double.framesOf("leave", uid)).toHaveLength(2);
     expect(world.double.applied.filter((a) => a.t === "leave")).toHaveLength(1);
   });
+
+  it("keeps a room whose phones all dropped for the idle time, then closes it", async () => {
+    const { host, guest } = await lobby();
+    const code = host.snapshot?.code ?? "";
+    world.double.drop(host.uid ?? "");
+    host.dispose();
+    await world.run(100);
+    world.double.drop(guest.uid ?? "");
+    guest.dispose();
+    await world.run(100);
+    expect(world.double.rooms.has(code)).toBe(true);
+    world.scheduler.advance(30 * 60_000 * 1000);
+    await world.run(10);
+    expect(world.double.rooms.has(code)).toBe(false);
+    expect(world.double.roomOf(guest.uid ?? "")).toBeUndefined();
+  });
 });

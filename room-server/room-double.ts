@@ -1,3 +1,4 @@
+import type { RoomDoubleOptions } from "./room-double-core";
 import { crocodileAction } from "./room-double-crocodile";
 import { RoomDoubleLobby } from "./room-double-lobby-commands";
 import {
@@ -16,6 +17,9 @@ export type { AppliedCommand, RoomDoubleOptions } from "./room-double-core";
 export type { Delivery, DoubleLink, DoubleRoom, DoubleSeat, InterceptAction, Json, OutboundFault };
 export { DoubleSession };
 
+/** Guest tokens remembered for reconnects; the oldest of a phone that is gone is forgotten past this. */
+const MAX_GUEST_TOKENS = 10_000;
+
 /**
  * A test double of the room server, built from what the client expects of it. It speaks the room protocol over
  * any text link (a WebSocket, or a memory link in fake-time tests) and has hooks to make the network misbehave.
@@ -23,10 +27,28 @@ export { DoubleSession };
  * the explainer's phone, and host-only commands come from the host.
  */
 export class RoomServerDouble extends RoomDoubleLobby {
+  private readonly idleRoomMs: number;
+
+  constructor(options: RoomDoubleOptions = {}) {
+    super(options);
+    this.idleRoomMs = options.idleRoomMs ?? 30 * 60_000;
+  }
+
+  /** @internal A room whose phones are all gone is kept a while for them to come back, then closed. */
+  override onGone(session: DoubleSession): void {
+    const link = session.authUid === undefined ? undefined : this.phoneSeats.get(session.authUid);
+    super.onGone(session);
+    const room = link && this.rooms.get(link.code);
+    if (!room || room.seats.some((s) => s.online)) return;
+    this.scheduler.schedule(this.idleRoomMs * 1000, () => {
+      if (this.rooms.get(room.code) === room && !room.seats.some((s) => s.online)) this.closeRoom(room);
+    });
+  }
+
   protected handle(session: DoubleSession, message: Json) {
     const t = message.t;
     if (t === "ping") {
-      this.sendTo(session, { t: "pong" });
+      this.answer(session, message, { t: "pong" });
       return;
     }
     if (t === "auth") {
@@ -79,6 +101,7 @@ export class RoomServerDouble extends RoomDoubleLobby {
       uid = `g${++this.guestCounter}`;
       guestToken = `guest-${this.token(16)}`;
       this.guestTokens.set(guestToken, uid);
+      this.forgetOldGuests();
     } else {
       uid = this.guestTokens.get(token) ?? this.accounts.get(token) ?? this.verifyAccountToken?.(token);
     }
@@ -102,6 +125,16 @@ export class RoomServerDouble extends RoomDoubleLobby {
     };
     if (guestToken) reply.guestToken = guestToken;
     this.answer(session, message, reply);
+  }
+
+  /** Keeps the guest tokens to the newest ones; a token whose phone is connected is never forgotten. */
+  private forgetOldGuests() {
+    if (this.guestTokens.size <= MAX_GUEST_TOKENS) return;
+    for (const [token, uid] of this.guestTokens) {
+      if (this.phoneSessions.has(uid) || this.phoneSeats.has(uid)) continue;
+      this.guestTokens.delete(token);
+      return;
+    }
   }
 
   private isLiveElsewhere(uid: string, session: DoubleSession): boolean {
