@@ -127,4 +127,20 @@ describe("the double's crocodile game", () => {
     await world.run(10);
     expect(cleo.snapshot?.phase).toBe("lobby");
   });
+  it("lets the host skip the actor's turn before and during it, and refuses a player who is not acting", async () => {
+    const { anna, ben, cleo } = await crocodile();
+    expect(await ben.skipTurn(anna.uid ?? "")).toBe(false);
+    expect(ben.lastError?.code).toBe("not_host");
+    expect(await anna.skipTurn(anna.uid ?? "")).toBe(true);
+    await world.run(10);
+    const second = game(cleo)?.explainerUid;
+    expect(second).not.toBe(anna.uid);
+    expect(game(cleo)).toMatchObject({ phase: "ready", turnsPlayed: 1 });
+    const actor = [ben, cleo].find((c) => c.uid === second) as RoomClient;
+    await start(actor);
+    expect(await anna.skipTurn(actor.uid ?? "")).toBe(true);
+    await world.run(10);
+    expect(game(cleo)?.turnsPlayed).toBe(2);
+    expect(scores(cleo)).toEqual([0, 0, 0]);
+  });
 });

@@ -286,16 +286,30 @@ export function crocodilePresence(room: DoubleRoom, game: CrocodileGame, host: C
   const uid = actor.uid;
   const timer = host.scheduler.schedule(host.turnSkipMs * 1000, () => {
     if (room.crocodile !== game || game.turnSkip?.uid !== uid) return;
-    game.turnSkip = undefined;
-    // The turn goes round the circle: a turn that never started names no guesser to act next.
-    if (game.phase === "running") endTurn(game, "skipped", undefined, 0);
-    else game.lastTurn = undefined;
-    game.countdownDeadline = undefined;
-    stopClock(game);
-    finishTurn(room, game, host);
+    skipActorTurn(room, game, host);
     host.changed(room);
   });
   game.turnSkip = { uid, deadline: game.now() + host.turnSkipMs, timer };
+}
+
+/** The host skips the actor's turn, before or during it; an error code, or none when it was skipped. */
+export function crocodileHostSkip(room: DoubleRoom, game: CrocodileGame, host: CrocodileHost, uid: string) {
+  const waiting = game.phase === "ready" || game.phase === "running";
+  if (uid !== game.explainerUid || !waiting) return "bad_state";
+  skipActorTurn(room, game, host);
+  return undefined;
+}
+
+/** A skipped turn counts as the actor's, with no points either way, and the game goes on round the circle. */
+function skipActorTurn(room: DoubleRoom, game: CrocodileGame, host: CrocodileHost): void {
+  game.turnSkip?.timer.cancel();
+  game.turnSkip = undefined;
+  // A turn that never started names no guesser to act next.
+  if (game.phase === "running") endTurn(game, "skipped", undefined, 0);
+  else game.lastTurn = undefined;
+  game.countdownDeadline = undefined;
+  stopClock(game);
+  finishTurn(room, game, host);
 }
 
 /** Ends the game now (a test hook, as when the last turn was played). */

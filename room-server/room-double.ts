@@ -1,5 +1,5 @@
 import type { RoomDoubleOptions } from "./room-double-core";
-import { crocodileAction } from "./room-double-crocodile";
+import { crocodileAction, crocodileHostSkip } from "./room-double-crocodile";
 import { RoomDoubleLobby } from "./room-double-lobby-commands";
 import {
   type Delivery,
@@ -163,7 +163,10 @@ export class RoomServerDouble extends RoomDoubleLobby {
     switch (message.t) {
       case "skipTurn": {
         if (!isHost) return fail("not_host");
-        const refusal = room.game ? room.game.hostSkipTurn(String(message.uid)) : "bad_state";
+        const uid = String(message.uid);
+        const refusal = room.crocodile
+          ? crocodileHostSkip(room, room.crocodile, this.crocodileHost, uid)
+          : (room.game?.hostSkipTurn(uid) ?? "bad_state");
         if (refusal) return fail(refusal);
         return done();
       }
