@@ -4,7 +4,7 @@
 // games. Prints the command round trip (median, p99), lost and doubled answers, and the server's memory before,
 // at the peak of the load and after every socket left, with the goal: after within 20 % of before.
 //   BENCH_SECONDS (default 30), BENCH_SOCKETS (200), BENCH_ROOM (8), BENCH_PORT (6210),
-//   BENCH_BASE=/work/base also runs that tree's server (its memory as RSS only), interleaved, BENCH_RUNS (1).
+//   BENCH_BASE=<another checkout> also runs that tree's server (its memory as RSS only), interleaved, BENCH_RUNS (1).
 import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -28,7 +28,9 @@ async function startServer(tree, port) {
   // An older tree's server has no memory probe (and refuses the option); its memory is read as RSS only.
   if (readFileSync(`${tree}/scripts/room-server.mjs`, "utf8").includes("memory-probe"))
     args.push("--memory-probe");
-  const child = spawn(process.execPath, args, { cwd: tree, stdio: ["ignore", "pipe", "inherit"] });
+  // No start count or last-word grace: the load is the commands, not the game's waits (an older tree has neither).
+  const env = { ...process.env, VELMORA_ROOM_TEST_CLOCKS: "countdownMs=0,lastWordMs=0" };
+  const child = spawn(process.execPath, args, { cwd: tree, env, stdio: ["ignore", "pipe", "inherit"] });
   await new Promise((resolve, reject) => {
     child.stdout.on("data", (chunk) => {
       if (String(chunk).includes("ws://")) resolve();
@@ -184,19 +186,37 @@ async function playRoom(phones, deadline) {
   }
 }
 
-async function run(tree, port) {
-  stats = { sent: 0, lost: 0, doubled: 0, trips: [], errors: {}, games: 0 };
-  const server = await startServer(tree, port);
-  const url = `ws://127.0.0.1:${port}`;
-  await sleep(500);
-  const before = await memoryOf(server, port);
+async function openPhones(url, count) {
   const phones = [];
-  for (let i = 0; i < SOCKETS; i++) {
+  for (let i = 0; i < count; i++) {
     const phone = await Phone.open(url);
     const authed = await phone.request({ t: "auth", v: 1, token: "guest", name: `N${i}` });
     phone.uid = authed.uid;
     phones.push(phone);
   }
+  return phones;
+}
+
+/** Every phone leaves its room and closes its socket; then the server gets a moment to let go. */
+async function closePhones(phones) {
+  await Promise.all(phones.map((p) => p.request({ t: "leave" })));
+  for (const phone of phones) phone.ws.close();
+  await sleep(3000);
+}
+
+async function run(tree, port) {
+  stats = { sent: 0, lost: 0, doubled: 0, trips: [], errors: {}, games: 0 };
+  const server = await startServer(tree, port);
+  const url = `ws://127.0.0.1:${port}`;
+  await sleep(500);
+  // One room plays a short while first, so "before" is a warm server (its code compiled, the word sets it
+  // deals from read) and what stays after the load is what the load left behind.
+  const warm = await openPhones(url, ROOM_SIZE);
+  await playRoom(warm, performance.now() + 2000);
+  await closePhones(warm);
+  stats = { sent: 0, lost: 0, doubled: 0, trips: [], errors: {}, games: 0 };
+  const before = await memoryOf(server, port);
+  const phones = await openPhones(url, SOCKETS);
   const deadline = performance.now() + SECONDS * 1000;
   const peak = { ...before };
   const notePeak = (now) => {
@@ -212,9 +232,7 @@ async function run(tree, port) {
   await Promise.all(rooms);
   clearInterval(probe);
   notePeak(await memoryOf(server, port));
-  await Promise.all(phones.map((p) => p.request({ t: "leave" })));
-  for (const phone of phones) phone.ws.close();
-  await sleep(3000);
+  await closePhones(phones);
   const after = await memoryOf(server, port);
   server.kill("SIGTERM");
   await new Promise((resolve) => server.once("exit", resolve));
