@@ -107,6 +107,13 @@ for (const size of PHONE_SIZES)
         await accessibleNow(page, `turn summary at ${at}`);
       });
 
+      test("the sign-in screen", async ({ page }) => {
+        await page.clock.resume();
+        await page.goto("/sign-in");
+        await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+        await expectAccessible(page, `sign-in at ${at}`);
+      });
+
       test("a local crocodile turn: start, acting and its result", async ({ page }) => {
         const fixtures = join(import.meta.dirname, "..", "src", "core", "words", "fixtures");
         await page.route(/\/assets\/words\//, async (route) => {
