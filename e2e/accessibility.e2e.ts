@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { setTextScale } from "./support/screen-fit";
 
 // Every screen the suite reaches, checked by axe-core (serious and critical findings, the target-size rule
 // included; a main landmark and a heading everywhere) and by the 44 × 44 tap area of each control.
@@ -305,8 +306,9 @@ test("a local hat turn from the home screen to its summary with the keyboard alo
   await expect(page.getByTestId("pre-countdown")).toBeHidden({ timeout: 6000 });
   await expect(page.getByTestId("turn-offstage")).toHaveCount(0);
   await expect(page.getByTestId("card-timer")).toBeVisible();
+  // The turn starts with the focus on "Guessed": no Tabs to reach it.
+  await expect(page.getByTestId("card-guessed")).toBeFocused();
   await page.waitForTimeout(350);
-  await tabTo(page, "card-guessed");
   await page.keyboard.press("Enter");
   await expect(page.getByTestId("card-team")).toContainText("1");
   await page.waitForTimeout(350);
@@ -323,17 +325,15 @@ test("a local hat turn from the home screen to its summary with the keyboard alo
   await page.keyboard.press("Enter");
   await expect(page.getByTestId("turn-summary")).toBeVisible();
   await expect(page.getByTestId("turn-score")).toBeVisible();
+  // The summary starts on "Next".
+  await expect(page.getByTestId("turn-next")).toBeFocused();
 });
 
-// At 150 % text (the root font, as a browser's text size sets it) a running turn's clock, card and answer
+// At 150 % text (the browser's default text size, as a phone's text-size setting sets it) a running turn's clock, card and answer
 // buttons stand whole on a 390 × 844 screen without scrolling.
 for (const theme of ["paper", "new-arcade-3"]) {
   test(`${theme}: a running turn at 150 % text fits the screen`, async ({ page }, info) => {
-    await page.addInitScript(() => {
-      document.addEventListener("DOMContentLoaded", () => {
-        document.documentElement.style.fontSize = "150%";
-      });
-    });
+    await setTextScale(page, 1.5);
     await openHatTestPage(page, "teams", `theme=${theme}`);
     await page.waitForTimeout(400);
     await page.getByTestId("handover-start").click();

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { argbCss } from "../app/theme/argb";
+import { textScale } from "../app/theme/text-scale";
 import type { ThemeTokens } from "../app/theme/theme-tokens";
 
 /** Room codes in bold monospace letters, in the theme's ink. */
@@ -8,7 +9,7 @@ export function roomCodeTextStyle(tokens: ThemeTokens, size: number): CSSPropert
     fontFamily: '"LiberationMono", monospace',
     fontWeight: 700,
     lineHeight: 1.1,
-    fontSize: size,
+    fontSize: size * textScale(),
     color: argbCss(tokens.ink),
   };
 }

@@ -215,7 +215,7 @@ function EmailFormView({ form }: { readonly form: SignInForm }) {
             type="email"
             name="email"
             inputMode="email"
-            autoComplete={mode === "register" ? "email" : "username email"}
+            autoComplete={mode === "register" ? "email" : "username"}
             autoCapitalize="none"
             spellCheck={false}
             enterKeyHint={forgot ? "done" : "next"}

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useState } from "react";
+import { textScale } from "./text-scale";
 import { canvasFont } from "./text-styles";
 
 export interface FontMetrics {
@@ -56,9 +57,7 @@ export function sharedTextMeasurer(): TextMeasurer {
 
 /** The phone's text size setting, as the browser gives it: the root font size over 16. */
 export function textScaling(): number {
-  if (typeof document === "undefined" || typeof getComputedStyle !== "function") return 1;
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return size > 0 ? size / 16 : 1;
+  return textScale();
 }
 
 /**

@@ -1,4 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { subscribeTextScale, textScale } from "./text-scale";
 import "../fonts.css";
 import { StateError } from "../../core/errors";
 import { argbCss } from "./argb";
@@ -86,7 +96,10 @@ interface ThemeRootProps {
  * colour scheme, so overscroll and the browser's own controls match.
  */
 export function ThemeRoot({ tokens, children }: ThemeRootProps) {
-  const shown = useAnimatedTokens(tokens);
+  const animated = useAnimatedTokens(tokens);
+  // A new text size lays every text out again: the tokens' identity stands for what styles are built from.
+  const scale = useSyncExternalStore(subscribeTextScale, textScale, () => 1);
+  const shown = useMemo(() => (scale === 1 ? animated : animated.copyWith({})), [animated, scale]);
   useEffect(() => {
     const root = document.documentElement;
     root.style.backgroundColor = argbCss(shown.background);

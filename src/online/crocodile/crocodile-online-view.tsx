@@ -121,7 +121,9 @@ export function CrocodileOnlineView({
   };
   return (
     <div className={styles.page} data-testid="online-croc">
-      <div className={styles.column}>
+      {/* Focusable, so a keyboard alone scrolls the column when it runs past the screen. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll */}
+      <div className={styles.column} tabIndex={0}>
         {screen.progress !== undefined && (
           <p className={styles.progress} data-testid="online-croc-progress">
             <ProgressText text={screen.progress} />

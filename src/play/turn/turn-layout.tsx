@@ -7,21 +7,26 @@ import styles from "./turn-layout.module.css";
 
 interface TurnPageProps {
   readonly ref?: Ref<HTMLDivElement>;
-  /** The column's least height; a lower screen scrolls the whole page. */
-  readonly columnHeight: number;
   readonly testId: string;
   readonly children: ReactNode;
 }
 
-/** The page of a running turn: a centred column at most 560 wide inside the safe area. */
-export function TurnPage({ ref, columnHeight, testId, children }: TurnPageProps) {
+/**
+ * The page of a running turn: a centred column at most 560 wide inside the safe area, as high as the screen.
+ * The card gives up height before any control leaves the screen (no one scrolls during a five-second
+ * answer); only a screen too low even for the card's least height scrolls.
+ */
+export function TurnPage({ ref, testId, children }: TurnPageProps) {
   return (
     <div ref={ref} className={styles.page} data-testid={testId}>
-      <div className={styles.column} style={{ height: columnHeight }}>
-        {children}
-      </div>
+      <div className={styles.column}>{children}</div>
     </div>
   );
+}
+
+/** A gap of the turn's column that shrinks to `least` when the screen is low. */
+export function TurnGap({ size, least }: { readonly size: number; readonly least: number }) {
+  return <div className={styles.gap} style={{ height: size, minHeight: least }} aria-hidden="true" />;
 }
 
 interface TurnHeaderProps {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useAppStrings } from "../../app/root/scopes";
 import { argbCss } from "../../app/theme/argb";
+import { textScale } from "../../app/theme/text-scale";
 import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import type { ThemeTokens } from "../../app/theme/theme-tokens";
@@ -26,7 +27,7 @@ function wordLine(tokens: ThemeTokens, text: string, stressed: boolean, n: numbe
         fontWeight: 500,
         lineHeight: 1.25,
         color: argbCss(tokens.ink),
-        fontSize: phrase ? 28 : 34,
+        fontSize: (phrase ? 28 : 34) * textScale(),
       }
     : titleTextStyle(tokens, phrase ? 30 : 36);
   const Line = n === 0 ? "h2" : "div";
@@ -47,7 +48,7 @@ function wordLine(tokens: ThemeTokens, text: string, stressed: boolean, n: numbe
 function transcriptionLine(tokens: ThemeTokens, label: string, ipa: string, n: number): ReactNode {
   const style: CSSProperties = {
     fontFamily: ANDIKA,
-    fontSize: 22,
+    fontSize: 22 * textScale(),
     fontWeight: 500,
     lineHeight: 1.25,
     color: argbCss(tokens.muted),
@@ -90,7 +91,9 @@ export function WordHelpSheet({ word, definition, prons, onClose }: WordHelpShee
   const tokens = useThemeTokens();
   return (
     <div className={styles.sheet}>
-      <div className={styles.scroll}>
+      {/* Focusable, so a keyboard alone scrolls a long definition. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll */}
+      <div className={styles.scroll} tabIndex={0}>
         {wordLines(tokens, strings.wordHelpPronunciation, word, prons)}
         {definition !== undefined && (
           <p className={styles.definition} style={bodyTextStyle(tokens, 18)} data-testid="word-help-text">

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { argbCss, withOpacity } from "../../theme/argb";
+import { textScale } from "../../theme/text-scale";
 import { bodyTextStyle, fontStack } from "../../theme/text-styles";
 import { useThemeTokens } from "../../theme/theme-scope";
 import type { ThemeTokens } from "../../theme/theme-tokens";
@@ -36,7 +37,7 @@ export function LegalBlocksView({ blocks }: { readonly blocks: readonly LegalBlo
   const h1: CSSProperties = {
     fontFamily: fontStack(tokens.titleFont),
     fontWeight: tokens.titleWeight,
-    fontSize: 24 * tokens.titleScale,
+    fontSize: 24 * tokens.titleScale * textScale(),
     lineHeight: 1.1,
     letterSpacing: tokens.titleLetterSpacing === 0 ? undefined : tokens.titleLetterSpacing,
     color: argbCss(tokens.ink),
@@ -44,7 +45,7 @@ export function LegalBlocksView({ blocks }: { readonly blocks: readonly LegalBlo
   const h2: CSSProperties = {
     fontFamily: fontStack(tokens.bodyFont),
     fontWeight: 700,
-    fontSize: 18 * tokens.bodyScale,
+    fontSize: 18 * tokens.bodyScale * textScale(),
     lineHeight: 1.25,
     color: argbCss(tokens.ink),
   };

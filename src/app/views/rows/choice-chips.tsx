@@ -1,3 +1,4 @@
+import { textScale } from "../../theme/text-scale";
 import { useThemeTokens } from "../../theme/theme-scope";
 import { useInkRipple } from "../ink-ripple";
 import { useTapCue } from "../view-services";
@@ -38,7 +39,7 @@ function Chip<T>({
     <button
       type="button"
       className={`${styles.chip} ${selected ? styles.selected : ""}`}
-      style={{ borderRadius: tokens.buttonRadius, fontSize: 16 * tokens.bodyScale }}
+      style={{ borderRadius: tokens.buttonRadius, fontSize: 16 * tokens.bodyScale * textScale() }}
       aria-pressed={selected}
       onClick={() => {
         tap();

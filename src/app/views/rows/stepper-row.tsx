@@ -1,10 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import {
-  sharedTextMeasurer,
-  type TextMeasurer,
-  textScaling,
-  useFontsVersion,
-} from "../../theme/text-measurer";
+import { sharedTextMeasurer, type TextMeasurer, useFontsVersion } from "../../theme/text-measurer";
 import { bodyTextStyle, canvasFont, titleTextStyle } from "../../theme/text-styles";
 import { useThemeTokens } from "../../theme/theme-scope";
 import { IconActionButton } from "../page/icon-action-button";
@@ -49,7 +44,6 @@ export function StepperRow(props: StepperRowProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const titleStyle = bodyTextStyle(tokens, 17);
-  const scale = textScaling();
   const fonts = useFontsVersion([canvasFont(titleStyle)], title);
 
   useLayoutEffect(() => {
@@ -63,8 +57,7 @@ export function StepperRow(props: StepperRowProps) {
     return () => observer.disconnect();
   }, []);
 
-  const measuredStyle = { ...titleStyle, fontSize: Number(titleStyle.fontSize) * scale };
-  const widest = fonts >= 0 ? widestWordWidth(title, measuredStyle, sharedTextMeasurer()) : 0;
+  const widest = fonts >= 0 ? widestWordWidth(title, titleStyle, sharedTextMeasurer()) : 0;
   const stacked = width !== undefined && stepperStacks(width, valueWidth, widest);
   const valueBox: CSSProperties = valueWidth === undefined ? { minWidth: 40 } : { width: valueWidth };
 

@@ -44,7 +44,9 @@ export function MoreBelowHint({ color, label, onTap }: MoreBelowHintProps) {
   const tokens = useThemeTokens();
   const fade = `linear-gradient(to bottom, ${argbCss(withOpacity(color, 0))}, ${argbCss(color)})`;
   const labelStyle = bodyTextStyle(tokens, 14, tokens.buttonForeground, 600);
-  const fontSize = Number(labelStyle.fontSize) * Math.min(textScaling(), 1.3);
+  // The pill grows with the text size only up to 1.3, so it never hides much of the list.
+  const scale = textScaling();
+  const fontSize = (Number(labelStyle.fontSize) / scale) * Math.min(scale, 1.3);
   return (
     <div className={styles.hint}>
       <div className={styles.fade} style={{ backgroundImage: fade }} />

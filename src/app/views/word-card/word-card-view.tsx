@@ -42,7 +42,9 @@ export function WordCardView({ word, caption, testId }: WordCardViewProps) {
   const tokens = useThemeTokens();
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-  const scaling = textScaling();
+  // The styles carry the text scale already: the fit runs at a scaling of 1, and is redone when it moves.
+  const textScale = textScaling();
+  const scaling = 1;
   const base = titleTextStyle(tokens, 56, false, tokens.wordCardInk);
   const fonts = [canvasFont(base)];
   if (tokens.narrowFont) fonts.push(canvasFont({ ...base, fontFamily: `"${tokens.narrowFont}"` }));
@@ -75,7 +77,7 @@ export function WordCardView({ word, caption, testId }: WordCardViewProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the fonts' version stands for what the measurer reads
   const layout = useMemo(
     () => (size ? layoutWord(word, tokens, size.width, size.height, scaling, measurer) : undefined),
-    [word, tokens, size, scaling, measurer, fontsVersion],
+    [word, tokens, size, textScale, measurer, fontsVersion],
   );
   let content = null;
   if (size && layout) {

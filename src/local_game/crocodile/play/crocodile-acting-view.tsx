@@ -9,7 +9,6 @@ import { OffstageLater } from "../../../app/views/offstage-later";
 import { ScaleDown } from "../../../app/views/scale-down";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import type { CrocodileWordCardBuilder } from "../../../play/crocodile/crocodile-word-card";
-import { Gap } from "../../../play/frame/game-message-view";
 import { PauseButtonSlot } from "../../../play/frame/pause-button";
 import {
   useElementSize,
@@ -17,18 +16,14 @@ import {
   useViewportHeight,
   useViewportWidth,
 } from "../../../play/frame/use-viewport";
-import { TurnAnswerButtons, TurnHeader, TurnPage } from "../../../play/turn/turn-layout";
+import { useFocusOnShow } from "../../../play/turn/focus-on-show";
+import { TurnAnswerButtons, TurnGap, TurnHeader, TurnPage } from "../../../play/turn/turn-layout";
 import styles from "./crocodile-play.module.css";
 import { formatClock, isUrgent } from "./crocodile-view-texts";
 
 /** Large text or a narrow screen stacks the two buttons, "Guessed" on top. */
 export function isCompactActing(width: number, textScale: number): boolean {
   return width < 340 || textScale > 1.3;
-}
-
-/** The least height of the acting column; a lower screen scrolls the whole content. */
-export function actingColumnHeight(height: number, compact: boolean, textScale: number): number {
-  return Math.max(height, (compact ? 330 : 260) + 120 * Math.max(textScale, 1));
 }
 
 /** Enough height for the ad strip under the card. */
@@ -64,6 +59,7 @@ export function CrocodileActingView({
   const height = page?.height ?? viewportHeight;
   const compact = isCompactActing(width, textScale);
 
+  useFocusOnShow("croc-guessed", !ahead);
   const seconds = state.turnSecondsLeft;
   const urgent = isUrgent(seconds);
   const word =
@@ -79,12 +75,8 @@ export function CrocodileActingView({
   };
 
   return (
-    <TurnPage
-      ref={pageRef}
-      columnHeight={actingColumnHeight(height, compact, textScale)}
-      testId="croc-acting"
-    >
-      <Gap size={tokens.mediumGap} />
+    <TurnPage ref={pageRef} testId="croc-acting">
+      <TurnGap size={tokens.mediumGap} least={tokens.smallGap} />
       <TurnHeader colorIndex={state.shower}>
         <h1 className={styles.actingName} style={bodyTextStyle(tokens, 18, tokens.ink, 700)}>
           {strings.crocActing(state.currentShower.name)}
@@ -115,7 +107,7 @@ export function CrocodileActingView({
         </OffstageLater>
       </div>
       <CardAdStrip enabled={isRoomyActing(height, compact, textScale)} />
-      <Gap size={tokens.largeGap} />
+      <TurnGap size={tokens.largeGap} least={tokens.smallGap} />
       <OffstageLater>
         <TurnAnswerButtons
           compact={compact}
@@ -123,7 +115,7 @@ export function CrocodileActingView({
           guessed={{ label: strings.crocGuessed, onPressed: onGuessed, testId: "croc-guessed" }}
         />
       </OffstageLater>
-      <Gap size={tokens.largeGap} />
+      <TurnGap size={tokens.largeGap} least={tokens.smallGap} />
     </TurnPage>
   );
 }

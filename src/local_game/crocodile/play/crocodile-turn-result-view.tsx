@@ -6,6 +6,7 @@ import { AppButton } from "../../../app/views/page/app-button";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
 import { ScoreBoardView } from "../../../play/results/score-board-view";
+import { useFocusOnShow } from "../../../play/turn/focus-on-show";
 import styles from "./crocodile-play.module.css";
 import { turnPointLines, turnSummary } from "./crocodile-view-texts";
 
@@ -21,6 +22,7 @@ export function CrocodileTurnResultView({ state, onNext, onUndo }: CrocodileTurn
   const tokens = useThemeTokens();
   const turn = state.lastTurn;
   const last = state.turns.length >= state.maxTurns;
+  useFocusOnShow("croc-result-next");
   return (
     <GameMessageView
       testId="croc-result"

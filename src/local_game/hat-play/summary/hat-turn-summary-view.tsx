@@ -10,6 +10,7 @@ import type { HatGameState } from "../../../core/hat/hat-game-state";
 import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
 import { ResultsPanel } from "../../../play/results/results-panel";
 import { LastWordPanel, TurnWordRow } from "../../../play/summary/summary-pieces";
+import { useFocusOnShow } from "../../../play/turn/focus-on-show";
 import styles from "./summary.module.css";
 import { turnScoreLines } from "./turn-score-lines";
 
@@ -50,6 +51,7 @@ export function HatTurnSummaryView({
   const last = state.phase === "turnEnded" ? state.last : undefined;
   const words = state.turnWords;
   const unassigned = state.unassignedGuessCount;
+  useFocusOnShow("turn-next");
   return (
     <GameMessageView
       testId="turn-summary"

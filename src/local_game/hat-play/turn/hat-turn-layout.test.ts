@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clockText, isCompactLayout, isRoomyLayout, turnColumnHeight } from "./hat-turn-view";
+import { clockText, isCompactLayout, isRoomyLayout } from "./hat-turn-view";
 
 describe("the running turn's layout", () => {
   it.each([
@@ -20,17 +20,9 @@ describe("the running turn's layout", () => {
     expect(isCompactLayout(width, scale)).toBe(compact);
   });
 
-  it("needs more height for the ad strip with large text, and lets the column scroll on low screens", () => {
+  it("needs more height for the ad strip with large text", () => {
     expect(isRoomyLayout(700, false, 1)).toBe(true);
     expect(isRoomyLayout(847, true, 1.4)).toBe(false);
     expect(isRoomyLayout(848, true, 1.4)).toBe(true);
-    expect(turnColumnHeight(844, false)).toBe(844);
-    expect(turnColumnHeight(500, false)).toBe(330 + 260 + 112);
-    expect(turnColumnHeight(500, true)).toBe(520 + 160 + 112);
-  });
-
-  it("keeps a compact column of large text on an 844 high screen", () => {
-    expect(isCompactLayout(390, 1.5)).toBe(true);
-    expect(turnColumnHeight(844, true)).toBe(844);
   });
 });

@@ -3,7 +3,12 @@ import { CardAdStrip } from "../../../ads/network/card-ad-strip";
 import { useAppStrings } from "../../../app/root/scopes";
 import { argbCss } from "../../../app/theme/argb";
 import { sharedTextMeasurer } from "../../../app/theme/text-measurer";
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
+import {
+  bodyTextStyle,
+  labelTextStyle,
+  titleTextStyle,
+  withTextScaleUpTo,
+} from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
 import { OffstageLater } from "../../../app/views/offstage-later";
@@ -23,9 +28,10 @@ import {
   type SwipeWordCardHandle,
 } from "../../../play/swipe-card/swipe-word-card";
 import { EndTurnButton } from "../../../play/turn/end-turn-button";
+import { useFocusOnShow } from "../../../play/turn/focus-on-show";
 import { SecondsLeftText } from "../../../play/turn/seconds-left-text";
 import { type SkippedWordEntry, SkippedWordsButton } from "../../../play/turn/skipped-words";
-import { TurnAnswerButtons, TurnHeader, TurnPage } from "../../../play/turn/turn-layout";
+import { TurnAnswerButtons, TurnGap, TurnHeader, TurnPage } from "../../../play/turn/turn-layout";
 import pieces from "../../../play/turn/turn-pieces.module.css";
 import { WordHelpText } from "../../../play/word-help/word-help-text";
 import styles from "./hat-turn-view.module.css";
@@ -60,15 +66,6 @@ export function isRoomyLayout(height: number, compact: boolean, textScale: numbe
 }
 
 /**
- * The least height of the turn's column; it scrolls when the screen is lower. Large text does not make it
- * taller: the card gives up the room, its word fitted to what is left, so the clock, the card and the buttons
- * stay on one screen.
- */
-export function turnColumnHeight(height: number, compact: boolean): number {
-  return Math.max(height, (compact ? 520 : 330) + (compact ? 160 : 260) + 112);
-}
-
-/**
  * The running hat turn: the explaining team and its score, the clock, the word card that is swiped or sent
  * off with "Guessed" and "Skip", the last-word question when the time is up, "End turn", "Undo" and the
  * words skipped in this turn. Without data it is the still demo picture of a turn.
@@ -98,7 +95,6 @@ export function HatTurnView({
   const width = page?.width ?? viewportWidth;
   const height = page?.height ?? viewportHeight;
   const compact = isCompactLayout(width, textScale);
-  const columnHeight = turnColumnHeight(height, compact);
   const roomy = isRoomyLayout(height, compact, textScale);
 
   const lastWord = data?.lastWordSecondsLeft !== undefined;
@@ -135,19 +131,24 @@ export function HatTurnView({
     action?.();
   };
 
+  // The clock's large figures grow less with large text, leaving the room to the card.
   const clockStyle: CSSProperties = {
-    ...titleTextStyle(
-      tokens,
-      44 * tokens.timerScale,
-      true,
-      urgent ? (tokens.dangerInk ?? tokens.danger) : undefined,
+    ...withTextScaleUpTo(
+      titleTextStyle(
+        tokens,
+        44 * tokens.timerScale,
+        true,
+        urgent ? (tokens.dangerInk ?? tokens.danger) : undefined,
+      ),
+      1.2,
     ),
     fontFamily: "var(--timer-font)",
   };
+  useFocusOnShow("card-guessed", data !== undefined);
   const skipEnabled = lastWord ? onEndTurn !== undefined : onSkip !== undefined;
   return (
-    <TurnPage ref={pageRef} columnHeight={columnHeight} testId="hat-turn">
-      <Gap size={tokens.mediumGap} />
+    <TurnPage ref={pageRef} testId="hat-turn">
+      <TurnGap size={tokens.mediumGap} least={tokens.smallGap} />
       <TurnHeader ref={headerRef} colorIndex={teamIndex}>
         <h1 ref={labelRef} className={styles.label} style={labelStyle} data-testid="card-team">
           {scoreFits ? (
@@ -217,7 +218,7 @@ export function HatTurnView({
         </OffstageLater>
       </div>
       <CardAdStrip enabled={roomy} />
-      <Gap size={tokens.largeGap} />
+      <TurnGap size={tokens.largeGap} least={tokens.smallGap} />
       <OffstageLater>
         <TurnAnswerButtons
           compact={compact}
@@ -233,7 +234,7 @@ export function HatTurnView({
           }}
         />
       </OffstageLater>
-      <Gap size={tokens.mediumGap} />
+      <TurnGap size={tokens.mediumGap} least={tokens.smallGap} />
       {/* Last behind the count: the undo row and the hint, after the card's word. */}
       <OffstageLater frames={4}>
         {data && !lastWord && (
@@ -264,7 +265,7 @@ export function HatTurnView({
           </p>
         )}
       </OffstageLater>
-      <Gap size={tokens.mediumGap} />
+      <TurnGap size={tokens.mediumGap} least={tokens.smallGap} />
     </TurnPage>
   );
 }

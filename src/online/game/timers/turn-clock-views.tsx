@@ -1,7 +1,7 @@
 import { memo, useEffect, useReducer, useRef } from "react";
 import { useAppStrings, useFeedback, useRequiredServices } from "../../../app/root/scopes";
 import { argbCss, withOpacity } from "../../../app/theme/argb";
-import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
+import { bodyTextStyle, titleTextStyle, withTextScaleUpTo } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
@@ -72,7 +72,7 @@ export const OnlinePauseBar = memo(function OnlinePauseBar({ client }: ClientPro
         {left !== undefined ? (
           <span
             className={styles.seconds}
-            style={{ ...titleTextStyle(tokens, 40), fontFamily: "var(--timer-font)" }}
+            style={{ ...withTextScaleUpTo(titleTextStyle(tokens, 40), 1.2), fontFamily: "var(--timer-font)" }}
             role="timer"
             data-testid="online-countdown"
           >
