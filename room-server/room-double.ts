@@ -166,7 +166,9 @@ export class RoomServerDouble extends RoomDoubleLobby {
         const uid = String(message.uid);
         const refusal = room.crocodile
           ? crocodileHostSkip(room, room.crocodile, this.crocodileHost, uid)
-          : (room.game?.hostSkipTurn(uid) ?? "bad_state");
+          : room.game
+            ? room.game.hostSkipTurn(uid)
+            : "bad_state";
         if (refusal) return fail(refusal);
         return done();
       }
