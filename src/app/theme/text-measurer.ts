@@ -54,11 +54,37 @@ export function sharedTextMeasurer(): TextMeasurer {
   return shared;
 }
 
+let knownScaling: number | undefined;
+let scalingProbe: HTMLElement | undefined;
+
+/**
+ * Keeps the root font size known between changes: a hidden probe 1rem wide tells by its resize observer when
+ * the root font size changed. Reading the computed size in every render would restyle the page each time, in
+ * the middle of a swipe's release.
+ */
+function watchRootFontSize(): boolean {
+  if (scalingProbe?.isConnected) return true;
+  if (typeof ResizeObserver === "undefined" || !document.body) return false;
+  const probe = document.createElement("div");
+  probe.setAttribute("aria-hidden", "true");
+  probe.style.cssText =
+    "position:absolute;left:0;top:0;width:1rem;height:0;visibility:hidden;pointer-events:none;contain:strict";
+  new ResizeObserver(() => {
+    knownScaling = undefined;
+  }).observe(probe);
+  document.body.append(probe);
+  scalingProbe = probe;
+  return true;
+}
+
 /** The phone's text size setting, as the browser gives it: the root font size over 16. */
 export function textScaling(): number {
   if (typeof document === "undefined" || typeof getComputedStyle !== "function") return 1;
+  if (knownScaling !== undefined && scalingProbe?.isConnected) return knownScaling;
   const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return size > 0 ? size / 16 : 1;
+  const scaling = size > 0 ? size / 16 : 1;
+  knownScaling = watchRootFontSize() ? scaling : undefined;
+  return scaling;
 }
 
 /**
@@ -68,6 +94,8 @@ export function textScaling(): number {
 export function useFontsVersion(fonts: readonly string[], text: string): number {
   const [version, setVersion] = useState(0);
   const key = fonts.join("|");
+  const readyWhenDrawn = fontsReady(fonts, text);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the draw of a new text says whether it was final
   useEffect(() => {
     const set = typeof document === "undefined" ? undefined : document.fonts;
     if (!set) return;
@@ -76,13 +104,27 @@ export function useFontsVersion(fonts: readonly string[], text: string): number 
       if (alive) setVersion((v) => v + 1);
     };
     set.addEventListener?.("loadingdone", bump);
-    Promise.all(key.split("|").map((font) => set.load(font, text || undefined)))
-      .then(bump)
-      .catch(() => {});
+    // Faces that were in when this text was measured change nothing: a new word then costs no second fit.
+    if (!readyWhenDrawn) {
+      Promise.all(key.split("|").map((font) => set.load(font, text || undefined)))
+        .then(bump)
+        .catch(() => {});
+    }
     return () => {
       alive = false;
       set.removeEventListener?.("loadingdone", bump);
     };
   }, [key, text]);
   return version;
+}
+
+/** Whether every face of `fonts` that `text` needs is loaded (or none is declared), so measures are final. */
+function fontsReady(fonts: readonly string[], text: string): boolean {
+  const set = typeof document === "undefined" ? undefined : document.fonts;
+  if (!set || typeof set.check !== "function") return false;
+  try {
+    return fonts.every((font) => set.check(font, text || undefined));
+  } catch {
+    return false;
+  }
 }

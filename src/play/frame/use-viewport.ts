@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { textScaling } from "../../app/theme/text-measurer";
 import { useOffstage } from "../../app/views/offstage";
 import { watchSize } from "../../app/views/size-watch";
 
@@ -25,14 +26,9 @@ export function useViewportHeight(): number {
   return useSyncExternalStore(subscribe, height, () => 844);
 }
 
-function textScale(): number {
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
-
 /** How much the user's text size enlarges text: the root font size over the default 16 px. */
 export function useTextScale(): number {
-  return useSyncExternalStore(subscribe, textScale, () => 1);
+  return useSyncExternalStore(subscribe, textScaling, () => 1);
 }
 
 /**
