@@ -35,34 +35,44 @@ export async function traced(browser, page, label, fn) {
   return { result, ...mainThread(JSON.parse(buffer.toString("utf8"))) };
 }
 
-/** The busiest renderer main thread's tasks and input events. */
+/**
+ * The busiest renderer main thread's tasks, input events and marks; `threads` has every renderer main thread's
+ * by process id (`messages`: socket frames received), and each mark (console.timeStamp) names the process it came from.
+ */
 export function mainThread(trace) {
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
-  const mains = new Set(
+  const mains = new Map(
     events
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
+      .map((e) => [e.pid, e.tid]),
   );
-  const busy = new Map();
+  const threads = new Map();
+  for (const [pid] of mains) threads.set(pid, { tasks: [], inputs: [], messages: [], busy: 0 });
+  const marks = [];
   for (const e of events) {
-    if (e.name !== "RunTask" || e.ph !== "X" || !mains.has(`${e.pid}:${e.tid}`)) continue;
-    const key = `${e.pid}:${e.tid}`;
-    busy.set(key, (busy.get(key) ?? 0) + (e.dur ?? 0));
+    if (mains.get(e.pid) !== e.tid) continue;
+    const thread = threads.get(e.pid);
+    if (e.name === "TimeStamp") marks.push({ label: e.args?.data?.message, at: e.ts / 1000, pid: e.pid });
+    // A socket's frame handed to the page.
+    if (e.name === "WebSocketReceive") thread.messages.push({ type: "socket", at: e.ts / 1000, ms: 0 });
+    if (e.ph !== "X") continue;
+    if (e.name === "RunTask") {
+      thread.tasks.push({ at: e.ts / 1000, ms: (e.dur ?? 0) / 1000 });
+      thread.busy += e.dur ?? 0;
+    } else if (e.name === "EventDispatch") {
+      const entry = { type: e.args?.data?.type, at: e.ts / 1000, ms: (e.dur ?? 0) / 1000 };
+      thread.inputs.push(entry);
+    }
   }
-  const main = [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const onMain = (e) => `${e.pid}:${e.tid}` === main && e.ph === "X";
-  const tasks = events
-    .filter((e) => e.name === "RunTask" && onMain(e))
-    .map((e) => ({ at: e.ts / 1000, ms: (e.dur ?? 0) / 1000 }))
-    .sort((a, b) => a.at - b.at);
-  const inputs = events
-    .filter((e) => e.name === "EventDispatch" && onMain(e))
-    .map((e) => ({ type: e.args?.data?.type, at: e.ts / 1000, ms: (e.dur ?? 0) / 1000 }))
-    .sort((a, b) => a.at - b.at);
-  const marks = events
-    .filter((e) => e.name === "TimeStamp" && `${e.pid}:${e.tid}` === main)
-    .map((e) => ({ label: e.args?.data?.message, at: e.ts / 1000 }));
-  return { tasks, inputs, marks };
+  for (const thread of threads.values()) {
+    for (const list of [thread.tasks, thread.inputs, thread.messages]) list.sort((a, b) => a.at - b.at);
+  }
+  const busiest = [...threads.values()].sort((a, b) => b.busy - a.busy)[0] ?? {
+    tasks: [],
+    inputs: [],
+    messages: [],
+  };
+  return { ...busiest, marks, threads };
 }
 
 /** The tasks that ran (at least partly) within [from, to]. */
