@@ -12,7 +12,8 @@ import { taskAt, tasksWithin, traced } from "./bench-trace.mjs";
 import { findChromium } from "./chromium.mjs";
 import { serve } from "./static-server.mjs";
 
-const SWIPES = Number(process.env.BENCH_SWIPES ?? 40);
+// As many as a 60 s turn holds at this pace on a busy machine.
+const SWIPES = Number(process.env.BENCH_SWIPES ?? 24);
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 3);
 const SCALES = [1, 2];
 // BENCH_CPU changes the slowdown only to profile (a throttled page's samples bunch at function entries).
@@ -44,8 +45,23 @@ const FRAME_RECORDER = () => {
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-  window.addEventListener("pointerdown", (event) => downs.push(event.timeStamp), true);
-  window.addEventListener("pointerup", (event) => ups.push(event.timeStamp), true);
+  // Each press and release is marked in the trace too, on its clock.
+  window.addEventListener(
+    "pointerdown",
+    (event) => {
+      downs.push(event.timeStamp);
+      console.timeStamp("swipe-down");
+    },
+    true,
+  );
+  window.addEventListener(
+    "pointerup",
+    (event) => {
+      ups.push(event.timeStamp);
+      console.timeStamp("swipe-up");
+    },
+    true,
+  );
   window.__swipe = { frames, downs, ups };
 };
 
@@ -116,38 +132,33 @@ async function runOnce(browser, server, scale, scene) {
     if (!box) throw new Error("The card is not on screen");
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    const { result, tasks, inputs } = await traced(
-      browser,
-      page,
-      `swipe-${scene.name}-${scale}`,
-      async () => {
-        for (let i = 0; i < SWIPES; i++) {
-          // Three of four swipes fly off (alternating sides); every fourth is a short drag that springs back.
-          const returns = i % 4 === 3;
-          const side = i % 2 === 0 ? 1 : -1;
-          const distance = returns ? 0.2 * box.width : 0.6 * box.width;
-          await page.mouse.move(x, y);
-          await page.mouse.down();
-          for (let s = 1; s <= DRAG_STEPS; s++) {
-            await page.mouse.move(x + (side * distance * s) / DRAG_STEPS, y);
-            await page.waitForTimeout(16);
-          }
-          await page.mouse.up();
-          await page.waitForTimeout(AFTER_RELEASE_MS + 100);
+    const { result, tasks, marks } = await traced(browser, page, `swipe-${scene.name}-${scale}`, async () => {
+      for (let i = 0; i < SWIPES; i++) {
+        // Three of four swipes fly off (alternating sides); every fourth is a short drag that springs back.
+        const returns = i % 4 === 3;
+        const side = i % 2 === 0 ? 1 : -1;
+        const distance = returns ? 0.2 * box.width : 0.6 * box.width;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let s = 1; s <= DRAG_STEPS; s++) {
+          await page.mouse.move(x + (side * distance * s) / DRAG_STEPS, y);
+          await page.waitForTimeout(16);
         }
-        return await page.evaluate((after) => {
-          const { frames, downs, ups } = window.__swipe;
-          const measured = frames.filter((f) =>
-            downs.some((down, i) => f.at > down && f.at <= (ups[i] ?? down) + after),
-          );
-          return { frames: measured.map((f) => f.ms), sent: window.velmoraSwipesSent };
-        }, AFTER_RELEASE_MS);
-      },
-    );
+        await page.mouse.up();
+        await page.waitForTimeout(AFTER_RELEASE_MS + 100);
+      }
+      return await page.evaluate((after) => {
+        const { frames, downs, ups } = window.__swipe;
+        const measured = frames.filter((f) =>
+          downs.some((down, i) => f.at > down && f.at <= (ups[i] ?? down) + after),
+        );
+        return { frames: measured.map((f) => f.ms), sent: window.velmoraSwipesSent };
+      }, AFTER_RELEASE_MS);
+    });
     if (!(await scene.stillOn(page))) throw new Error(`The ${scene.name} ended before the last swipe`);
     // On the trace's clock: each swipe from its pointer down to its next card's rest.
-    const downs = inputs.filter((e) => e.type === "pointerdown");
-    const ups = inputs.filter((e) => e.type === "pointerup");
+    const downs = marks.filter((m) => m.label === "swipe-down");
+    const ups = marks.filter((m) => m.label === "swipe-up");
     if (downs.length !== SWIPES || ups.length !== SWIPES) {
       throw new Error(`The trace shows ${downs.length} presses and ${ups.length} releases of ${SWIPES}`);
     }
@@ -157,7 +168,7 @@ async function runOnce(browser, server, scale, scene) {
       const from = downs[i].at;
       const to = ups[i].at + AFTER_RELEASE_MS;
       for (const t of tasksWithin(tasks, from, to)) longest = Math.max(longest, t.ms);
-      releases.push(taskAt(tasks, ups[i].at)?.ms ?? ups[i].ms);
+      releases.push(taskAt(tasks, ups[i].at)?.ms ?? 0);
     }
     return { ...result, longest, release: median(releases), releaseMax: Math.max(...releases) };
   } finally {
