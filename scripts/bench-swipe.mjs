@@ -138,6 +138,10 @@ async function runOnce(browser, server, scale, scene) {
         const returns = i % 4 === 3;
         const side = i % 2 === 0 ? 1 : -1;
         const distance = returns ? 0.2 * box.width : 0.6 * box.width;
+        // Presses of a mouse at one spot count as double and triple clicks, which select the header's text, and
+        // a drag of a selection is the browser's own drag and drop, which cancels the swipe. A finger selects
+        // nothing so; the selection goes before the press, outside what is measured.
+        await page.evaluate(() => getSelection()?.removeAllRanges());
         await page.mouse.move(x, y);
         await page.mouse.down();
         for (let s = 1; s <= DRAG_STEPS; s++) {
