@@ -1,13 +1,12 @@
 // Online game benchmark: builds the app as `npm start` does, for the local room server (and, with BENCH_BASE, a
 // baseline tree the same way), runs that room server on loopback and has three phones (headless Chromium
-// contexts, 390x844, CPU throttled 4x) play one "together" room on the real room screen: Anna hosts, Ben
-// explains, Cleo guesses. Ben taps "Guessed" on his phone; the room server sends each phone the new state.
-// From a performance trace it adds up, per phone and state, every main-thread task from the state's arrival
-// (for Ben, from his finger going down) until the page is idle again, less the page's own background work in
-// as long a time without a state (its clocks, the call's video), in the game's second
-// turn and again in its eighth, when each state carries six turns more of the game's history. For scale, each
-// run also measures a bare page that takes a state of the same size from a socket, parses it and changes six
-// texts, the same way.
+// contexts, 390x844, CPU throttled 4x) play one "solo" room on the real room screen: Anna hosts, Ben explains
+// to Cleo. Ben taps "Guessed" on his phone; the room server sends each phone the new state. From a performance
+// trace it adds up, per phone and state, every main-thread task from the state's arrival (for Ben, from his
+// finger going down) until the page is idle again, less the page's own background work in as long a time
+// without a state (its clocks, the call's video), in the game's second turn and again in its eighth, when each
+// state carries six turns more of the game's history. For scale, each run also measures a bare page that takes
+// a state of the same size from a socket, parses it and changes six texts, the same way.
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { runnerImport } from "vite";
@@ -28,6 +27,8 @@ const BARE_PORT = ROOM_PORT + 1;
  * own background work in as long a time without a state (the turn clock, the call's video) is taken off.
  */
 const WINDOW_MS = 600;
+/** How long the room screen settles after the game's start before anything is measured. */
+const SETTLE_MS = 8000;
 /** The quiet time before a turn's guesses in which that background work is measured. */
 const QUIET_MS = 4000;
 /** Between two guesses, as an explainer's pace. */
@@ -37,7 +38,8 @@ const GOAL_GUESS_MS = 50;
 /** The turns measured: the second, and the eighth with six more turns of history in every state. */
 const BLOCKS = [2, 8];
 
-const work = join(repo, "node_modules", ".cache", "velmora-bench-online");
+// Its own folder per room port: the build names its room server.
+const work = join(repo, "node_modules", ".cache", `velmora-bench-online-${ROOM_PORT}`);
 
 /** Main-thread time of the tasks in [from, to], the parts of tasks that straddle its ends included. */
 function busyWithin(tasks, from, to) {
@@ -73,7 +75,7 @@ async function playRoom(browser, rooms, url, run) {
   const room = rooms.double.rooms.get(code);
   if (!room) throw new Error(`no room ${code}`);
   while (room.seats.filter((s) => !s.former).length < 3) await anna.page.waitForTimeout(100);
-  Object.assign(room.config, { mode: "together", wordCount: 60, rounds: ["explain"] });
+  Object.assign(room.config, { mode: "solo", wordCount: 60, rounds: ["explain"] });
   rooms.double.startGameNow(code);
   rooms.double.bump(code);
   const game = room.game;
@@ -105,6 +107,8 @@ async function playRoom(browser, rooms, url, run) {
     rooms.double.bump(code);
     await anna.page.waitForTimeout(400);
   };
+  // The room screen settles first: the call between the phones connects, the first views are drawn.
+  await anna.page.waitForTimeout(SETTLE_MS);
   const results = [];
   for (const turn of BLOCKS) {
     while (game.turnsPlayed + 1 < turn) await fastTurn();
