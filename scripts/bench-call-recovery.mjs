@@ -1,24 +1,27 @@
-// Call recovery benchmark: builds the app outside production, runs the local room server, and has two headless
-// Chromium phones with fake camera and microphone in a crocodile room (the host acts, so its camera goes to
-// the guesser). Each run reports the host's link failed through the transport's test hook and times how long
+// Call recovery benchmark: builds the app outside production (and, with BENCH_BASE, a baseline tree), runs the
+// local room server, and has two headless Chromium phones (CPU throttled 4x) with fake camera and microphone
+// in a crocodile room (the host acts, so its camera goes to the guesser); runs of the app and the baseline
+// take turns. Each run reports the host's link failed through the transport's test hook and times how long
 // it takes until that link is connected again and the guesser's video shows new frames. Over loopback the
 // media path itself is not cut, so this times the recovery step: the ICE restart through the room server.
-import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { build, runnerImport } from "vite";
+import { runnerImport } from "vite";
+import { benchTrees, buildTree, median, repo, summary } from "./bench-builds.mjs";
 import { findChromium } from "./chromium.mjs";
 import { serve } from "./static-server.mjs";
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOAL_MS = 3000;
+const CPU_SLOWDOWN = 4;
 
-const repo = resolve(fileURLToPath(new URL("..", import.meta.url)));
-const out = join(repo, "node_modules", ".cache", "velmora-bench-call");
+const work = join(repo, "node_modules", ".cache", "velmora-bench-call");
 
 async function phone(browser, base, query) {
   const context = await browser.newContext({ permissions: ["microphone", "camera"] });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(`${base}/e2e/pages/call-link.html?${query}`);
   await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
   return page;
@@ -92,9 +95,14 @@ async function run(browser, base, server) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found; set CHROMIUM_PATH");
-  console.log("Building the app (test mode) …");
-  await build({ root: repo, mode: "test", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
-  const site = await serve(out);
+  const trees = benchTrees();
+  for (const tree of trees) {
+    console.log(`Building ${tree.name} (${tree.root}, test mode) …`);
+    const out = join(work, tree.name);
+    buildTree(tree.root, "test", out);
+    tree.site = await serve(out);
+    tree.times = [];
+  }
   const entry = join(repo, "room-server", "room-double-server.ts");
   const { module } = await runnerImport(entry, { configFile: false, logLevel: "warn" });
   const rooms = await module.startRoomDoubleServer({ iceServers: [] });
@@ -108,22 +116,26 @@ async function main() {
     ],
   });
   try {
-    const times = [];
     for (let i = 0; i < RUNS; i++) {
-      const ms = await run(browser, site.url, rooms.url);
-      times.push(ms);
-      console.log(`run ${i + 1}: ${ms.toFixed(0)} ms`);
+      // The order of the trees alternates from run to run, so a load that rises or falls favours neither.
+      for (const tree of i % 2 === 0 ? trees : [...trees].reverse()) {
+        const ms = await run(browser, tree.site.url, rooms.url);
+        tree.times.push(ms);
+        console.log(`${tree.name.padEnd(8)} run ${i + 1}: ${ms.toFixed(0)} ms`);
+      }
     }
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
     console.log(
-      `failed link to video flowing again: median ${median.toFixed(0)} ms, range ${sorted[0].toFixed(0)}–${sorted.at(-1).toFixed(0)} ms over ${RUNS} runs (goal under ${GOAL_MS} ms)`,
+      `\nFailed link to video flowing again, CPU slowed ${CPU_SLOWDOWN}x, goal under ${GOAL_MS} ms:`,
     );
-    if (median >= GOAL_MS) process.exitCode = 1;
+    for (const tree of trees) {
+      const met = median(tree.times) < GOAL_MS;
+      if (tree.name === "app" && !met) process.exitCode = 1;
+      console.log(`  ${tree.name.padEnd(8)} ${summary(tree.times, 0, " ms")}: ${met ? "met" : "missed"}`);
+    }
   } finally {
     await browser.close();
     await rooms.close();
-    await site.close();
+    for (const tree of trees) tree.site.close();
   }
 }
 

@@ -1,6 +1,7 @@
 // Game start benchmark: builds the app (and, with BENCH_BASE, a baseline tree), opens it cold in headless
-// Chromium at 390x844 with the CPU throttled 4x, goes from home to the setup of each game (hat, crocodile), waits
-// there as a person reads the screen, presses "Start game" and plays on to the first word card. It prints the main-thread tasks over
+// Chromium at 390x844 with the CPU throttled 4x from the page's load on, goes from home to the setup of each game
+// (hat, crocodile), waits there as briefly as a quick player does, presses "Start game" and plays on to the
+// first word card. It prints the main-thread tasks over
 // 50 ms on the setup screen and between "Start game" and the first card, each run interleaved with the baseline,
 // and how long from the finger going down on "Start game" to the frame that shows the turn start view, and on
 // "Start" to the frame that shows the first card.
@@ -13,8 +14,8 @@ import { serve } from "./static-server.mjs";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
-/** How long the setup screen stays open before "Start game", as a person looks it over. */
-const SETUP_READ_MS = 1500;
+/** How long the setup screen stays open before "Start game": the shortest a player takes. */
+const SETUP_READ_MS = Number(process.env.BENCH_SETUP_MS ?? 300);
 /** How long a finger rests on the glass in a tap. */
 const TAP_MS = 70;
 
@@ -81,10 +82,11 @@ async function runOnce(browser, server, game) {
     );
     const page = await context.newPage();
     await page.addInitScript(LONG_TASKS);
-    await page.goto(`${server.url}/`);
-    await press(page, page.getByTestId("home-new-game"));
+    // Throttled before the load: a phone is as slow for the start-up's own work as for the game's.
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(`${server.url}/`);
+    await press(page, page.getByTestId("home-new-game"));
     await press(page, game.mode(page));
     await page.getByTestId(game.start).waitFor();
     const setupAt = await page.evaluate(() => performance.now());
@@ -158,6 +160,7 @@ try {
       const start = runs.map((r) => longest(r.start));
       const setup = runs.map((r) => longest(r.setup));
       const verdict = start.every((ms) => ms <= LONG_TASK_MS) ? "met" : "missed";
+      if (target.name === "app" && verdict === "missed") process.exitCode = 1;
       console.log(`  ${game.name}, ${target.name}:`);
       console.log(
         `    "Start game" to the first card, longest task ${summary(start, 0, " ms")}; goal none over ${LONG_TASK_MS} ms: ${verdict}`,

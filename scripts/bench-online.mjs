@@ -1,153 +1,307 @@
-// Online game benchmark: builds the app outside production (and, with BENCH_BASE, a baseline tree), opens the
-// online game test page as the explainer's phone and as a guesser's phone in headless Chromium with the CPU
-// throttled 4x, hands the room client one running-turn state per update and measures, on the main thread, the
-// time from the state's arrival to the end of the frame that shows it (the client's parse, React's render and
-// commit, style, layout, paint and the hand-over to the compositor). Prints the median and the 90th percentile
-// per phone and run, each run of the app interleaved with a run of the baseline (in turns first and second), and
-// the median and range of the run medians. The same measure over frames that get no state (the page's own clocks,
-// the timer task itself) is taken first and subtracted. For scale, each run also measures a bare page that
-// changes as many texts per state as the explainer's view does: what any page pays in this browser for a frame
-// that shows new texts.
+// Online game benchmark: builds the app as `npm start` does, for the local room server (and, with BENCH_BASE, a
+// baseline tree the same way), runs that room server on loopback and has three phones (headless Chromium
+// contexts, 390x844, CPU throttled 4x) play one "solo" room on the real room screen: Anna hosts, Ben explains
+// to Cleo. Ben taps "Guessed" on his phone; the room server sends each phone the new state. From a performance
+// trace it adds up, per phone and state, every main-thread task from the state's arrival (for Ben, from his
+// finger going down) until the page is idle again, less the page's own background work in as long a time
+// without a state (its clocks, the call's video), in the game's second turn and again in its eighth, when each
+// state carries six turns more of the game's history. For scale, each run also measures a bare page that takes
+// a state of the same size from a socket, parses it and changes six texts, the same way.
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { benchTrees, buildTree, median, repo } from "./bench-builds.mjs";
+import { runnerImport } from "vite";
+import { WebSocketServer } from "ws";
+import { benchTrees, buildTree, median, repo, summary } from "./bench-builds.mjs";
+import { traced } from "./bench-trace.mjs";
 import { findChromium } from "./chromium.mjs";
 import { serve } from "./static-server.mjs";
 
-const CPU_SLOWDOWN = 4;
-const UPDATES = 120;
-const WARM_UP = 10;
+// BENCH_CPU changes the slowdown only to profile (a throttled page's samples bunch at function entries).
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const GOAL_MS = 4;
-const ROLES = ["explainer", "guesser"];
+const GUESSES = Number(process.env.BENCH_GUESSES ?? 6);
+const ROOM_PORT = Number(process.env.BENCH_ROOM_PORT ?? 6810);
+const BARE_PORT = ROOM_PORT + 1;
+/**
+ * How long after a state's arrival its work is counted: the page is idle again well within it. The page's
+ * own background work in as long a time without a state (the turn clock, the call's video) is taken off.
+ */
+const WINDOW_MS = 600;
+/** How long the room screen settles after the game's start before anything is measured. */
+const SETTLE_MS = 8000;
+/** The quiet time before a turn's guesses in which that background work is measured. */
+const QUIET_MS = 4000;
+/** Between two guesses, as an explainer's pace. */
+const GUESS_EVERY_MS = 1500;
+const GOAL_RATIO = 2;
+const GOAL_GUESS_MS = 50;
+/** The turns measured: the second, and the eighth with six more turns of history in every state. */
+const BLOCKS = [2, 8];
 
-// On the page: each state's text is made before its frame (it is the server's work, not the phone's) and handed
-// over at the start of a frame; a task queued from that frame's animation callback runs once the frame's
-// rendering work is done, so the difference is the main thread's work for it. The task also checks that the
-// frame did show the state, so a state drawn only in a later frame cannot pass for a fast one.
-const MEASURE = async ({ updates, warmUp }) => {
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  const guessedShown = () => document.querySelector('[data-testid="online-turn-guessed"]')?.textContent;
-  let late = 0;
-  const series = async (work) => {
-    const times = [];
-    for (let i = 1; i <= updates + warmUp; i++) {
-      if (work) window.bench.prepare?.(i);
-      await frame();
-      const ms = await new Promise((done) => {
-        requestAnimationFrame(() => {
-          const start = performance.now();
-          work?.(i);
-          setTimeout(() => {
-            const end = performance.now();
-            if (work && guessedShown() !== String(i)) late++;
-            done(end - start);
-          }, 0);
-        });
-      });
-      if (i > warmUp) times.push(ms);
-      // Leave a quiet frame between updates, as states do not come every frame.
-      await frame();
-    }
-    return times;
-  };
-  const empty = await series(undefined);
-  const states = await series((i) => window.bench.apply(i));
-  return { empty, states, late };
-};
+// Its own folder per room port: the build names its room server.
+const work = join(repo, "node_modules", ".cache", `velmora-bench-online-${ROOM_PORT}`);
 
-function quantile(times, q) {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+/** Main-thread time of the tasks in [from, to], the parts of tasks that straddle its ends included. */
+function busyWithin(tasks, from, to) {
+  let sum = 0;
+  for (const t of tasks) sum += Math.max(0, Math.min(to, t.at + t.ms) - Math.max(from, t.at));
+  return sum;
 }
 
-async function runOnce(browser, url, role) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+async function phone(browser, url, name) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en" });
+  await context.addInitScript((nick) => {
+    localStorage.setItem("velmora:online.nickname", JSON.stringify({ k: "s", v: nick }));
+  }, name);
   const page = await context.newPage();
-  await page.goto(`${url}/e2e/pages/online-game.html?bench=${role}&name=Bench`);
-  await page.waitForFunction(() => window.bench !== undefined);
-  await page.evaluate(() => window.bench.join());
-  await page.getByTestId("online-game-running").waitFor();
-  await page.evaluate(() => document.fonts.ready);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const { empty, states, late } = await page.evaluate(MEASURE, { updates: UPDATES, warmUp: WARM_UP });
-  await context.close();
-  if (late > 0) throw new Error(`${late} states were not shown by the frame they arrived in`);
-  const base = median(empty);
-  return { median: median(states) - base, p90: quantile(states, 0.9) - base, base };
+  await page.goto(`${url}/online`);
+  await page.getByTestId("online-nick").fill(name);
+  return { name, context, page };
 }
 
-// The bare page: a column of short lines, six of which change with each "state", as on the explainer's phone
-// (the word, the guessed count, two stats lines, the score and the words left in the hat).
-const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;font:16px sans-serif">
+/** Marks the page's main thread in the trace, so its tasks can be told from the other phones'. */
+const mark = (page, label) => page.evaluate((l) => console.timeStamp(l), label);
+
+async function playRoom(browser, rooms, url, run) {
+  const anna = await phone(browser, url, "Anna");
+  await anna.page.getByTestId("online-create").click();
+  const code = ((await anna.page.getByTestId("lobby-code").textContent()) ?? "").trim();
+  const ben = await phone(browser, url, "Ben");
+  const cleo = await phone(browser, url, "Cleo");
+  for (const guest of [ben, cleo]) {
+    await guest.page.getByTestId("online-code").fill(code);
+    await guest.page.getByTestId("online-join").click();
+  }
+  const room = rooms.double.rooms.get(code);
+  if (!room) throw new Error(`no room ${code}`);
+  while (room.seats.filter((s) => !s.former).length < 3) await anna.page.waitForTimeout(100);
+  Object.assign(room.config, { mode: "solo", wordCount: 60, rounds: ["explain"] });
+  rooms.double.startGameNow(code);
+  rooms.double.bump(code);
+  const game = room.game;
+  const uidOf = (name) => room.seats.find((s) => s.name === name)?.uid;
+  const phones = [anna, ben, cleo];
+  for (const p of phones) {
+    const cdp = await p.context.newCDPSession(p.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    p.sizes = [];
+    await cdp.send("Network.enable");
+    cdp.on("Network.webSocketFrameReceived", (e) => {
+      const text = e.response?.payloadData ?? "";
+      if (text.includes('"game"')) p.sizes.push(text.length);
+      p.lastState = text;
+    });
+  }
+  const sender = () => ({ explainerPhone: true, isHost: true, judge: game.explainerUid });
+  const act = (action) => {
+    const refused = game.action({ action }, sender());
+    if (refused) throw new Error(`${action}: ${refused}`);
+  };
+  /** Plays the explainer's turn on the server alone: a start, two guesses, the end and its review. */
+  const fastTurn = async () => {
+    act("startTurn");
+    act("guessed");
+    act("guessed");
+    act("endTurn");
+    act("finishTurn");
+    rooms.double.bump(code);
+    await anna.page.waitForTimeout(400);
+  };
+  // The room screen settles first: the call between the phones connects, the first views are drawn.
+  await anna.page.waitForTimeout(SETTLE_MS);
+  const results = [];
+  for (const turn of BLOCKS) {
+    while (game.turnsPlayed + 1 < turn) await fastTurn();
+    if (process.env.BENCH_DEBUG) console.log(`turn ${turn}: ${game.turnsPlayed} played, phase ${game.phase}`);
+    if (game.explainerUid !== uidOf("Ben")) throw new Error(`turn ${turn} is not Ben's`);
+    act("startTurn");
+    rooms.double.bump(code);
+    const button = ben.page.getByTestId("online-guessed");
+    await button.waitFor({ timeout: 30_000 });
+    for (const p of phones) await p.page.getByTestId("online-turn-guessed").waitFor();
+    await ben.page.waitForTimeout(1000);
+    for (const p of phones) p.sizes.length = 0;
+    const { tasksOf, result: quiet } = await tracedPhones(
+      browser,
+      phones,
+      `online-${run}-turn${turn}`,
+      async () => {
+        const start = await ben.page.evaluate(() => performance.now());
+        await ben.page.waitForTimeout(QUIET_MS);
+        const quietMs = (await ben.page.evaluate(() => performance.now())) - start;
+        for (let i = 0; i < GUESSES; i++) {
+          const box = await button.boundingBox();
+          if (!box) throw new Error("no Guessed button");
+          await ben.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 70 });
+          await ben.page.waitForTimeout(GUESS_EVERY_MS);
+        }
+        return quietMs;
+      },
+    );
+    const presses = tasksOf("Ben").inputs.filter((e) => e.type === "pointerdown");
+    if (presses.length !== GUESSES) throw new Error(`${presses.length} presses traced of ${GUESSES}`);
+    const costs = {};
+    for (const p of phones) {
+      const { tasks, messages } = tasksOf(p.name);
+      // The background: the quiet time before the first press, cut into windows as long as a state's.
+      const quietEnd = presses[0].at - 50;
+      const quietStart = quietEnd - quiet + 100;
+      const windows = [];
+      for (let at = quietStart; at + WINDOW_MS <= quietEnd; at += WINDOW_MS / 2) {
+        windows.push(busyWithin(tasks, at, at + WINDOW_MS));
+      }
+      const background = median(windows) / WINDOW_MS;
+      // Each state's arrival: the first socket message after each of Ben's presses.
+      const values = presses.map((down, i) => {
+        const next = presses[i + 1]?.at ?? Number.POSITIVE_INFINITY;
+        const arrival = messages.find((m) => m.at > down.at && m.at < next);
+        if (!arrival) throw new Error(`${p.name}: no state after press ${i + 1}`);
+        const from = p === ben ? down.at : arrival.at;
+        const to = arrival.at + WINDOW_MS;
+        return Math.max(0, busyWithin(tasks, from, to) - background * (to - from));
+      });
+      p.background = background;
+      costs[p.name] = median(values);
+    }
+    act("endTurn");
+    act("finishTurn");
+    rooms.double.bump(code);
+    await anna.page.waitForTimeout(400);
+    results.push({
+      turn,
+      costs,
+      background: Object.fromEntries(phones.map((p) => [p.name, p.background * 1000])),
+      bytes: median(cleo.sizes.length ? cleo.sizes : [0]),
+      state: cleo.lastState,
+    });
+  }
+  for (const p of phones) await p.context.close();
+  return results;
+}
+
+/** Traces the phones together; `tasksOf(name)` gives one phone's main-thread tasks, inputs and socket messages. */
+async function tracedPhones(browser, phones, label, fn) {
+  const { result, marks, threads } = await traced(browser, phones[0].page, label, async () => {
+    for (const p of phones) await mark(p.page, `phone:${p.name}`);
+    return fn();
+  });
+  return {
+    result,
+    tasksOf: (name) => {
+      const pid = marks.find((m) => m.label === `phone:${name}`)?.pid;
+      const main = threads.get(pid);
+      if (!main) throw new Error(`no main thread for ${name}`);
+      return main;
+    },
+  };
+}
+
+// The bare page: a column of short lines; each state from its socket is parsed and six lines change, as on the
+// explainer's phone (the word, the guessed count, two stats lines, the score and the words left in the hat).
+const BARE_PAGE = (
+  port,
+) => `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;font:16px sans-serif">
 <main style="display:flex;flex-direction:column;padding:24px;gap:8px">${Array.from({ length: 24 }, (_, n) => `<p style="margin:0">line ${n}</p>`).join("")}</main>
 <script>
   const lines = [...document.querySelectorAll("p")];
-  lines[3].dataset.testid = "online-turn-guessed";
-  window.bench = {
-    apply: (i) => {
-      for (const n of [1, 3, 6, 9, 12, 15]) lines[n].textContent = n === 3 ? String(i) : "word " + n + " " + i;
-    },
+  let i = 0;
+  const socket = new WebSocket("ws://127.0.0.1:${port}");
+  socket.onmessage = (event) => {
+    const state = JSON.parse(event.data);
+    i++;
+    for (const n of [1, 3, 6, 9, 12, 15]) lines[n].textContent = n === 3 ? String(i) : "word " + n + " " + i + (state.seq ?? "");
   };
+  window.ready = new Promise((r) => { socket.onopen = r; });
 </script>`;
 
-async function runBare(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+async function runBare(browser, bare, state, label) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.setContent(BARE_PAGE);
+  await page.setContent(BARE_PAGE(BARE_PORT));
+  await page.evaluate(() => window.ready);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const { empty, states } = await page.evaluate(MEASURE, { updates: UPDATES, warmUp: WARM_UP });
+  const socket = [...bare.clients].at(-1);
+  const trace = await traced(browser, page, label, async () => {
+    for (let i = 0; i < GUESSES; i++) {
+      socket.send(state);
+      await page.waitForTimeout(WINDOW_MS + 200);
+    }
+  });
   await context.close();
-  return median(states) - median(empty);
+  if (trace.messages.length !== GUESSES) throw new Error(`bare page: ${trace.messages.length} states traced`);
+  return median(trace.messages.map((m) => busyWithin(trace.tasks, m.at, m.at + WINDOW_MS)));
 }
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found; set CHROMIUM_PATH");
   const trees = benchTrees();
+  process.env.VITE_SERVER_BASE = `http://127.0.0.1:${ROOM_PORT}`;
   for (const tree of trees) {
-    console.log(`Building ${tree.name} (${tree.root}, test mode) …`);
-    tree.out = join(repo, "node_modules", ".cache", `velmora-bench-online-${tree.name}`);
-    buildTree(tree.root, "test", tree.out);
+    console.log(`Building ${tree.name} (${tree.root}) for the local room server …`);
+    tree.out = join(work, tree.name);
+    buildTree(tree.root, "production", tree.out);
     tree.server = await serve(tree.out);
-    tree.medians = Object.fromEntries(ROLES.map((role) => [role, []]));
+    tree.runs = [];
   }
+  const entry = join(repo, "room-server", "room-double-server.ts");
+  const { module } = await runnerImport(entry, { configFile: false, logLevel: "warn" });
+  const rooms = await module.startRoomDoubleServer({
+    port: ROOM_PORT,
+    deckSize: 200,
+    guestPerWindow: true,
+    hatClocks: { countdownMs: 0, turnMs: 30 * 60_000, lastWordMs: 1500 },
+  });
+  const bare = new WebSocketServer({ port: BARE_PORT, host: "127.0.0.1" });
   const browser = await chromium.launch({ executablePath, args: ["--no-first-run", "--disable-gpu"] });
+  const bareRuns = [];
   let failed = false;
-  const bare = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
-      bare.push(await runBare(browser));
-      console.log(`bare page          run ${run}: median ${bare.at(-1).toFixed(2)} ms`);
-      for (const role of ROLES) {
-        // The order of the trees alternates from run to run, so a load that rises or falls favours neither.
-        for (const tree of run % 2 === 1 ? trees : [...trees].reverse()) {
-          const { median: mid, p90, base } = await runOnce(browser, tree.server.url, role);
-          tree.medians[role].push(mid);
+      for (const tree of run % 2 === 1 ? trees : [...trees].reverse()) {
+        const results = await playRoom(browser, rooms, tree.server.url, `${tree.name}-${run}`);
+        tree.runs.push(results);
+        for (const r of results) {
           console.log(
-            `${tree.name.padEnd(8)} ${role.padEnd(9)} run ${run}: median ${mid.toFixed(2)} ms, 90th percentile ${p90.toFixed(2)} ms (frames without a state: ${base.toFixed(2)} ms, subtracted)`,
+            `${tree.name.padEnd(8)} run ${run}, turn ${r.turn} (states of ${(r.bytes / 1024).toFixed(1)} KB): Ben (explainer, from his press) ${r.costs.Ben.toFixed(1)} ms, Cleo (guesser) ${r.costs.Cleo.toFixed(1)} ms, Anna (host) ${r.costs.Anna.toFixed(1)} ms; background taken off ${r.background.Ben.toFixed(0)}, ${r.background.Cleo.toFixed(0)}, ${r.background.Anna.toFixed(0)} ms/s`,
           );
+        }
+        if (tree.name === "app" || trees.length === 1) {
+          for (const r of results) {
+            const ms = await runBare(browser, bare, r.state, `online-bare-${run}-turn${r.turn}`);
+            bareRuns.push({ turn: r.turn, ms });
+            console.log(`bare page run ${run}, turn ${r.turn}: ${bareRuns.at(-1).ms.toFixed(1)} ms`);
+          }
         }
       }
     }
   } finally {
     await browser.close();
+    bare.close();
+    await rooms.close();
     for (const tree of trees) tree.server.close();
   }
-  console.log(`Per update, CPU slowed ${CPU_SLOWDOWN}x, goal under ${GOAL_MS} ms:`);
-  const bareRange = `${Math.min(...bare).toFixed(2)}–${Math.max(...bare).toFixed(2)} ms`;
-  console.log(`  bare page (six texts) ${median(bare).toFixed(2)} ms (range ${bareRange}, ${RUNS} runs)`);
-  for (const role of ROLES) {
+  console.log(
+    `\nMain thread per state, from its arrival (the explainer: from the press) until idle, CPU slowed ${CPU_SLOWDOWN}x, ${GUESSES} guesses a turn; goal at most ${GOAL_RATIO}x the bare page per state, the explainer's guess at most ${GOAL_GUESS_MS} ms in all:`,
+  );
+  for (const turn of BLOCKS) {
+    const bareMs = bareRuns.filter((b) => b.turn === turn).map((b) => b.ms);
+    console.log(`  turn ${turn}: bare page ${summary(bareMs, 1, " ms")}`);
     for (const tree of trees) {
-      const medians = tree.medians[role];
-      const mid = median(medians);
-      const range = `${Math.min(...medians).toFixed(2)}–${Math.max(...medians).toFixed(2)} ms`;
-      console.log(
-        `  ${tree.name.padEnd(8)} ${role.padEnd(9)} ${mid.toFixed(2)} ms (range ${range}, ${RUNS} runs)`,
-      );
-      if (tree.name === "app" && mid >= GOAL_MS) failed = true;
+      for (const [name, role] of [
+        ["Ben", "explainer"],
+        ["Cleo", "guesser"],
+        ["Anna", "host"],
+      ]) {
+        const values = tree.runs.map((results) => results.find((r) => r.turn === turn).costs[name]);
+        const limit = role === "explainer" ? GOAL_GUESS_MS : GOAL_RATIO * median(bareMs);
+        const met = median(values) <= limit;
+        if (tree.name === "app" && !met) failed = true;
+        console.log(
+          `    ${tree.name.padEnd(8)} ${role.padEnd(9)} ${summary(values, 1, " ms")} (${(median(values) / median(bareMs)).toFixed(1)}x the bare page; goal at most ${limit.toFixed(1)} ms): ${met ? "met" : "missed"}`,
+        );
+      }
     }
   }
   if (failed) process.exitCode = 1;

@@ -1,27 +1,35 @@
-// Swipe benchmark: builds the app outside production (and, with BENCH_BASE, a baseline tree), opens the hat
-// demo with its swipe hook on in headless Chromium with the CPU throttled 4x, drives swipes of the word card by
-// pointer at a finger's pace (fly-offs both ways and drags that spring back), and prints the share of frames
-// longer than 16.7 ms from each pointer down through the drag, the flight or return, and the next card's rest.
-// It does so at device scale 1 and 2, each run of the app interleaved with a run of the baseline.
+// Swipe benchmark: builds the app outside production (and, with BENCH_BASE, a baseline tree) and, in headless
+// Chromium at 390x844 with the CPU throttled 4x, swipes the word card by pointer at a finger's pace (fly-offs
+// both ways and drags that spring back) on two screens: a real running hat turn (the app from its home screen
+// through the setup and the count, with its own controller, clock and deck) and the hat demo with its swipe
+// hook on. From each pointer down through the drag, the flight or return and the next card's rest it prints
+// the share of frames longer than 16.7 ms and, from a performance trace, the longest main-thread task and the
+// release's (pointerup) task. It does so at device scale 1 and 2, each run interleaved with one of the baseline.
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { benchTrees, buildTree, repo, summary } from "./bench-builds.mjs";
+import { benchTrees, buildTree, median, repo, summary } from "./bench-builds.mjs";
+import { taskAt, tasksWithin, traced } from "./bench-trace.mjs";
 import { findChromium } from "./chromium.mjs";
 import { serve } from "./static-server.mjs";
 
-const SWIPES = Number(process.env.BENCH_SWIPES ?? 40);
+// As many as a 60 s turn holds at this pace on a busy machine.
+const SWIPES = Number(process.env.BENCH_SWIPES ?? 24);
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 3);
 const SCALES = [1, 2];
-const CPU_SLOWDOWN = 4;
+// BENCH_CPU changes the slowdown only to profile (a throttled page's samples bunch at function entries).
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const FRAME_MS = 16.7;
 // Frame intervals come in steps of the 60 Hz refresh with a fraction of a millisecond of timer noise; a frame
 // counts as long only when it took longer than one refresh by more than that noise.
 const JITTER_MS = 1;
 const GOAL_SHARE = 0.05;
+const GOAL_TASK_MS = 50;
 /** Drag steps, one a frame, as a finger moves. */
 const DRAG_STEPS = 12;
 /** The flight lasts 250 ms and the return 220 ms; the frames after it, until the deck is at rest, count too. */
 const AFTER_RELEASE_MS = 400;
+/** How long a person looks at the first card before the first swipe. */
+const FIRST_LOOK_MS = 1000;
 
 const work = join(repo, "node_modules", ".cache", "velmora-bench-swipe");
 
@@ -37,54 +45,136 @@ const FRAME_RECORDER = () => {
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-  window.addEventListener("pointerdown", (event) => downs.push(event.timeStamp), true);
-  window.addEventListener("pointerup", (event) => ups.push(event.timeStamp), true);
+  // Each press and release is marked in the trace too, on its clock.
+  window.addEventListener(
+    "pointerdown",
+    (event) => {
+      downs.push(event.timeStamp);
+      console.timeStamp("swipe-down");
+    },
+    true,
+  );
+  window.addEventListener(
+    "pointerup",
+    (event) => {
+      ups.push(event.timeStamp);
+      console.timeStamp("swipe-up");
+    },
+    true,
+  );
   window.__swipe = { frames, downs, ups };
 };
 
-async function runOnce(browser, server, scale) {
+/** Presses `locator` as a finger would: down at its centre, up a moment later. */
+async function press(page, locator) {
+  await locator.waitFor({ timeout: 60_000 });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("nothing to press");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 70 });
+}
+
+/** The screens swiped: each opens itself and gives the card to swipe. */
+const SCENES = [
+  {
+    name: "turn",
+    // The app from its home screen: a hat game with the default setup (60 s turns, 30 words), its first turn.
+    open: async (page, url) => {
+      await page.goto(`${url}/`);
+      await press(page, page.getByTestId("home-new-game"));
+      await press(page, page.getByRole("button", { name: /^Hat/ }));
+      await press(page, page.getByTestId("start-game"));
+      await page.getByTestId("handover-start").waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(500);
+      await press(page, page.getByTestId("handover-start"));
+      await page.getByTestId("pre-countdown").waitFor({ state: "hidden", timeout: 60_000 });
+      await page.getByTestId("turn-offstage").waitFor({ state: "detached", timeout: 60_000 });
+      const card = page.getByTestId("card");
+      await card.waitFor();
+      return card;
+    },
+    stillOn: (page) => page.getByTestId("card-timer").isVisible(),
+  },
+  {
+    name: "demo",
+    open: async (page, url) => {
+      await page.addInitScript(() => {
+        window.velmoraSwipeBench = true;
+      });
+      await page.goto(`${url}/demo/hat`);
+      const card = page.getByTestId("card");
+      await card.waitFor();
+      return card;
+    },
+    stillOn: () => true,
+  },
+];
+
+async function runOnce(browser, server, scale, scene) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: scale,
+    locale: "en",
   });
   try {
+    await context.route(
+      (u) => u.origin !== server.url,
+      (route) => route.abort(),
+    );
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.velmoraSwipeBench = true;
-    });
-    await page.goto(`${server.url}/demo/hat`);
-    const card = page.getByTestId("card");
-    await card.waitFor();
+    const card = await scene.open(page, server.url);
     await page.evaluate(() => document.fonts.ready);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(FIRST_LOOK_MS);
     await page.evaluate(FRAME_RECORDER);
 
     const box = await card.boundingBox();
-    if (!box) throw new Error("The demo card is not on screen");
+    if (!box) throw new Error("The card is not on screen");
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    for (let i = 0; i < SWIPES; i++) {
-      // Three of four swipes fly off (alternating sides); every fourth is a short drag that springs back.
-      const returns = i % 4 === 3;
-      const side = i % 2 === 0 ? 1 : -1;
-      const distance = returns ? 0.2 * box.width : 0.6 * box.width;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let s = 1; s <= DRAG_STEPS; s++) {
-        await page.mouse.move(x + (side * distance * s) / DRAG_STEPS, y);
-        await page.waitForTimeout(16);
+    const { result, tasks, marks } = await traced(browser, page, `swipe-${scene.name}-${scale}`, async () => {
+      for (let i = 0; i < SWIPES; i++) {
+        // Three of four swipes fly off (alternating sides); every fourth is a short drag that springs back.
+        const returns = i % 4 === 3;
+        const side = i % 2 === 0 ? 1 : -1;
+        const distance = returns ? 0.2 * box.width : 0.6 * box.width;
+        // Presses of a mouse at one spot count as double and triple clicks, which select the header's text, and
+        // a drag of a selection is the browser's own drag and drop, which cancels the swipe. A finger selects
+        // nothing so; the selection goes before the press, outside what is measured.
+        await page.evaluate(() => getSelection()?.removeAllRanges());
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let s = 1; s <= DRAG_STEPS; s++) {
+          await page.mouse.move(x + (side * distance * s) / DRAG_STEPS, y);
+          await page.waitForTimeout(16);
+        }
+        await page.mouse.up();
+        await page.waitForTimeout(AFTER_RELEASE_MS + 100);
       }
-      await page.mouse.up();
-      await page.waitForTimeout(AFTER_RELEASE_MS + 100);
+      return await page.evaluate((after) => {
+        const { frames, downs, ups } = window.__swipe;
+        const measured = frames.filter((f) =>
+          downs.some((down, i) => f.at > down && f.at <= (ups[i] ?? down) + after),
+        );
+        return { frames: measured.map((f) => f.ms), sent: window.velmoraSwipesSent };
+      }, AFTER_RELEASE_MS);
+    });
+    if (!(await scene.stillOn(page))) throw new Error(`The ${scene.name} ended before the last swipe`);
+    // On the trace's clock: each swipe from its pointer down to its next card's rest.
+    const downs = marks.filter((m) => m.label === "swipe-down");
+    const ups = marks.filter((m) => m.label === "swipe-up");
+    if (downs.length !== SWIPES || ups.length !== SWIPES) {
+      throw new Error(`The trace shows ${downs.length} presses and ${ups.length} releases of ${SWIPES}`);
     }
-    return await page.evaluate((after) => {
-      const { frames, downs, ups } = window.__swipe;
-      const measured = frames.filter((f) =>
-        downs.some((down, i) => f.at > down && f.at <= (ups[i] ?? down) + after),
-      );
-      return { frames: measured.map((f) => f.ms), sent: window.velmoraSwipesSent ?? 0 };
-    }, AFTER_RELEASE_MS);
+    let longest = 0;
+    const releases = [];
+    for (let i = 0; i < SWIPES; i++) {
+      const from = downs[i].at;
+      const to = ups[i].at + AFTER_RELEASE_MS;
+      for (const t of tasksWithin(tasks, from, to)) longest = Math.max(longest, t.ms);
+      releases.push(taskAt(tasks, ups[i].at)?.ms ?? 0);
+    }
+    return { ...result, longest, release: median(releases), releaseMax: Math.max(...releases) };
   } finally {
     await context.close();
   }
@@ -94,42 +184,62 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found; set CHROMIUM_PATH");
   const trees = benchTrees();
+  const scenes = SCENES.filter((s) => !process.env.BENCH_SCENES || process.env.BENCH_SCENES.includes(s.name));
   console.log(`Building ${trees.map((t) => t.name).join(", ")} (test mode) …`);
   const targets = [];
+  const rows = () => new Map(scenes.flatMap((scene) => SCALES.map((s) => [`${scene.name} ${s}`, []])));
   for (const tree of trees) {
     const out = join(work, tree.name);
     buildTree(tree.root, "test", out);
-    targets.push({ ...tree, server: await serve(out), shares: new Map(SCALES.map((s) => [s, []])) });
+    targets.push({ ...tree, server: await serve(out), runs: rows() });
   }
   const browser = await chromium.launch({ executablePath, args: ["--no-first-run", "--disable-gpu"] });
   let missed = false;
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      for (const scale of SCALES) {
-        for (let i = 0; i < targets.length; i++) {
-          const target = targets[(round + i) % targets.length];
-          const { frames, sent } = await runOnce(browser, target.server, scale);
-          const slow = frames.filter((ms) => ms > FRAME_MS + JITTER_MS).length;
-          const share = frames.length === 0 ? 0 : slow / frames.length;
-          target.shares.get(scale).push(share * 100);
-          console.log(
-            `  round ${round + 1}, scale ${scale}, ${target.name}: ${slow} of ${frames.length} frames long (${(share * 100).toFixed(1)} %), ${sent} cards sent off`,
-          );
+      for (const scene of scenes) {
+        for (const scale of SCALES) {
+          for (let i = 0; i < targets.length; i++) {
+            const target = targets[(round + i) % targets.length];
+            const run = await runOnce(browser, target.server, scale, scene);
+            const slow = run.frames.filter((ms) => ms > FRAME_MS + JITTER_MS).length;
+            const share = run.frames.length === 0 ? 0 : (slow / run.frames.length) * 100;
+            target.runs.get(`${scene.name} ${scale}`).push({ ...run, share });
+            const sent = run.sent === undefined ? "" : `, ${run.sent} cards sent off`;
+            console.log(
+              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms, release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}`,
+            );
+          }
         }
       }
     }
     console.log(
-      `\nShare of frames over ${FRAME_MS} ms (+${JITTER_MS} ms timer noise) from pointer down to the next card's rest,`,
+      `\nFrom pointer down to the next card's rest, ${SWIPES} swipes a run, CPU slowed ${CPU_SLOWDOWN}x; goal: frames over ${FRAME_MS} ms (+${JITTER_MS} ms timer noise) under ${GOAL_SHARE * 100} %, no main-thread task over ${GOAL_TASK_MS} ms:`,
     );
-    console.log(`${SWIPES} swipes a run, CPU slowed ${CPU_SLOWDOWN}x, goal under ${GOAL_SHARE * 100} %:`);
-    for (const scale of SCALES) {
-      for (const target of targets) {
-        const shares = target.shares.get(scale);
-        const sorted = [...shares].sort((a, b) => a - b);
-        const med = sorted[Math.floor(sorted.length / 2)];
-        const verdict = med < GOAL_SHARE * 100 ? "met" : "missed";
-        if (target.name === "app" && verdict === "missed") missed = true;
-        console.log(`  scale ${scale}, ${target.name.padEnd(8)} ${summary(shares, 1, " %")}: ${verdict}`);
+    for (const scene of scenes) {
+      for (const scale of SCALES) {
+        for (const target of targets) {
+          const runs = target.runs.get(`${scene.name} ${scale}`);
+          const share = runs.map((r) => r.share);
+          const longest = runs.map((r) => r.longest);
+          const met = median(share) < GOAL_SHARE * 100 && longest.every((ms) => ms <= GOAL_TASK_MS);
+          // The demo is a second row for comparison; the verdict is the real turn's.
+          if (target.name === "app" && scene.name === "turn" && !met) missed = true;
+          console.log(`  ${scene.name}, scale ${scale}, ${target.name}:`);
+          console.log(`    long frames ${summary(share, 1, " %")}`);
+          console.log(`    longest task ${summary(longest, 0, " ms")}`);
+          console.log(
+            `    release task ${summary(
+              runs.map((r) => r.release),
+              0,
+              " ms",
+            )}, the longest ${summary(
+              runs.map((r) => r.releaseMax),
+              0,
+              " ms",
+            )}: ${met ? "met" : "missed"}`,
+          );
+        }
       }
     }
   } finally {

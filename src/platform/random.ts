@@ -84,7 +84,16 @@ function rotl(x: number, k: number): number {
 
 /** Fisher–Yates shuffle into a new array. */
 export function shuffled<T>(items: readonly T[], random: Random): T[] {
-  return runSteps(shuffleSteps(items, random));
+  // A plain loop, not `shuffleSteps` run through: the game shuffles every round's small hat, and a generator's
+  // resumptions cost more than the swaps there.
+  const result = [...items];
+  for (let i = result.length - 1; i > 0; i--) {
+    const j = random.nextInt(i + 1);
+    const tmp = result[i] as T;
+    result[i] = result[j] as T;
+    result[j] = tmp;
+  }
+  return result;
 }
 
 /** How many items a step of `shuffleSteps` swaps at most. */
