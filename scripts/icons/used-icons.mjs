@@ -41,7 +41,9 @@ export function svgOutline(svg) {
 
 /** A module file of the app whose icon names get their outlines: sources, not tests or benchmarks. */
 export function isIconSource(id, srcDir) {
-  return id.startsWith(srcDir) && /\.(ts|tsx)$/.test(id) && !/\.(test|bench)\.tsx?$/.test(id);
+  // The development server asks again for a changed file with a query behind its path.
+  const path = id.replace(/\?.*$/, "");
+  return path.startsWith(srcDir) && /\.(ts|tsx)$/.test(path) && !/\.(test|bench)\.tsx?$/.test(path);
 }
 
 /** The outlines of the named icons, read from the set under `svgDir`; a name with no SVG fails. */

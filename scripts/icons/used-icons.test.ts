@@ -40,6 +40,9 @@ describe("used icons", () => {
     expect(transformed.code).toBe(
       `${code}\nimport "virtual:velmora-icons/check_rounded,info_outline_rounded";\n`,
     );
+    expect(call<{ code: string }>(plugin.transform, code, `${src("views/a.tsx")}?t=1`).code).toBe(
+      transformed.code,
+    );
     expect(call(plugin.transform, code, src("a.test.tsx"))).toBeUndefined();
     expect(call(plugin.transform, "f();", src("b.ts"))).toBeUndefined();
 
