@@ -1,8 +1,8 @@
 // Ships only the icons the app uses. The app names a rounded icon by a string such as "check_rounded" or
 // "add_circle_outline_rounded"; this plugin finds every such name in src/, reads the icon set's own SVG file of
-// each (weight 500, rounded; outline names unfilled, the rest filled) and serves their outlines as one small
-// module, "virtual:velmora-icons". A name with no SVG fails the build.
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+// each (weight 500, rounded; outline names unfilled, the rest filled) and adds their outlines to the table
+// "virtual:velmora-icons" from a small module beside the file that names them. A name with no SVG fails the build.
+import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 
@@ -39,25 +39,19 @@ export function svgOutline(svg) {
   return { viewBox, d: paths.join(" ") };
 }
 
-function sourceFiles(folder) {
-  const files = [];
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) files.push(...sourceFiles(path));
-    else if (/\.(ts|tsx)$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name)) files.push(path);
-  }
-  return files;
+/** A module file of the app whose icon names get their outlines: sources, not tests or benchmarks. */
+export function isIconSource(id, srcDir) {
+  // The development server asks again for a changed file with a query behind its path.
+  const path = id.replace(/\?.*$/, "");
+  return path.startsWith(srcDir) && /\.(ts|tsx)$/.test(path) && !/\.(test|bench)\.tsx?$/.test(path);
 }
 
-/** The module text for the icons named in the files under `srcDir`, read from the set under `svgDir`. */
-export function iconsModuleText(srcDir, svgDir) {
-  const names = new Set();
-  for (const file of sourceFiles(srcDir))
-    for (const name of iconNamesIn(readFileSync(file, "utf8"))) names.add(name);
+/** The outlines of the named icons, read from the set under `svgDir`; a name with no SVG fails. */
+export function iconOutlines(names, svgDir) {
   const outlines = {};
   let viewBox;
   const missing = [];
-  for (const name of [...names].sort()) {
+  for (const name of [...new Set(names)].sort()) {
     // A shape with no filled form of its own draws the same either way.
     let file = join(svgDir, iconFile(name));
     if (!existsSync(file)) file = file.replace(/-fill\.svg$/, ".svg");
@@ -71,15 +65,15 @@ export function iconsModuleText(srcDir, svgDir) {
     outlines[name] = outline.d;
   }
   if (missing.length > 0) throw new Error(`No rounded SVG for the icons ${missing.join(", ")}`);
-  return (
-    `export const ICON_VIEW_BOX = ${JSON.stringify(viewBox ?? "0 0 24 24")};\n` +
-    `export const ICON_PATHS = ${JSON.stringify(outlines)};\n`
-  );
+  return { viewBox, outlines };
 }
 
 /**
- * The Vite plugin. In a build the module's id lies in the icon package's folder, so the licence list credits
- * the package; `inPackage: false` gives it a plain virtual id (the unit tests' runner loads it so).
+ * The Vite plugin. "virtual:velmora-icons" is the table the icon view reads; each source file that names icons
+ * imports a small module that adds their outlines to it, so an icon ships in the chunk of the code that names
+ * it: the first screen's script carries only the first screen's icons. In a build the modules' ids lie in the
+ * icon package's folder, so the licence list credits the package; `inPackage: false` gives them plain virtual
+ * ids (the unit tests' runner loads them so).
  */
 export function usedIcons({ root, inPackage = true }) {
   const require = createRequire(join(root, "package.json"));
@@ -87,19 +81,35 @@ export function usedIcons({ root, inPackage = true }) {
   const svgDir = join(packageDir, "rounded");
   const srcDir = join(root, "src");
   const id = inPackage ? `\0${join(packageDir, "velmora-icons.js")}` : `\0${ICONS_MODULE}`;
+  const partPrefix = inPackage ? `\0${join(packageDir, "velmora-icons")}/` : `\0${ICONS_MODULE}/`;
   return {
     name: "velmora-used-icons",
     resolveId(source) {
-      return source === ICONS_MODULE ? id : undefined;
+      if (source === ICONS_MODULE) return id;
+      if (source.startsWith(`${ICONS_MODULE}/`))
+        return `${partPrefix}${source.slice(ICONS_MODULE.length + 1)}.js`;
+      return undefined;
     },
     load(loading) {
-      return loading === id ? iconsModuleText(srcDir, svgDir) : undefined;
+      if (loading === id) {
+        // Every outline of the set shares the view box of its check mark.
+        const { viewBox } = iconOutlines(["check_rounded"], svgDir);
+        return `export const ICON_VIEW_BOX = ${JSON.stringify(viewBox)};\nexport const ICON_PATHS = {};\n`;
+      }
+      if (!loading.startsWith(partPrefix)) return undefined;
+      const names = loading.slice(partPrefix.length).replace(/\.js$/, "").split(",");
+      const { outlines } = iconOutlines(names, svgDir);
+      return `import { ICON_PATHS } from ${JSON.stringify(ICONS_MODULE)};\nObject.assign(ICON_PATHS, ${JSON.stringify(outlines)});\n`;
     },
-    // A new icon name in the development server reloads the module.
-    handleHotUpdate({ file, server }) {
-      if (!file.startsWith(srcDir) || !/\.tsx?$/.test(file)) return;
-      const module = server.moduleGraph.getModuleById(id);
-      if (module) server.moduleGraph.invalidateModule(module);
+    transform(code, file) {
+      if (!isIconSource(file, srcDir)) return undefined;
+      const names = [...new Set(iconNamesIn(code))].sort();
+      if (names.length === 0) return undefined;
+      // Appended, so the code's own source map still holds; imports run before the module's body.
+      return {
+        code: `${code}\nimport ${JSON.stringify(`${ICONS_MODULE}/${names.join(",")}`)};\n`,
+        map: null,
+      };
     },
   };
 }
