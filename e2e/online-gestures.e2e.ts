@@ -157,3 +157,54 @@ test("with the call off, the guessers are told to watch the gestures and no phon
     await expect(phone.page.locator("video")).toHaveCount(0);
   }
 });
+
+test("in crocodile on a 360x640 screen the actor's word card and the guessers' video keep their height", async ({
+  browser,
+  room,
+}) => {
+  test.slow();
+  const viewport = { width: 360, height: 640 };
+  const anna = await openPhone(browser, room, { viewport });
+  const code = await createRoom(anna, "Anna");
+  const phones = [anna];
+  for (const name of ["Ben", "Cleo"]) {
+    const phone = await openPhone(browser, room, { viewport });
+    await joinRoom(phone, code, name);
+    await expect(anna.page.getByTestId("lobby-players")).toContainText(name);
+    phones.push(phone);
+  }
+  Object.assign(roomOf(room, code).config, {
+    game: "crocodile",
+    turnsPerPlayer: 1,
+    call: true,
+    sameRoom: false,
+  });
+  room.double.bump(code);
+  for (const phone of phones.slice(1)) await phone.page.getByTestId("online-ready").click();
+  await anna.page.getByTestId("online-start").click();
+  const actorAt = async () => {
+    for (const [i, phone] of phones.entries())
+      if (await phone.page.getByTestId("online-start-turn").isVisible()) return i;
+    return -1;
+  };
+  await expect.poll(actorAt).toBeGreaterThanOrEqual(0);
+  const actor = phones[await actorAt()] as Phone;
+  await actor.page.waitForTimeout(350);
+  await actor.page.getByTestId("online-start-turn").click();
+  // The stage is 4:3 across the column (328 wide): a screen too short for everything scrolls, it does not squeeze it.
+  const stageHeight = (page: Page) =>
+    page.locator("[data-testid^=online-croc-stage-]").evaluate((el) => el.getBoundingClientRect().height);
+  await expect(actor.page.getByTestId("croc-word-card")).toBeVisible();
+  expect(await stageHeight(actor.page)).toBeGreaterThan(240);
+  const word = await actor.page.getByTestId("croc-word-card").evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + Math.min(r.height / 2, 60));
+    return hit !== null && el.contains(hit);
+  });
+  expect(word).toBe(true);
+  for (const phone of phones.filter((p) => p !== actor)) {
+    await expect(phone.page.getByTestId("call-remote-video")).toBeVisible({ timeout: 25_000 });
+    expect(await stageHeight(phone.page)).toBeGreaterThan(240);
+    await expectPlaying(phone.page, "call-remote-video");
+  }
+});

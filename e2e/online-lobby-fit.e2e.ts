@@ -75,6 +75,60 @@ test("Copy code and Copy link brought into view stop above the More below pill, 
   }
 });
 
+test("at every scroll position Copy code and Copy link, where drawn, take their own taps, at 390 and 360 wide", async ({
+  browser,
+  room,
+}) => {
+  const { anna, ben } = await lobbyOfAnnaAndBen(browser, room);
+  for (const [phone, size] of [
+    [ben.page, { width: 390, height: 844 }],
+    [anna.page, { width: 390, height: 844 }],
+    [ben.page, { width: 360, height: 640 }],
+    [anna.page, { width: 360, height: 640 }],
+  ] as const) {
+    await phone.setViewportSize(size);
+    const list = phone.getByTestId("lobby-list");
+    // Put the copy buttons' row at a sweep of heights from above the list's bottom edge to below it.
+    const [listBox, row] = [
+      await list.boundingBox(),
+      await phone.getByTestId("lobby-copy-code").boundingBox(),
+    ];
+    if (!listBox || !row) throw new Error("no list");
+    const rowInContent = row.y - listBox.y + (await list.evaluate((el) => el.scrollTop));
+    let checked = 0;
+    let underPill = 0;
+    for (let fromBottom = 120; fromBottom >= -20; fromBottom -= 8) {
+      const top = Math.max(0, rowInContent - (listBox.height - fromBottom));
+      await list.evaluate((el, y) => {
+        el.scrollTop = y;
+      }, top);
+      await phone.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      for (const id of ["lobby-copy-code", "lobby-copy-link"]) {
+        const seen = await phone.getByTestId(id).evaluate((el) => {
+          const list = (el.closest('[data-testid="lobby-list"]') as HTMLElement).getBoundingClientRect();
+          const hint = document.querySelector('[data-testid="more-below"]') as HTMLElement;
+          const r = el.getBoundingClientRect();
+          const y = r.y + r.height / 2;
+          const hits = [0.05, 0.2, 0.35, 0.5, 0.65, 0.8, 0.95].map((fx) => {
+            const at = document.elementFromPoint(r.x + r.width * fx, y);
+            return at !== null && (el === at || el.contains(at));
+          });
+          return { inList: y > list.top && y < list.bottom, hits, shown: hint.className.includes("shown") };
+        });
+        if (!seen.inList) continue;
+        // Across its middle the control takes every tap or, cut off under the pill's band, none.
+        expect([[true], [false]]).toContainEqual([...new Set(seen.hits)]);
+        if (seen.hits[0]) {
+          checked++;
+          if (seen.shown) underPill++;
+        }
+      }
+    }
+    expect(underPill).toBeGreaterThan(0);
+    expect(checked).toBeGreaterThan(0);
+  }
+});
+
 test("the selected mode card leaves the first line of the mode's description free", async ({
   browser,
   room,

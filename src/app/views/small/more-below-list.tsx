@@ -128,7 +128,7 @@ export function MoreBelowList({ children, hintColor }: MoreBelowListProps) {
   const color =
     hintColor ?? (gradient && gradient.length > 0 ? (gradient.at(-1) as Argb) : tokens.background);
   return (
-    <div ref={stack} className={styles.stack} data-full-bleed="">
+    <div ref={stack} className={`${styles.stack} ${showHint ? styles.hinting : ""}`} data-full-bleed="">
       {children}
       <div
         className={`${styles.hintArea} ${showHint ? styles.shown : ""}`}
