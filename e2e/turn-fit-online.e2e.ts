@@ -70,9 +70,9 @@ async function lobby(
 for (const size of PHONE_SIZES)
   for (const scale of TEXT_SCALES) {
     const at = sizeName(size, scale);
-    // Not met yet: at 150 % text on the smallest phones the room's own header (title, call controls, players)
-    // leaves too little height for the whole stage at a third of the screen, or for the explainer's card.
-    const roomHeaderCrowds = scale > 1 && size.height <= 640;
+    // Not met yet on the smallest phone at 150 % text: the game view's own lines above the explainer's card and
+    // the crocodile stage (headline, counts, clock) leave too little height even under the compact room header.
+    const smallestAtLargeText = size.width < 340 && scale > 1;
 
     test.describe(`at ${at}`, () => {
       // Three phones with axe-core on each of them: slow on a busy machine.
@@ -97,11 +97,13 @@ for (const size of PHONE_SIZES)
         clocks.hurry(LONG_MS);
 
         await expect(anna.getByTestId("online-card")).toBeVisible();
+        // A keyboard player starts the turn on "Guessed".
+        await expect(anna.getByTestId("online-guessed")).toBeFocused();
         await settle(anna);
         await anna.getByTestId("online-skip").click();
         await expect(anna.getByTestId("skipped-open")).toBeVisible();
         const running = `online running turn at ${at}`;
-        if (!roomHeaderCrowds)
+        if (!smallestAtLargeText)
           await expectOnScreen(anna, ["online-card"], `${running}, explainer`, { controls: false });
         await expectOnScreen(anna, ["online-skip", "online-guessed"], `${running}, explainer`);
         await expectOnScreen(cleo, ["online-word-hidden"], `${running}, team-mate`, { controls: false });
@@ -123,9 +125,19 @@ for (const size of PHONE_SIZES)
         await expectAccessible(anna, `${lastWord}, explainer`);
         await shoot(anna, `${lastWord}, explainer`);
         await expectAccessible(cleo, `${lastWord}, team-mate`);
+
+        await settle(anna);
+        await anna.getByTestId("online-guessed").click();
+        // The summary starts on "Next".
+        await expect(anna.getByTestId("online-next-turn")).toBeFocused();
+        await expectOnScreen(anna, ["online-next-turn"], `online turn summary at ${at}, explainer`);
       });
 
-      test("an online crocodile turn on the actor's and a guesser's phone", async ({ browser, room }) => {
+      test("an online crocodile turn on the actor's and a guesser's phone", async ({
+        browser,
+        room,
+        clocks,
+      }) => {
         const { code, pages } = await lobby(browser, room, ["Anna", "Ben"], size, scale);
         const [anna, ben] = pages as [Page, Page];
         Object.assign(roomOf(room, code).config, { game: "crocodile", turnsPerPlayer: 1 });
@@ -137,7 +149,10 @@ for (const size of PHONE_SIZES)
         await settle(anna);
         await expectOnScreen(anna, ["online-start-turn"], `online crocodile turn start at ${at}`);
         await anna.getByTestId("online-start-turn").click();
+        await expect(anna.getByTestId("pre-countdown")).toBeVisible();
+        clocks.hurry(LONG_MS);
         await expect(anna.getByTestId("online-give-up")).toBeVisible();
+        await expect(anna.getByTestId("online-guessed")).toBeFocused();
         await expect(ben.getByTestId("online-violation")).toBeVisible();
         const acting = `online crocodile acting at ${at}`;
         await expectOnScreen(anna, ["online-give-up", "online-guessed"], `${acting}, actor`);
@@ -150,7 +165,7 @@ for (const size of PHONE_SIZES)
           expect(box, `the stage on ${acting}, ${role}`).not.toBeNull();
           expect(box!.width / box!.height, `the stage's shape on ${acting}, ${role}`).toBeCloseTo(4 / 3, 1);
           // The guesser watches the actor in it: whole on the screen and at least a third of it high.
-          if (role === "guesser" && !roomHeaderCrowds) {
+          if (role === "guesser" && !smallestAtLargeText) {
             const id = (await stage.getAttribute("data-testid")) ?? "";
             await expectOnScreen(page, [id], `${acting}, ${role}`, { controls: false });
             expect(box!.height, `the stage's height on ${acting}, ${role}`).toBeGreaterThanOrEqual(
@@ -163,13 +178,14 @@ for (const size of PHONE_SIZES)
         // The actor's word shows on the screen, large enough to read.
         const word = await anna.locator("[data-testid^=online-croc-stage-] [data-word-lines]").boundingBox();
         expect(word, `the word on ${acting}`).not.toBeNull();
-        if (!roomHeaderCrowds)
+        if (!smallestAtLargeText)
           expect(word!.y + word!.height, `the word's bottom on ${acting}`).toBeLessThanOrEqual(size.height);
         expect(word!.height, `the word's height on ${acting}`).toBeGreaterThan(20);
 
         await settle(anna);
         await anna.getByTestId("online-give-up").click();
         await expect(anna.getByTestId("online-croc-result")).toHaveText("Gave up");
+        await expect(anna.getByTestId("online-next-turn")).toBeFocused();
         await settle(anna);
         const result = `online crocodile turn result at ${at}`;
         await expectOnScreen(anna, ["online-next-turn"], `${result}, actor`);

@@ -20,6 +20,7 @@ import { BrowserCallMediaDevices } from "../call/media/call-media-devices";
 import { CallScope, RoomNoticeScope } from "../call/notice/call-scopes";
 import { CallBar, CallMicBadge } from "../call/views/call-bar";
 import { useModal } from "../play/dialogs/modal";
+import { useTextScale, useViewportHeight, useViewportWidth } from "../play/frame/use-viewport";
 import type { RoomClient } from "../room/room-client";
 import { accountTokenSource, SIGNED_OUT } from "../room/room-services";
 import type { RoomPlayer, RoomSnapshot } from "../room/room-snapshot";
@@ -37,7 +38,11 @@ import { LiftedSnackBar, SNACK_ABOVE_ATTR } from "./room-screen/frame/lifted-sna
 import { RoomAppBarActions } from "./room-screen/frame/room-app-bar";
 import { RoomCallScope } from "./room-screen/frame/room-call-scope";
 import { RoomCodeSheetContent } from "./room-screen/frame/room-code-sheet";
-import { roomScreenTitle, showsHostAwayBanner } from "./room-screen/frame/room-frame-rules";
+import {
+  roomScreenTitle,
+  showsHostAwayBanner,
+  usesCompactRoomHeader,
+} from "./room-screen/frame/room-frame-rules";
 import { RoomPauseLayer } from "./room-screen/frame/room-pause-layer";
 import { SeatRequestWatcher } from "./room-screen/seats/seat-request-watcher";
 import { SeatWaitScreen } from "./room-screen/seats/seat-wait-screen";
@@ -207,6 +212,7 @@ function OnlineRoom({
     body = <OnlineGameSlot client={client} room={room} />;
   }
 
+  const compactHeader = usesCompactRoomHeader(useViewportWidth(), useViewportHeight(), useTextScale());
   const actions = room
     ? [
         <RoomAppBarActions
@@ -240,6 +246,7 @@ function OnlineRoom({
               <RoomCallScope callActive={model.wantsCall} onJoinCall={() => model.joinLobbyCall()}>
                 <PageScaffold
                   title={roomScreenTitle(room, strings)}
+                  compact={compactHeader}
                   actions={actions}
                   body={
                     <div ref={column} className={styles.column}>
@@ -250,7 +257,7 @@ function OnlineRoom({
                       {showsHostAwayBanner(room, client) && <HostAwayBanner />}
                       {room && !room.isLobby && roomHasCall && (
                         <div className={styles.callStrip}>
-                          <CallBar room={room} />
+                          <CallBar room={room} compact={compactHeader} />
                         </div>
                       )}
                       <RoomPauseLayer

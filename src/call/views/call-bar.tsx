@@ -97,7 +97,17 @@ export function CallMicBadge({ uid, micOn }: { readonly uid: string; readonly mi
 }
 
 /** The call's controls: microphone, audio route, camera switch, the lock, one problem line and the roster. */
-export function CallBar({ room }: { readonly room?: RoomSnapshot }) {
+/**
+ * `compact` (low screens) puts the controls and the roster in one wrapping line and shows the lock without its
+ * words (kept for screen readers).
+ */
+export function CallBar({
+  room,
+  compact = false,
+}: {
+  readonly room?: RoomSnapshot;
+  readonly compact?: boolean;
+}) {
   const manager = useCallManager();
   const strings = useAppStrings();
   const tokens = useThemeTokens();
@@ -106,7 +116,7 @@ export function CallBar({ room }: { readonly room?: RoomSnapshot }) {
   const problem = problemLine(manager, strings);
   const roster = rosterEntries(room);
   return (
-    <div className={styles.bar} data-testid="call-bar">
+    <div className={compact ? `${styles.bar} ${styles.compact}` : styles.bar} data-testid="call-bar">
       <div className={styles.row}>
         <button
           type="button"

@@ -10,6 +10,7 @@ import type {
   CrocodileWordCardBuilder,
   CrocodileWordCardData,
 } from "../../play/crocodile/crocodile-word-card";
+import { useFocusOnShow } from "../../play/turn/focus-on-show";
 import type { ActionFields, GameAction } from "../../room/room-client";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
@@ -239,6 +240,13 @@ function Controls({
 }) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
+  // The actor starts on "Guessed"; the result on "Next".
+  const main = controls.includes("giveUpGuessed")
+    ? "online-guessed"
+    : controls.includes("next")
+      ? "online-next-turn"
+      : undefined;
+  useFocusOnShow(main ?? "", main !== undefined);
   return controls.map((control) => {
     switch (control) {
       case "startTurn":

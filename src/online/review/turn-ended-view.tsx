@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useAppStrings } from "../../app/root/scopes";
 import { AppButton } from "../../app/views/page/app-button";
 import { SectionCard } from "../../app/views/rows/section-card";
+import { useFocusOnShow } from "../../play/turn/focus-on-show";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
 import { OnlineHeadline, OnlineNote } from "../game/view/game-page-pieces";
@@ -112,7 +113,9 @@ export function TurnEndedActions({
   readonly actions: ReviewActions;
 }) {
   const strings = useAppStrings();
-  if (!roles.explainerPhone && !roles.host) return null;
+  const shown = roles.explainerPhone || roles.host;
+  useFocusOnShow("online-next-turn", shown);
+  if (!shown) return null;
   return (
     <AppButton
       label={strings.reviewNext}

@@ -13,6 +13,8 @@ interface PageScaffoldProps {
   readonly body: ReactNode;
   /** Shown at the right end of the header, in order. */
   readonly actions?: readonly ReactNode[];
+  /** A lower header with a smaller title, for low screens that need the height below. */
+  readonly compact?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ interface PageScaffoldProps {
  * A body marked `data-full-bleed` (a scrolling list) spans the whole window and centres its own column, so
  * the wheel over the margins scrolls it too.
  */
-export function PageScaffold({ title, body, actions = [] }: PageScaffoldProps) {
+export function PageScaffold({ title, body, actions = [], compact = false }: PageScaffoldProps) {
   const tokens = useThemeTokens();
   const pop = usePageBack();
   // A back press right after a card swipe is meant: the swipe guard must not hold it back.
@@ -31,7 +33,7 @@ export function PageScaffold({ title, body, actions = [] }: PageScaffoldProps) {
   const strings = useViewStrings();
   return (
     <div className={styles.page}>
-      <div className={styles.header}>
+      <div className={compact ? `${styles.header} ${styles.compactHeader}` : styles.header}>
         <button
           type="button"
           className={styles.back}
@@ -42,7 +44,7 @@ export function PageScaffold({ title, body, actions = [] }: PageScaffoldProps) {
         >
           <Icon name="arrow_back_ios_new_rounded" size={28} />
         </button>
-        <h1 className={styles.title} style={titleTextStyle(tokens, 28)}>
+        <h1 className={styles.title} style={titleTextStyle(tokens, compact ? 20 : 28)}>
           <ScaleDown align="start">{title}</ScaleDown>
         </h1>
         {actions.length > 0 && <div className={styles.actions}>{actions}</div>}

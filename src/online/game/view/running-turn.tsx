@@ -10,6 +10,7 @@ import {
   SwipeWordCard,
   type SwipeWordCardHandle,
 } from "../../../play/swipe-card/swipe-word-card";
+import { useFocusOnShow } from "../../../play/turn/focus-on-show";
 import { type SkippedWordEntry, SkippedWordsButton } from "../../../play/turn/skipped-words";
 import { TurnAnswerButtons } from "../../../play/turn/turn-layout";
 import pieces from "../../../play/turn/turn-pieces.module.css";
@@ -244,6 +245,7 @@ const RunningTurnFooter = memo(function RunningTurnFooter({
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const height = useViewportHeight();
+  useFocusOnShow("online-guessed");
   return (
     <div className={styles.footerStack}>
       <CardAdStripSlot enabled={height >= 720} />

@@ -10,6 +10,7 @@ import {
   roomScreenTitle,
   roomWantsCall,
   showsHostAwayBanner,
+  usesCompactRoomHeader,
 } from "./room-frame-rules";
 
 const snapshot = (game?: Json, extra: Json = {}) =>
@@ -96,4 +97,20 @@ describe("the frame", () => {
   ])("shows the host-away strip to guests only (%#)", (room, role, shown) => {
     expect(showsHostAwayBanner(room, role)).toBe(shown);
   });
+
+  it.each([
+    [320, 568, 1, true],
+    [360, 640, 1, false],
+    [360, 640, 1.5, true],
+    [390, 844, 1.5, true],
+    [412, 915, 1.5, false],
+    [320, 799, 1, true],
+    [320, 800, 1, false],
+    [390, 844, 1.3, false],
+  ])(
+    "makes the header compact at %ix%i with text at %f only where the turn is compact and not roomy",
+    (w, h, scale, compact) => {
+      expect(usesCompactRoomHeader(w, h, scale)).toBe(compact);
+    },
+  );
 });

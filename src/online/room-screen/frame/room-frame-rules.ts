@@ -93,3 +93,12 @@ export function roomBackOutcome(page: {
   if (!page.inRoom) return "close";
   return page.swipeActive ? "ignore" : "confirmLeave";
 }
+
+/**
+ * The room's header (app bar and call bar) takes its compact form where the turn's layout is compact (a
+ * narrow screen or large text) and not roomy: there every line above the turn is height the card lacks.
+ */
+export function usesCompactRoomHeader(width: number, height: number, textScale: number): boolean {
+  const compact = width < 340 || textScale > 1.3;
+  return compact && height < (compact ? 800 : 700) + 120 * Math.max(textScale - 1, 0);
+}
