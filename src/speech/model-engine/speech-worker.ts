@@ -5,7 +5,7 @@ import { openPrivateFile } from "../../platform/model-directory";
 import type { ModelKey } from "../models/voice-model-store";
 import { DamagedModel, readCheckedModel } from "./model-file-check";
 import { OnnxVoiceEmbedder } from "./onnx-voice-embedder";
-import { createSherpaRecognizer, loadSherpa } from "./sherpa-recognizer";
+import { createSherpaRecognizer, importSherpaScripts, loadSherpa } from "./sherpa-recognizer";
 import type { SpeechRuntimeModules } from "./speech-runtime-modules";
 import { newSpeechWorkerState, type SpeechWorkerParts, speechWorkerOnMessage } from "./speech-worker-logic";
 import type { FromWorker, ToWorker, WorkerModelFile } from "./speech-worker-protocol";
@@ -66,6 +66,9 @@ async function speechWorkerMain(
   };
   scope.postMessage({ type: "ready", checked: checkedFiles });
 }
+
+// The recognizer's loader scripts load while the engine still checks the models; a failure tells at "init".
+importSherpaScripts().catch(() => {});
 
 scope.onmessage = (event) => {
   const message = event.data;
