@@ -93,28 +93,37 @@ test("the model engine gives partial and final results with a voice print throug
   await expect(status).toHaveText("stopped");
 });
 
-test("a stored model that changed is refused by the worker, counts as missing and is fetched again", async ({
-  page,
-}) => {
-  await page.goto(`/e2e/pages/speech-engine.html?voiceHub=${encodeURIComponent(hub.base)}`);
-  const status = page.getByTestId("status");
-  await page.getByTestId("download").click();
-  await expect(status).toHaveText("models ready");
-  // Same length, other bytes: presence alone cannot tell.
-  await page.evaluate(async () => {
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("speech_models");
-    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
-      if (!name.endsWith("_encoder.onnx")) continue;
-      const size = (await handle.getFile()).size;
-      const writable = await handle.createWritable();
-      await writable.write(new Uint8Array(size).fill(7));
-      await writable.close();
+for (const moment of ["before the first start", "after a start this page checked it in"]) {
+  test(`a stored model that changed ${moment} is refused by the worker, counts as missing and is fetched again`, async ({
+    page,
+  }) => {
+    await page.goto(`/e2e/pages/speech-engine.html?voiceHub=${encodeURIComponent(hub.base)}`);
+    const status = page.getByTestId("status");
+    await page.getByTestId("download").click();
+    await expect(status).toHaveText("models ready", { timeout: 20_000 });
+    if (moment !== "before the first start") {
+      // The file was read and found whole in this page; a resume would not hash it again unless it changed.
+      await page.getByTestId("start").click();
+      await expect(status).toHaveText("listening", { timeout: 20_000 });
+      await page.getByTestId("stop").click();
+      await expect(status).toHaveText("stopped");
     }
+    // Same length, other bytes: presence alone cannot tell.
+    await page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("speech_models");
+      for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+        if (!name.endsWith("_encoder.onnx")) continue;
+        const size = (await handle.getFile()).size;
+        const writable = await handle.createWritable();
+        await writable.write(new Uint8Array(size).fill(7));
+        await writable.close();
+      }
+    });
+    const servedBefore = hub.served.length;
+    await page.getByTestId("start").click();
+    await expect(status).toHaveText("failed: noLanguage", { timeout: 20_000 });
+    await page.getByTestId("download").click();
+    await expect(status).toHaveText("models ready");
+    expect(hub.served.slice(servedBefore)).toEqual(["encoder.onnx"]);
   });
-  const servedBefore = hub.served.length;
-  await page.getByTestId("start").click();
-  await expect(status).toHaveText("failed: noLanguage", { timeout: 20_000 });
-  await page.getByTestId("download").click();
-  await expect(status).toHaveText("models ready");
-  expect(hub.served.slice(servedBefore)).toEqual(["encoder.onnx"]);
-});
+}

@@ -116,14 +116,19 @@ class PrivateModelDirectory implements ModelDirectory {
 
 /** Reads a file by the full path that `ModelDirectory.path` gave, from a worker or the page. */
 export async function readPrivateFile(path: string): Promise<Uint8Array | undefined> {
+  const file = await openPrivateFile(path);
+  return file && new Uint8Array(await file.arrayBuffer());
+}
+
+/** The file at a full path that `ModelDirectory.path` gave, with its length and last-modified time. */
+export async function openPrivateFile(path: string): Promise<File | undefined> {
   const parts = path.split("/").filter((p) => p !== "");
   const file = parts.pop();
   if (file === undefined) return undefined;
   try {
     let folder = await navigator.storage.getDirectory();
     for (const part of parts) folder = await folder.getDirectoryHandle(part);
-    const handle = await folder.getFileHandle(file);
-    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    return await (await folder.getFileHandle(file)).getFile();
   } catch (error) {
     if (isNotFound(error)) return undefined;
     throw error;

@@ -14,6 +14,7 @@ import {
 import type { SpeechRuntimeModules } from "./speech-runtime-modules";
 import type { SpeechWorkerPort, WorkerNotice } from "./speech-worker-port";
 import type { FromWorker, ToWorker } from "./speech-worker-protocol";
+import { VerifiedModelFiles } from "./verified-model-files";
 
 class FakeWorker implements SpeechWorkerPort {
   readonly posted: ToWorker[] = [];
@@ -65,6 +66,7 @@ function setUp({
   models = true,
   recorder = new MemoryAudioRecorder(),
   runtimeModules = undefined as (() => Promise<SpeechRuntimeModules>) | undefined,
+  verifiedFiles = undefined as VerifiedModelFiles | undefined,
 } = {}) {
   const directory = new MemoryModelDirectory();
   const speaker = file("voice.onnx", 5);
@@ -81,6 +83,7 @@ function setUp({
     recorder,
     scheduler,
     ...(runtimeModules ? { runtimeModules } : {}),
+    ...(verifiedFiles ? { verifiedFiles } : {}),
     launchWorker: () => {
       const worker = new FakeWorker();
       workers.push(worker);
@@ -196,11 +199,15 @@ describe("ModelSpeechEngine", () => {
   it.each<[string, { models?: boolean; permission?: boolean }, string]>([
     ["no complete models", { models: false }, "noLanguage"],
     ["no microphone permission", { permission: false }, "permissionDenied"],
-  ])("fails with %s before any worker starts", async (_, { models = true, permission = true }, failure) => {
-    const { engine, recorder, workers } = setUp({ models });
-    recorder.permission = permission;
-    expect([await engine.start("xx"), engine.failure, workers.length]).toEqual([false, failure, 0]);
-  });
+  ])(
+    "fails with %s before the worker gets its files",
+    async (_, { models = true, permission = true }, failure) => {
+      const { engine, recorder, workers } = setUp({ models });
+      recorder.permission = permission;
+      expect([await engine.start("xx"), engine.failure, engine.hasWorker]).toEqual([false, failure, false]);
+      expect([workers[0]?.types, workers[0]?.terminated]).toEqual([["stop"], true]);
+    },
+  );
 
   it("gives up on a handshake after 30 s and leaves no worker", async () => {
     const { engine, scheduler, workers } = setUp();
@@ -236,6 +243,35 @@ describe("ModelSpeechEngine", () => {
     expect([await answer, engine.failure, engine.hasWorker]).toEqual([false, failure, false]);
     // A damaged file is deleted, so the language counts as missing until it is fetched again.
     expect((await store.localPaths("xx")) === undefined).toBe(reason === "damaged");
+  });
+
+  it("gives a later worker the stamps of the files a worker found whole, and forgets a file found damaged", async () => {
+    const verifiedFiles = new VerifiedModelFiles();
+    const { engine, workers } = setUp({ verifiedFiles });
+    const initOf = (i: number) => workers[i]?.posted[0] as Extract<ToWorker, { type: "init" }>;
+    const answer = engine.start("xx");
+    await settle();
+    const { encoder, voice } = initOf(0).files;
+    expect([encoder.verified, voice.verified]).toEqual([undefined, undefined]);
+    workers[0]?.say({
+      type: "ready",
+      checked: [
+        { path: encoder.path, sha256: encoder.sha256, size: 4, modified: 7 },
+        // A file checked against another digest does not count for this one.
+        { path: voice.path, sha256: "9".repeat(64), size: 4, modified: 7 },
+      ],
+    });
+    expect(await answer).toBe(true);
+    await engine.stop();
+    const resumed = engine.start("xx");
+    await settle();
+    expect([initOf(1).files.encoder.verified, initOf(1).files.voice.verified]).toEqual([
+      { size: 4, modified: 7 },
+      undefined,
+    ]);
+    workers[1]?.die({ reason: "damaged", path: encoder.path });
+    expect(await resumed).toBe(false);
+    expect(verifiedFiles.stampOf(encoder.path, encoder.sha256)).toBeUndefined();
   });
 
   it("fails a start whose worker dies after the handshake, before the microphone runs", async () => {

@@ -5,13 +5,19 @@ import { type Micros, millis, seconds } from "../../platform/micros";
 import type { Scheduler, TimerHandle } from "../../platform/scheduler";
 import type { SpeechFailure } from "../../room/foul-values";
 import type { SpeechEngine } from "../engine/speech-engine";
-import { MODEL_KEYS, type ModelKey, type VoiceModelStore } from "../models/voice-model-store";
+import {
+  MODEL_KEYS,
+  type ModelKey,
+  type ModelPaths,
+  type VoiceModelStore,
+} from "../models/voice-model-store";
 import type { SpeechResult } from "../speech-result";
 import { averageVoicePrint, type VoicePrint } from "../voice-print-registry";
 import { Pcm16Decoder } from "./pcm16-decoder";
 import type { SpeechRuntimeModules } from "./speech-runtime-modules";
 import type { SpeechWorkerLauncher, SpeechWorkerPort, WorkerNotice } from "./speech-worker-port";
 import type { FromWorker, WorkerModelFile } from "./speech-worker-protocol";
+import type { VerifiedModelFiles } from "./verified-model-files";
 
 /** How long a new worker may take to load its models and answer. */
 export const HANDSHAKE_TIMEOUT: Micros = seconds(30);
@@ -25,6 +31,8 @@ export interface ModelSpeechEnginePorts {
   readonly scheduler: Scheduler;
   /** The page's compiled runtimes for the worker; without it the worker compiles its own. */
   readonly runtimeModules?: () => Promise<SpeechRuntimeModules>;
+  /** The model files the page already found whole; without it every worker hashes every file. */
+  readonly verifiedFiles?: VerifiedModelFiles;
 }
 
 type Handshake = "ready" | "timeout" | "cancelled";
@@ -99,6 +107,8 @@ export class ModelSpeechEngine implements SpeechEngine {
     const current = () => generation === this.generation;
     // The runtimes compile while the models and the microphone are checked.
     const runtimes = this.ports.runtimeModules?.().catch(() => undefined);
+    // The worker boots while the models and the permission are checked; it gets its files once they are.
+    const { worker, handshake: handshakeWait } = this.launch();
     try {
       const paths = await this.store.localPaths(language);
       if (!paths || !current()) {
@@ -110,13 +120,9 @@ export class ModelSpeechEngine implements SpeechEngine {
         this.failure = "permissionDenied";
         return await this.abortStart();
       }
-      const digests = this.store.digestsFor(language);
-      const files = {} as Record<ModelKey, WorkerModelFile>;
-      for (const key of MODEL_KEYS) files[key] = { path: paths[key], sha256: digests[key] ?? "" };
       // The microphone opens while the worker loads; its blocks go nowhere until the handshake.
       this.decoder = new Pcm16Decoder();
-      const { worker, handshake: handshakeWait } = this.launch();
-      this.sendInit(worker, files, runtimes);
+      this.sendInit(worker, this.modelFiles(language, paths), runtimes);
       const mic = this.ports.recorder
         .start((chunk) => this.sendChunk(chunk))
         .then(
@@ -136,6 +142,7 @@ export class ModelSpeechEngine implements SpeechEngine {
         if (handshake.notice.reason === "damaged" && handshake.notice.path) {
           // A stored model changed since it was accepted: it counts as missing and is fetched again.
           this.failure = "noLanguage";
+          this.ports.verifiedFiles?.forget(handshake.notice.path);
           await this.store.discard(handshake.notice.path).catch(() => {});
         }
         return await this.abortStart();
@@ -175,15 +182,14 @@ export class ModelSpeechEngine implements SpeechEngine {
       this.store.localPaths(language).catch(() => undefined),
     ]);
     if (!modules || !paths || this.running || this.starting) return;
-    const digests = this.store.digestsFor(language);
-    const files = {} as Record<ModelKey, WorkerModelFile>;
-    for (const key of MODEL_KEYS) files[key] = { path: paths[key], sha256: digests[key] ?? "" };
+    const files = this.modelFiles(language, paths);
     const worker = this.ports.launchWorker();
     await new Promise<void>((done) => {
       const timer = this.ports.scheduler.schedule(HANDSHAKE_TIMEOUT, () => done());
       worker.listen(
         (message) => {
           if (message.type !== "ready") return;
+          this.ports.verifiedFiles?.remember(message.checked ?? []);
           timer.cancel();
           done();
         },
@@ -247,8 +253,10 @@ export class ModelSpeechEngine implements SpeechEngine {
       worker.listen(
         (message) => {
           if (this.worker !== worker) return;
-          if (message.type === "ready") settle("ready");
-          else this.onWorkerMessage(message);
+          if (message.type === "ready") {
+            this.ports.verifiedFiles?.remember(message.checked ?? []);
+            settle("ready");
+          } else this.onWorkerMessage(message);
         },
         (notice) => {
           if (this.worker !== worker) return;
@@ -259,6 +267,18 @@ export class ModelSpeechEngine implements SpeechEngine {
       );
     });
     return { worker, handshake };
+  }
+
+  /** The worker's files: each path with its digest and, when the page already found it whole, its stamp. */
+  private modelFiles(language: string, paths: ModelPaths): Record<ModelKey, WorkerModelFile> {
+    const digests = this.store.digestsFor(language);
+    const files = {} as Record<ModelKey, WorkerModelFile>;
+    for (const key of MODEL_KEYS) {
+      const sha256 = digests[key] ?? "";
+      const verified = this.ports.verifiedFiles?.stampOf(paths[key], sha256);
+      files[key] = { path: paths[key], sha256, ...(verified ? { verified } : {}) };
+    }
+    return files;
   }
 
   private sendInit(

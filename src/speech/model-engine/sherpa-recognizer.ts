@@ -32,6 +32,18 @@ type Instantiate = (
   receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
 ) => void;
 
+let scripts: Promise<[{ default: SherpaFactory }, SherpaAsr]> | undefined;
+
+/** The recognizer's two loader scripts, imported once; a worker asks for them as it boots, before its models. */
+export function importSherpaScripts(): Promise<[{ default: SherpaFactory }, SherpaAsr]> {
+  const base = sherpaBase();
+  scripts ??= Promise.all([
+    import(/* @vite-ignore */ `${base}sherpa-onnx-wasm.mjs`) as Promise<{ default: SherpaFactory }>,
+    import(/* @vite-ignore */ `${base}sherpa-onnx-asr.mjs`) as Promise<SherpaAsr>,
+  ]);
+  return scripts;
+}
+
 /**
  * Loads the WebAssembly recognizer. With the page's compiled module it is only instantiated; else the .wasm is
  * fetched here and handed over (the loader would compile it synchronously either way).
@@ -40,9 +52,8 @@ export async function loadSherpa(
   compiled?: WebAssembly.Module,
 ): Promise<{ module: SherpaModule; asr: SherpaAsr }> {
   const base = sherpaBase();
-  const [{ default: factory }, asr, wasm] = await Promise.all([
-    import(/* @vite-ignore */ `${base}sherpa-onnx-wasm.mjs`) as Promise<{ default: SherpaFactory }>,
-    import(/* @vite-ignore */ `${base}sherpa-onnx-asr.mjs`) as Promise<SherpaAsr>,
+  const [[{ default: factory }, asr], wasm] = await Promise.all([
+    importSherpaScripts(),
     compiled
       ? undefined
       : fetch(sherpaWasmUrl()).then((r) => {

@@ -1,10 +1,15 @@
 import type { ModelKey } from "../models/voice-model-store";
 import type { SpeechRuntimeModules } from "./speech-runtime-modules";
+import type { CheckedModelFile, ModelFileStamp } from "./verified-model-files";
 
-/** A model file the worker reads from the app's private storage, with the digest its bytes must have. */
+/**
+ * A model file the worker reads from the app's private storage, with the digest its bytes must have and, when
+ * this page already found it whole, how it looked then.
+ */
 export interface WorkerModelFile {
   readonly path: string;
   readonly sha256: string;
+  readonly verified?: ModelFileStamp;
 }
 
 /**
@@ -22,11 +27,11 @@ export type ToWorker =
   | { readonly type: "stop" };
 
 /**
- * Worker to engine. "ready" is the handshake; "exit" is the worker's last word before it ends: "damaged" names
+ * Worker to engine. "ready" is the handshake, with the files the worker hashed and found whole; "exit" is the worker's last word before it ends: "damaged" names
  * a model file whose bytes no longer match their digest, "failed" is any other error.
  */
 export type FromWorker =
-  | { readonly type: "ready" }
+  | { readonly type: "ready"; readonly checked?: readonly CheckedModelFile[] }
   | { readonly type: "partial"; readonly text: string }
   | { readonly type: "final"; readonly text: string; readonly voicePrint: Float32Array | undefined }
   | { readonly type: "exit"; readonly reason: "failed" | "damaged"; readonly path?: string };

@@ -1,13 +1,15 @@
 // The speech worker: reads and checks the model files, builds the recognizer and the voice model, answers the
 // handshake, then handles the engine's messages one at a time, in order.
 import { sha256 } from "hash-wasm";
-import { readPrivateFile } from "../../platform/model-directory";
+import { openPrivateFile } from "../../platform/model-directory";
 import type { ModelKey } from "../models/voice-model-store";
+import { DamagedModel, readCheckedModel } from "./model-file-check";
 import { OnnxVoiceEmbedder } from "./onnx-voice-embedder";
-import { createSherpaRecognizer, loadSherpa } from "./sherpa-recognizer";
+import { createSherpaRecognizer, importSherpaScripts, loadSherpa } from "./sherpa-recognizer";
 import type { SpeechRuntimeModules } from "./speech-runtime-modules";
 import { newSpeechWorkerState, type SpeechWorkerParts, speechWorkerOnMessage } from "./speech-worker-logic";
 import type { FromWorker, ToWorker, WorkerModelFile } from "./speech-worker-protocol";
+import type { CheckedModelFile } from "./verified-model-files";
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
@@ -17,16 +19,12 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-class DamagedModel extends Error {
-  constructor(readonly path: string) {
-    super("model file damaged");
-  }
-}
+/** The model files this worker hashed and found whole, told to the page with the handshake. */
+const checkedFiles: CheckedModelFile[] = [];
 
-/** Reads a model file whole and hashes it again: a stored file that changed since it was accepted is refused. */
 async function readChecked(file: WorkerModelFile): Promise<Uint8Array> {
-  const bytes = await readPrivateFile(file.path);
-  if (!bytes || (await sha256(bytes)) !== file.sha256) throw new DamagedModel(file.path);
+  const { bytes, checked } = await readCheckedModel(file, openPrivateFile, sha256);
+  if (checked) checkedFiles.push(checked);
   return bytes;
 }
 
@@ -39,18 +37,20 @@ async function speechWorkerMain(
   files: Readonly<Record<ModelKey, WorkerModelFile>>,
   runtimes: SpeechRuntimeModules | undefined,
 ): Promise<void> {
-  // The voice model loads while the recognizer's runtime and models are read.
+  // The voice model loads while the recognizer's runtime and models are read, and the recognizer is built as
+  // soon as its own parts are there, while the voice model's runtime still starts.
   const voiceModel = readChecked(files.voice).then((voice) => OnnxVoiceEmbedder.load(voice, runtimes?.voice));
-  const [loaded, encoder, decoder, joiner, tokens] = await Promise.all([
+  const recognizerBuilt = Promise.all([
     loadSherpa(runtimes?.recognizer),
     readChecked(files.encoder),
     readChecked(files.decoder),
     readChecked(files.joiner),
     readChecked(files.tokens),
-    voiceModel,
-  ]);
-  const recognizer = createSherpaRecognizer(loaded, { encoder, decoder, joiner, tokens });
-  const embedder = await voiceModel;
+  ]).then(([loaded, encoder, decoder, joiner, tokens]) =>
+    createSherpaRecognizer(loaded, { encoder, decoder, joiner, tokens }),
+  );
+  // A failure of either ends the worker, which frees all it built.
+  const [recognizer, embedder] = await Promise.all([recognizerBuilt, voiceModel]);
   const parts: SpeechWorkerParts = {
     recognizer,
     embedder,
@@ -64,8 +64,11 @@ async function speechWorkerMain(
       .then(() => speechWorkerOnMessage(state, event.data, parts))
       .catch(() => end({ type: "exit", reason: "failed" }));
   };
-  scope.postMessage({ type: "ready" });
+  scope.postMessage({ type: "ready", checked: checkedFiles });
 }
+
+// The recognizer's loader scripts load while the engine still checks the models; a failure tells at "init".
+importSherpaScripts().catch(() => {});
 
 scope.onmessage = (event) => {
   const message = event.data;

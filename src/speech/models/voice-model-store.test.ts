@@ -51,7 +51,7 @@ beforeAll(async () => {
     res.writeHead(200, { "content-length": bytes.length });
     // Two chunks, so progress moves within a file.
     res.write(bytes.subarray(0, bytes.length >> 1));
-    setTimeout(() => res.end(bytes.subarray(bytes.length >> 1)), 2);
+    setTimeout(() => res.end(bytes.subarray(bytes.length >> 1)), 50);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const port = (server.address() as AddressInfo).port;

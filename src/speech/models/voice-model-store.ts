@@ -132,12 +132,12 @@ export class VoiceModelStore extends Notifier {
     const files = this.filesFor(language);
     if (files.length !== MODEL_KEYS.length) return undefined;
     const directory = await this.openDirectory();
+    // The five lengths are asked at once: a start waits for them.
+    const present = await Promise.all(files.map((entry) => this.isPresent(directory, entry)));
+    if (present.includes(false)) return undefined;
     const paths: Partial<Record<ModelKey, string>> = {};
-    for (const [i, key] of MODEL_KEYS.entries()) {
-      const entry = files[i] as VoiceModelFile;
-      if (!(await this.isPresent(directory, entry))) return undefined;
-      paths[key] = directory.path(VoiceModelStore.localName(entry));
-    }
+    for (const [i, key] of MODEL_KEYS.entries())
+      paths[key] = directory.path(VoiceModelStore.localName(files[i] as VoiceModelFile));
     return paths as ModelPaths;
   }
 
