@@ -141,7 +141,10 @@ test.describe("accessibility of the play screens", () => {
   test.describe.configure({ timeout: 90_000 });
 
   test("every phase of a hat turn, with its dialogs and sheets", async ({ page }) => {
-    await openHatTestPage(page, "teams");
+    // The turn runs on while its dialogs and sheets are looked at, so it is long enough for axe-core under
+    // load; the page's clock runs as the real one and is only moved on to reach the last word.
+    await page.clock.install();
+    await openHatTestPage(page, "teams", "turnSeconds=60");
     await expect(page.getByTestId("handover-start")).toBeVisible();
     await expect(page).toHaveTitle("Ann explains");
     await expectAccessible(page, "hat turn start");
@@ -179,7 +182,9 @@ test.describe("accessibility of the play screens", () => {
     await expect(page.getByTestId("pause-view")).toHaveCount(0);
     await expect(page.getByTestId("game-pause")).toBeFocused();
 
-    await expect(page.getByTestId("last-word-banner")).toBeVisible({ timeout: 15_000 });
+    for (let i = 0; i < 70 && !(await page.getByTestId("last-word-banner").isVisible()); i++)
+      await page.clock.fastForward(1000);
+    await expect(page.getByTestId("last-word-banner")).toBeVisible();
     await expectAccessible(page, "last word");
     await tick(page, 400);
     await page.getByTestId("card-not-guessed").click();

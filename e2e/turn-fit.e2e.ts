@@ -16,11 +16,26 @@ import {
 // starts on the phase's main control, and axe-core finds nothing serious. The page's clock is stopped while
 // a phase is looked at and runs only for axe-core, which needs the page's timers.
 
+/**
+ * Stops the running page clock a little ahead of its time. Under load the clock can pass that time before the
+ * pause reaches it ("Cannot fast-forward to the past"): then it tries again from the clock's new time.
+ */
+async function pauseSoon(page: Page, aheadMs: number) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + aheadMs);
+      return;
+    } catch (error) {
+      if (attempt >= 20 || !String(error).includes("fast-forward to the past")) throw error;
+    }
+  }
+}
+
 /** Lets the page's clock run while axe-core looks, then stops it again. */
 async function accessibleNow(page: Page, screen: string) {
   await page.clock.resume();
   await expectAccessible(page, screen);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseSoon(page, 100);
 }
 
 async function shoot(page: Page, name: string) {
@@ -49,7 +64,7 @@ for (const size of PHONE_SIZES)
           `${16 * scale}px`,
         );
         await page.getByTestId("helper-start-teams").click();
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        await pauseSoon(page, 1000);
         const tick = (ms: number) => page.clock.runFor(ms);
         await tick(400);
         await expectOnScreen(page, ["handover-start"], `hat turn start at ${at}`);
@@ -128,7 +143,7 @@ for (const size of PHONE_SIZES)
           }
         });
         await page.goto("/crocodile");
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        await pauseSoon(page, 1000);
         const tick = (ms: number) => page.clock.runFor(ms);
         await page.getByTestId("croc-timer-30").click();
         await page.getByTestId("croc-start").click();

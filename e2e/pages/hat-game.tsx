@@ -148,8 +148,12 @@ const SETUPS: Record<string, { rules: GameRulesChanges; teams: GameTeam[]; theme
 
 function setupNamed(name: string): HatGameSetup {
   const entry = SETUPS[name] ?? (SETUPS.teams as (typeof SETUPS)[string]);
+  // A flow that looks at a running turn for long (axe-core under load) asks for a longer turn.
+  const turnSeconds = Number(query.get("turnSeconds"));
   return {
-    rules: GameRules.defaults.copyWith(entry.rules),
+    rules: GameRules.defaults.copyWith(
+      Number.isInteger(turnSeconds) && turnSeconds > 0 ? { ...entry.rules, turnSeconds } : entry.rules,
+    ),
     teams: entry.teams,
     deckLanguage: language,
     themes: new Set(entry.themes ?? ["basic"]),
