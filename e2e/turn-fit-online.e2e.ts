@@ -125,7 +125,11 @@ for (const size of PHONE_SIZES)
         await expectAccessible(cleo, `${lastWord}, team-mate`);
       });
 
-      test("an online crocodile turn on the actor's and a guesser's phone", async ({ browser, room }) => {
+      test("an online crocodile turn on the actor's and a guesser's phone", async ({
+        browser,
+        room,
+        clocks,
+      }) => {
         const { code, pages } = await lobby(browser, room, ["Anna", "Ben"], size, scale);
         const [anna, ben] = pages as [Page, Page];
         Object.assign(roomOf(room, code).config, { game: "crocodile", turnsPerPlayer: 1 });
@@ -137,6 +141,9 @@ for (const size of PHONE_SIZES)
         await settle(anna);
         await expectOnScreen(anna, ["online-start-turn"], `online crocodile turn start at ${at}`);
         await anna.getByTestId("online-start-turn").click();
+        // The room's "Get ready" count runs on the long clock: run it out.
+        await expect(anna.getByTestId("pre-countdown")).toBeVisible();
+        clocks.hurry(LONG_MS);
         await expect(anna.getByTestId("online-give-up")).toBeVisible();
         await expect(ben.getByTestId("online-violation")).toBeVisible();
         const acting = `online crocodile acting at ${at}`;
