@@ -177,6 +177,8 @@ test("a guest on the own-words page is taken to the game when the host starts it
   await ben.page.getByTestId("online-own-words").click();
   await expect(ben.page.getByTestId("ow-send")).toBeVisible();
 
+  // A game of own words starts only with words in the hat: the host has sent hers.
+  seatNamed(room, code, "Anna").words = ["lighthouse", "umbrella"];
   startGame(room, code);
   await expect(ben.page.getByTestId("online-game-ready")).toBeVisible();
   await expect(ben.page.getByTestId("ow-send")).toHaveCount(0);

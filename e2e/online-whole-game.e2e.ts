@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { expect, openPhone, type Phone, seatNamed, test } from "./support/room-kit";
+import { HurryScheduler } from "./support/hurry-scheduler";
+import { expect, openPhone, type Phone, test as roomTest, seatNamed } from "./support/room-kit";
 
 /**
  * A whole online game as the players see it, by visible texts and roles only: Anna hosts a teams room, Ben,
@@ -8,8 +9,21 @@ import { expect, openPhone, type Phone, seatNamed, test } from "./support/room-k
  * phone drops in the middle of Ben's turn and comes back to the same turn and score as everyone else.
  */
 
-test.use({
-  roomOptions: { deckSize: 4, hatClocks: { countdownMs: 0, turnMs: 9000, lastWordMs: 1500 } },
+/** Long enough that no turn clock runs out by itself on a busy machine; `hurry` runs it out. */
+const LONG_MS = 600_000;
+
+const test = roomTest.extend<{ clocks: HurryScheduler }>({
+  // biome-ignore lint/correctness/noEmptyPattern: the fixture needs no other fixture.
+  clocks: async ({}, use) => {
+    await use(new HurryScheduler());
+  },
+  roomOptions: async ({ clocks }, use) => {
+    await use({
+      scheduler: clocks,
+      deckSize: 4,
+      hatClocks: { countdownMs: 0, turnMs: LONG_MS, lastWordMs: LONG_MS },
+    });
+  },
 });
 
 /** A press right after a phase change is held back by the phone's turn guard; a player waits a moment. */
@@ -29,6 +43,7 @@ async function joinByCode(phone: Phone, code: string) {
 test("four phones play a teams game to its results; a phone that drops mid-turn comes back in step", async ({
   browser,
   room,
+  clocks,
 }) => {
   // Four phones, two turns and the accessibility checks: more than one test's usual time beside five other workers.
   test.slow();
@@ -67,7 +82,8 @@ test("four phones play a teams game to its results; a phone that drops mid-turn 
   for (const page of [b, c]) await expect(counter(page, 1)).toBeVisible();
 
   // The time runs out on the second word: Anna says it was not guessed, so it goes back into the hat.
-  await expect(a.getByRole("button", { name: "Not guessed" })).toBeVisible({ timeout: 10_000 });
+  expect(clocks.hurry(LONG_MS / 2)).toBe(1);
+  await expect(a.getByRole("button", { name: "Not guessed" })).toBeVisible();
   await settle(a);
   await a.getByRole("button", { name: "Not guessed" }).click();
   for (const page of [a, b, c]) await expect(page.getByRole("heading", { name: "Turn over" })).toBeVisible();

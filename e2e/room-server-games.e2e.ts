@@ -88,20 +88,25 @@ test("a two-phone duo game with one turn circle ends with the shared total and t
   // The turn starts with the "Get ready" 3-2-1 on both phones.
   await expect(anna.getByRole("heading", { name: "Your turn" })).toBeVisible();
   await expect(anna.getByText("Circle 1 of 1")).toBeVisible();
-  // Every number the count shows, as the page draws it.
-  await anna.evaluate(() => {
-    const shown: string[] = [];
-    (window as unknown as { shown: string[] }).shown = shown;
-    new MutationObserver(() => {
-      const text = document.querySelector("[data-testid=pre-countdown]")?.textContent ?? "";
-      if (text !== "" && shown.at(-1) !== text) shown.push(text);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  // Every number the count shows, and whether "Get ready" showed, as each page draws them: on a busy machine
+  // the 3 s count can be over on one phone before a test's look reaches it.
+  for (const page of [anna, ben])
+    await page.evaluate(() => {
+      const seen = { shown: [] as string[], ready: false };
+      Object.assign(window, seen);
+      new MutationObserver(() => {
+        const text = document.querySelector("[data-testid=pre-countdown]")?.textContent ?? "";
+        if (text !== "" && seen.shown.at(-1) !== text) seen.shown.push(text);
+        if (document.body.textContent?.includes("Get ready")) seen.ready = true;
+        Object.assign(window, seen);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
   await settle(anna);
   await anna.getByRole("button", { name: "Start turn" }).click();
-  for (const page of [anna, ben]) await expect(page.getByText("Get ready")).toBeVisible();
   const card = anna.getByTestId("online-word");
   await expect(card).toBeVisible();
+  for (const page of [anna, ben])
+    await expect.poll(() => page.evaluate(() => (window as unknown as { ready: boolean }).ready)).toBe(true);
   expect(await anna.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual([
     "3",
     "2",

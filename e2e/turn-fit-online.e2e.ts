@@ -149,6 +149,7 @@ for (const size of PHONE_SIZES)
         await settle(anna);
         await expectOnScreen(anna, ["online-start-turn"], `online crocodile turn start at ${at}`);
         await anna.getByTestId("online-start-turn").click();
+        // The room's "Get ready" count runs on the long clock: run it out.
         await expect(anna.getByTestId("pre-countdown")).toBeVisible();
         clocks.hurry(LONG_MS);
         await expect(anna.getByTestId("online-give-up")).toBeVisible();
