@@ -8,6 +8,7 @@ import { AppButton } from "../../../app/views/page/app-button";
 import { SurfaceCard } from "../../../app/views/surfaces/surface-card";
 import { WordHelpLookup } from "../../../play/word-help/word-help-lookup";
 import { WordHelpText } from "../../../play/word-help/word-help-text";
+import { useCompactGameView } from "../view/game-page-pieces";
 import styles from "./turn-pieces.module.css";
 
 interface TurnInfoLineProps {
@@ -28,13 +29,15 @@ export const TurnInfoLine = memo(function TurnInfoLine({
   summary,
 }: TurnInfoLineProps) {
   const tokens = useThemeTokens();
+  // In the game view's compact form who guesses takes a smaller text, so it keeps to one line beside the counts.
+  const compact = useCompactGameView();
   // The counts keep their size within a text scale of 1.15.
   const count = { ...bodyTextStyle(tokens, 16, tokens.ink, 800), fontSize: "min(1em, 18.4px)" };
   return (
     <div className={styles.infoLine}>
       <span
         className={styles.who}
-        style={bodyTextStyle(tokens, 15, tokens.muted)}
+        style={bodyTextStyle(tokens, compact ? 13 : 15, tokens.muted)}
         data-testid="online-turn-who"
       >
         {text}
