@@ -6,6 +6,7 @@ import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
 import { SurfaceCard } from "../../../app/views/surfaces/surface-card";
+import { useViewportHeight } from "../../../play/frame/use-viewport";
 import { WordHelpLookup } from "../../../play/word-help/word-help-lookup";
 import { WordHelpText } from "../../../play/word-help/word-help-text";
 import { useCompactGameView } from "../view/game-page-pieces";
@@ -86,12 +87,22 @@ function WordFace({
 }) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
+  // On a short screen the card is lower than the face's usual height: the face keeps to the card, and in the
+  // compact form the word takes a smaller size so that it stays whole inside it.
+  const compact = useCompactGameView();
+  const short = useViewportHeight() < 720;
+  const fitCard = inCard && (compact || short);
   return (
     <SurfaceCard radius={tokens.cardRadius} padding={withHelp ? "12px 48px" : "12px 16px"} elevated={inCard}>
-      <div className={styles.face}>
+      <div className={fitCard ? `${styles.face} ${styles.fitFace}` : styles.face}>
         <p
           className={styles.word}
-          style={titleTextStyle(tokens, 44, false, inCard ? tokens.wordCardInk : undefined)}
+          style={titleTextStyle(
+            tokens,
+            inCard && compact ? 32 : 44,
+            false,
+            inCard ? tokens.wordCardInk : undefined,
+          )}
           data-testid="online-word"
         >
           {word ?? strings.onlineMissingWord}
