@@ -70,9 +70,6 @@ async function lobby(
 for (const size of PHONE_SIZES)
   for (const scale of TEXT_SCALES) {
     const at = sizeName(size, scale);
-    // Not met yet on the smallest phone at 150 % text: the game view's own lines above the explainer's card and
-    // the crocodile stage (headline, counts, clock) leave too little height even under the compact room header.
-    const smallestAtLargeText = size.width < 340 && scale > 1;
 
     test.describe(`at ${at}`, () => {
       // Three phones with axe-core on each of them: slow on a busy machine.
@@ -103,8 +100,15 @@ for (const size of PHONE_SIZES)
         await anna.getByTestId("online-skip").click();
         await expect(anna.getByTestId("skipped-open")).toBeVisible();
         const running = `online running turn at ${at}`;
-        if (!smallestAtLargeText)
-          await expectOnScreen(anna, ["online-card"], `${running}, explainer`, { controls: false });
+        await expectOnScreen(anna, ["online-card"], `${running}, explainer`, { controls: false });
+        // The whole card stands above the button bar: a tap just above its bottom edge still reaches it.
+        expect(
+          await anna.getByTestId("online-card").evaluate((card) => {
+            const box = card.getBoundingClientRect();
+            return card.contains(document.elementFromPoint(box.left + box.width / 2, box.bottom - 2));
+          }),
+          `the card's bottom on ${running}, explainer`,
+        ).toBe(true);
         await expectOnScreen(anna, ["online-skip", "online-guessed"], `${running}, explainer`);
         await expectOnScreen(cleo, ["online-word-hidden"], `${running}, team-mate`, { controls: false });
         await expectOnScreen(ben, ["online-judge-label"], `${running}, judge`, { controls: false });
@@ -166,7 +170,7 @@ for (const size of PHONE_SIZES)
           expect(box, `the stage on ${acting}, ${role}`).not.toBeNull();
           expect(box!.width / box!.height, `the stage's shape on ${acting}, ${role}`).toBeCloseTo(4 / 3, 1);
           // The guesser watches the actor in it: whole on the screen and at least a third of it high.
-          if (role === "guesser" && !smallestAtLargeText) {
+          if (role === "guesser") {
             const id = (await stage.getAttribute("data-testid")) ?? "";
             await expectOnScreen(page, [id], `${acting}, ${role}`, { controls: false });
             expect(box!.height, `the stage's height on ${acting}, ${role}`).toBeGreaterThanOrEqual(
@@ -179,8 +183,7 @@ for (const size of PHONE_SIZES)
         // The actor's word shows on the screen, large enough to read.
         const word = await anna.locator("[data-testid^=online-croc-stage-] [data-word-lines]").boundingBox();
         expect(word, `the word on ${acting}`).not.toBeNull();
-        if (!smallestAtLargeText)
-          expect(word!.y + word!.height, `the word's bottom on ${acting}`).toBeLessThanOrEqual(size.height);
+        expect(word!.y + word!.height, `the word's bottom on ${acting}`).toBeLessThanOrEqual(size.height);
         expect(word!.height, `the word's height on ${acting}`).toBeGreaterThan(20);
 
         await settle(anna);

@@ -5,8 +5,10 @@ import { bodyTextStyle, titleTextStyle, withTextScaleUpTo } from "../../../app/t
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
+import { useTextScale, useViewportHeight, useViewportWidth } from "../../../play/frame/use-viewport";
 import { GetReadyCountdownView } from "../../../play/turn/get-ready-countdown-view";
 import { SecondsLeftText } from "../../../play/turn/seconds-left-text";
+import { usesCompactRoomHeader } from "../../room-screen/frame/room-frame-rules";
 import { countdownNumber, secondsShown } from "../roles/turn-roles";
 import type { OnlineGameClient } from "../view/online-game-client";
 import { useClientSlice } from "../view/use-client-slice";
@@ -43,6 +45,8 @@ export const OnlinePauseBar = memo(function OnlinePauseBar({ client }: ClientPro
   const { scheduler } = useRequiredServices();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const clock = useRef<PauseBarClock | undefined>(undefined);
+  // A smaller clock in the game view's compact form.
+  const compact = usesCompactRoomHeader(useViewportWidth(), useViewportHeight(), useTextScale());
   const feedbackRef = useRef(feedback);
   feedbackRef.current = feedback;
 
@@ -72,7 +76,10 @@ export const OnlinePauseBar = memo(function OnlinePauseBar({ client }: ClientPro
         {left !== undefined ? (
           <span
             className={styles.seconds}
-            style={{ ...withTextScaleUpTo(titleTextStyle(tokens, 40), 1.2), fontFamily: "var(--timer-font)" }}
+            style={{
+              ...withTextScaleUpTo(titleTextStyle(tokens, compact ? 28 : 40), 1.2),
+              fontFamily: "var(--timer-font)",
+            }}
             role="timer"
             data-testid="online-countdown"
           >

@@ -6,8 +6,10 @@ import { useThemeTokens } from "../../../app/theme/theme-scope";
 import { Icon } from "../../../app/views/icon";
 import { AppButton } from "../../../app/views/page/app-button";
 import { SurfaceCard } from "../../../app/views/surfaces/surface-card";
+import { useViewportHeight } from "../../../play/frame/use-viewport";
 import { WordHelpLookup } from "../../../play/word-help/word-help-lookup";
 import { WordHelpText } from "../../../play/word-help/word-help-text";
+import { useCompactGameView } from "../view/game-page-pieces";
 import styles from "./turn-pieces.module.css";
 
 interface TurnInfoLineProps {
@@ -28,13 +30,15 @@ export const TurnInfoLine = memo(function TurnInfoLine({
   summary,
 }: TurnInfoLineProps) {
   const tokens = useThemeTokens();
+  // In the game view's compact form who guesses takes a smaller text, so it keeps to one line beside the counts.
+  const compact = useCompactGameView();
   // The counts keep their size within a text scale of 1.15.
   const count = { ...bodyTextStyle(tokens, 16, tokens.ink, 800), fontSize: "min(1em, 18.4px)" };
   return (
     <div className={styles.infoLine}>
       <span
         className={styles.who}
-        style={bodyTextStyle(tokens, 15, tokens.muted)}
+        style={bodyTextStyle(tokens, compact ? 13 : 15, tokens.muted)}
         data-testid="online-turn-who"
       >
         {text}
@@ -83,12 +87,22 @@ function WordFace({
 }) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
+  // On a short screen the card is lower than the face's usual height: the face keeps to the card, and in the
+  // compact form the word takes a smaller size so that it stays whole inside it.
+  const compact = useCompactGameView();
+  const short = useViewportHeight() < 720;
+  const fitCard = inCard && (compact || short);
   return (
     <SurfaceCard radius={tokens.cardRadius} padding={withHelp ? "12px 48px" : "12px 16px"} elevated={inCard}>
-      <div className={styles.face}>
+      <div className={fitCard ? `${styles.face} ${styles.fitFace}` : styles.face}>
         <p
           className={styles.word}
-          style={titleTextStyle(tokens, 44, false, inCard ? tokens.wordCardInk : undefined)}
+          style={titleTextStyle(
+            tokens,
+            inCard && compact ? 32 : 44,
+            false,
+            inCard ? tokens.wordCardInk : undefined,
+          )}
           data-testid="online-word"
         >
           {word ?? strings.onlineMissingWord}

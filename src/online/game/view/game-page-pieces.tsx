@@ -3,13 +3,28 @@ import { useAppStrings } from "../../../app/root/scopes";
 import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
 import { useThemeTokens } from "../../../app/theme/theme-scope";
 import type { Argb } from "../../../app/theme/theme-tokens";
+import { useTextScale, useViewportHeight, useViewportWidth } from "../../../play/frame/use-viewport";
+import { usesCompactRoomHeader } from "../../room-screen/frame/room-frame-rules";
 import styles from "./online-game-view.module.css";
+
+/**
+ * Whether the game view takes its compact form: where the room header is compact (a low screen, a narrow one or
+ * large text), the lines above the card and the stage shrink so the card and the video keep their height.
+ */
+export function useCompactGameView(): boolean {
+  return usesCompactRoomHeader(useViewportWidth(), useViewportHeight(), useTextScale());
+}
 
 /** The headline of the online game's pages. */
 export const OnlineHeadline = memo(function OnlineHeadline({ text }: { readonly text: string }) {
   const tokens = useThemeTokens();
+  const compact = useCompactGameView();
   return (
-    <h2 className={styles.headline} style={titleTextStyle(tokens, 26)} data-testid="online-headline">
+    <h2
+      className={compact ? `${styles.headline} ${styles.compactHeadline}` : styles.headline}
+      style={titleTextStyle(tokens, compact ? 18 : 26)}
+      data-testid="online-headline"
+    >
       {text}
     </h2>
   );

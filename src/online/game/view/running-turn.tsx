@@ -18,7 +18,7 @@ import { foulKindLabel } from "../../../speech/foul-texts";
 import { guessersLabel, runningHeadline, wordHiddenText } from "../roles/turn-texts";
 import { OnlinePauseBar, OnlineTimerTicker } from "../timers/turn-clock-views";
 import { OnlineWordFace, TurnInfoLine, ViolationButton } from "../turn/turn-pieces";
-import { OnlineHeadline, OnlineNote } from "./game-page-pieces";
+import { OnlineHeadline, OnlineNote, useCompactGameView } from "./game-page-pieces";
 import { CallVideoSlot, CardAdStripSlot, HintsBarSlot } from "./online-game-slots";
 import type { GamePage } from "./online-game-view";
 import styles from "./online-game-view.module.css";
@@ -245,6 +245,8 @@ const RunningTurnFooter = memo(function RunningTurnFooter({
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const height = useViewportHeight();
+  // In the compact form, and on a short screen, the skipped words go beside Undo: the bar takes less height.
+  const compact = useCompactGameView() || height < 720;
   useFocusOnShow("online-guessed");
   return (
     <div className={styles.footerStack}>
@@ -276,7 +278,7 @@ const RunningTurnFooter = memo(function RunningTurnFooter({
             </span>
           </button>
           {skipped.length > 0 && (
-            <SkippedWordsButton skipped={skipped} prominent onUnskip={handlers.unskip} />
+            <SkippedWordsButton skipped={skipped} prominent={!compact} onUnskip={handlers.unskip} />
           )}
         </div>
       )}
