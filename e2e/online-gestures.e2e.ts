@@ -191,11 +191,12 @@ test("in crocodile on a 360x640 screen the actor's word card and the guessers' v
   const actor = phones[await actorAt()] as Phone;
   await actor.page.waitForTimeout(350);
   await actor.page.getByTestId("online-start-turn").click();
-  // The stage is 4:3 across the column (328 wide): a screen too short for everything scrolls, it does not squeeze it.
+  // The stage keeps its 4:3 box: no higher than the screen leaves under the lines above it, never squeezed to a
+  // strip; a guesser's video is at least a third of the screen's height.
   const stageHeight = (page: Page) =>
     page.locator("[data-testid^=online-croc-stage-]").evaluate((el) => el.getBoundingClientRect().height);
   await expect(actor.page.getByTestId("croc-word-card")).toBeVisible();
-  expect(await stageHeight(actor.page)).toBeGreaterThan(240);
+  expect(await stageHeight(actor.page)).toBeGreaterThan(140);
   const word = await actor.page.getByTestId("croc-word-card").evaluate((el) => {
     const r = el.getBoundingClientRect();
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + Math.min(r.height / 2, 60));
@@ -204,7 +205,7 @@ test("in crocodile on a 360x640 screen the actor's word card and the guessers' v
   expect(word).toBe(true);
   for (const phone of phones.filter((p) => p !== actor)) {
     await expect(phone.page.getByTestId("call-remote-video")).toBeVisible({ timeout: 25_000 });
-    expect(await stageHeight(phone.page)).toBeGreaterThan(240);
+    expect(await stageHeight(phone.page)).toBeGreaterThanOrEqual(viewport.height / 3);
     await expectPlaying(phone.page, "call-remote-video");
   }
 });
