@@ -1,5 +1,6 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
+import { newPhoneContext } from "./support/phone-contexts";
 
 /**
  * Entering online rooms against the local room server over a real socket: three phones, each its own browser
@@ -18,7 +19,7 @@ async function phone(
   browser: Browser,
   options: { nickname?: string; clipboard?: boolean } = {},
 ): Promise<Phone> {
-  const context = await browser.newContext({
+  const context = await newPhoneContext(browser, {
     permissions: options.clipboard ? ["clipboard-read", "clipboard-write"] : [],
   });
   if (options.nickname !== undefined) {

@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { newPhoneContext } from "./support/phone-contexts";
 
 /**
  * Whole games against the local room server exactly as `npm start` runs it, with the app's own words and a
@@ -7,7 +8,7 @@ import { type Browser, expect, type Page, test } from "@playwright/test";
  */
 
 async function phone(browser: Browser, name: string): Promise<Page> {
-  const context = await browser.newContext();
+  const context = await newPhoneContext(browser);
   const stored = JSON.stringify({ k: "s", v: name });
   await context.addInitScript((value) => localStorage.setItem("velmora:online.nickname", value), stored);
   const page = await context.newPage();

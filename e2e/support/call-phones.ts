@@ -1,8 +1,9 @@
 import { type Browser, expect, type Page } from "@playwright/test";
+import { newPhoneContext } from "./phone-contexts";
 
 /** One phone on the call test page (e2e/pages/call-link.ts), in its own browser context. */
 export async function callPhone(browser: Browser, server: string, query: string): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await newPhoneContext(browser, {
     viewport: { width: 390, height: 844 },
     permissions: ["microphone", "camera"],
   });

@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page } from "@playwright/test";
+import { newPhoneContext } from "./phone-contexts";
 
 // Phones of one online room on the online game test page, each in its own browser context, against a
 // room-server double on a loopback socket.
@@ -11,7 +12,7 @@ export async function openPhone(
   look?: string,
   prepare?: (page: Page) => Promise<void>,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newPhoneContext(browser, { viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await prepare?.(page);
   const theme = look ? `&theme=${look}` : "";

@@ -3,6 +3,7 @@ import { WebSocket } from "ws";
 import type { DoubleRoom, DoubleSeat, RoomDoubleOptions } from "../../room-server/room-double";
 import type { HatGameDouble } from "../../room-server/room-double-hat";
 import { type RunningRoomDouble, startRoomDoubleServer } from "../../room-server/room-double-server";
+import { newPhoneContext } from "./phone-contexts";
 
 /**
  * Rooms in the browser suite: each test runs its own room-server double on a loopback port of its own, so its
@@ -64,7 +65,7 @@ export async function openPhone(
   room: RunningRoomDouble,
   options: PhoneOptions = {},
 ): Promise<Phone> {
-  const context = await browser.newContext({
+  const context = await newPhoneContext(browser, {
     viewport: options.viewport ?? { width: 390, height: 844 },
     permissions: ["clipboard-read", "clipboard-write"],
   });
