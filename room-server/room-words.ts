@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { GameWord } from "../src/core/game-models";
 import { filterWordsByRules, GameRules } from "../src/core/rules/game-rules";
+import { mergeDeckWords } from "../src/core/words/combined-deck";
 import { makeOwnWords, ownWordKey } from "../src/core/words/own-word-check";
 import {
   parseWordDeck,
@@ -9,7 +10,6 @@ import {
   type WordDeck,
   type WordIndex,
   type WordSetEntry,
-  wordKeyOf,
 } from "../src/core/words/word-deck";
 import { buildHatReserve, pickFreshWords } from "../src/core/words/word-history";
 import { FALLBACK_WORD_LANGUAGE, WORD_INDEX_PATH } from "../src/core/words/word-library";
@@ -104,27 +104,7 @@ export class AppWordSets implements RoomWordSource {
       const fallback = sets.find((set) => set.theme === "basic") ?? sets[0] ?? this.loadIndex().sets[0];
       taken = fallback ? [fallback] : [];
     }
-    const decks = taken.map((set) => this.loadDeck(set));
-    const unsafeIds = new Set<string>();
-    const unsafeKeys = new Set<string>();
-    for (const deck of decks) {
-      for (const word of deck.words) {
-        if (word.familySafe) continue;
-        unsafeIds.add(word.id);
-        unsafeKeys.add(wordKeyOf(word));
-      }
-    }
-    const seen = new Set<string>();
-    const words: GameWord[] = [];
-    for (const deck of decks) {
-      for (const word of deck.words) {
-        if (seen.has(word.id)) continue;
-        seen.add(word.id);
-        const unsafe = word.familySafe && (unsafeIds.has(word.id) || unsafeKeys.has(wordKeyOf(word)));
-        words.push(unsafe ? word.withFamilySafe(false) : word);
-      }
-    }
-    return words;
+    return mergeDeckWords(taken.map((set) => this.loadDeck(set)));
   }
 
   /** Every word of the language's sets whose theme is not among `excluded`. */

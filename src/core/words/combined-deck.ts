@@ -25,6 +25,29 @@ export async function buildCombinedDeck(
     await pause();
   }
 
+  const words = mergeDeckWords(decks);
+
+  const first = decks[0] as WordDeck;
+  return Object.freeze({
+    id: (taken[0] as WordSetEntry).language,
+    version: first.version,
+    title: decks.map((deck) => deck.title).join(" + "),
+    source: first.source,
+    license: first.license,
+    licenseUrl: first.licenseUrl,
+    notes: first.notes,
+    words: Object.freeze(words),
+    setIds: Object.freeze(taken.map((set) => set.id)),
+    hints: new Map(),
+    forms: new Map(),
+  });
+}
+
+/**
+ * The words of `decks` merged: the first word of each id wins, and a word is family-safe only if no copy of it,
+ * by id or by text, is marked otherwise.
+ */
+export function mergeDeckWords(decks: readonly WordDeck[]): GameWord[] {
   const unsafeIds = new Set<string>();
   const unsafeKeys = new Set<string>();
   for (const deck of decks) {
@@ -47,21 +70,7 @@ export async function buildCombinedDeck(
       words.push(unsafe ? word.withFamilySafe(false) : word);
     }
   }
-
-  const first = decks[0] as WordDeck;
-  return Object.freeze({
-    id: (taken[0] as WordSetEntry).language,
-    version: first.version,
-    title: decks.map((deck) => deck.title).join(" + "),
-    source: first.source,
-    license: first.license,
-    licenseUrl: first.licenseUrl,
-    notes: first.notes,
-    words: Object.freeze(words),
-    setIds: Object.freeze(taken.map((set) => set.id)),
-    hints: new Map(),
-    forms: new Map(),
-  });
+  return words;
 }
 
 /**
