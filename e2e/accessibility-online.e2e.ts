@@ -1,38 +1,13 @@
 import type { Browser, Page } from "@playwright/test";
 import type { RunningRoomDouble } from "../room-server/room-double-server";
 import { expectAccessible } from "./support/accessibility";
-import { HurryScheduler } from "./support/hurry-scheduler";
-import {
-  createRoom,
-  expect,
-  joinRoom,
-  openPhone,
-  roomOf,
-  test as roomTest,
-  startGame,
-} from "./support/room-kit";
+import { LONG_MS, test } from "./support/long-clock-room";
+import { createRoom, expect, joinRoom, openPhone, roomOf, startGame } from "./support/room-kit";
 
 // The online game's screens while a turn runs and in every phase of an online crocodile game, checked as the
 // local screens are (axe-core's serious and critical findings with the target-size rule, the 44 × 44 tap area).
 // The room's clocks are long, so each view stands still while it is checked; a test runs a clock out at once
 // when it needs the next phase.
-
-/** Long enough that no clock runs out by itself while a test looks; `hurry` runs it out. */
-const LONG_MS = 600_000;
-
-const test = roomTest.extend<{ clocks: HurryScheduler }>({
-  // biome-ignore lint/correctness/noEmptyPattern: the fixture needs no other fixture.
-  clocks: async ({}, use) => {
-    await use(new HurryScheduler());
-  },
-  roomOptions: async ({ clocks }, use) => {
-    await use({
-      scheduler: clocks,
-      crocodileTurnMs: LONG_MS,
-      hatClocks: { countdownMs: LONG_MS, turnMs: LONG_MS, lastWordMs: LONG_MS },
-    });
-  },
-});
 
 /** A press right after a phase change is held back by the phone's turn guard. */
 const settle = (page: Page) => page.waitForTimeout(350);

@@ -1,38 +1,14 @@
 import type { Browser, Page } from "@playwright/test";
 import type { RunningRoomDouble } from "../room-server/room-double-server";
 import { expectAccessible } from "./support/accessibility";
-import { HurryScheduler } from "./support/hurry-scheduler";
-import {
-  createRoom,
-  expect,
-  joinRoom,
-  openPhone,
-  roomOf,
-  test as roomTest,
-  startGame,
-} from "./support/room-kit";
+import { LONG_MS, test } from "./support/long-clock-room";
+import { createRoom, expect, joinRoom, openPhone, roomOf, startGame } from "./support/room-kit";
 import { expectOnScreen, PHONE_SIZES, setTextScale, sizeName, TEXT_SCALES } from "./support/screen-fit";
 
 // The online turns on small and large phones, at the default and at 150 % text, on the phone of each role:
 // every control the turn needs stands whole on the screen without scrolling and takes a tap at its centre,
 // the explainer's card lies under no control, the crocodile stage keeps its 4:3 box (at least a third of the
 // screen high), and axe-core finds nothing serious. The room's clocks are long and run out when told.
-
-const LONG_MS = 600_000;
-
-const test = roomTest.extend<{ clocks: HurryScheduler }>({
-  // biome-ignore lint/correctness/noEmptyPattern: the fixture needs no other fixture.
-  clocks: async ({}, use) => {
-    await use(new HurryScheduler());
-  },
-  roomOptions: async ({ clocks }, use) => {
-    await use({
-      scheduler: clocks,
-      crocodileTurnMs: LONG_MS,
-      hatClocks: { countdownMs: LONG_MS, turnMs: LONG_MS, lastWordMs: LONG_MS },
-    });
-  },
-});
 
 /** A press right after a phase change is held back by the phone's turn guard. */
 const settle = (page: Page) => page.waitForTimeout(350);
