@@ -1,5 +1,6 @@
 import type { Clock } from "../src/platform/clock";
-import type { Scheduler, TimerHandle } from "../src/platform/scheduler";
+import type { Scheduler } from "../src/platform/scheduler";
+import type { CrocodileGame } from "./room-double-crocodile-game";
 import type { DoubleActionContext, DoubleRoom, Json } from "./room-double-model";
 import type { Word } from "./room-words";
 
@@ -11,39 +12,6 @@ import type { Word } from "./room-words";
  * player round the circle, passing over players who have acted turnsPerPlayer times or left. After every
  * player's turns, or when the words run out, the game ends with the best scorers as winners.
  */
-
-export interface CrocodileGame {
-  kind: "crocodile";
-  phase: "ready" | "running" | "turnEnded" | "gameEnded";
-  explainerUid: string;
-  /** The seats in acting order. */
-  order: string[];
-  scores: Map<string, number>;
-  turnsPlayed: number;
-  totalTurns: number;
-  /** Per seat, the turns it has acted. */
-  shown: Map<string, number>;
-  deck: Word[];
-  /** Ids of the words dealt to the game, for the phones' word history. */
-  usedWordIds: string[];
-  word: Word | undefined;
-  /** Monotonic ms when the start count ends; none while no count runs. */
-  countdownDeadline: number | undefined;
-  remainingMs: number;
-  paused: boolean;
-  pause: string | undefined;
-  violationDone: boolean;
-  violations: number;
-  endReason: string | undefined;
-  lastTurn: { word: string; guesserUid?: string; showerDelta: number } | undefined;
-  winners: string[];
-  /** The server's clock in milliseconds. */
-  now: () => number;
-  /** The actor is offline: the turn is skipped at the deadline unless the phone comes back. */
-  turnSkip: { uid: string; deadline: number; timer: TimerHandle } | undefined;
-  /** The turn clock's ticker while a turn runs, or the start count's timer. */
-  ticker: TimerHandle | undefined;
-}
 
 /** What the crocodile game uses of the double beyond one action. */
 export interface CrocodileHost {

@@ -1,8 +1,8 @@
-import type { HatGameDouble, TurnWord } from "./room-double-hat";
-import type { Json } from "./room-double-model";
+import type { HatGameState, TurnWord } from "./room-double-hat-state";
+import type { Json } from "./room-double-seat";
 
 /** Whether a phone holding `viewerUids` is shown the card's word in the running turn. */
-function seesWord(game: HatGameDouble, viewerUids: readonly string[]): boolean {
+function seesWord(game: HatGameState, viewerUids: readonly string[]): boolean {
   if (viewerUids.includes(game.explainerUid)) return true;
   if (game.wordsReturn()) return false;
   if (game.mode === "teams") {
@@ -20,7 +20,7 @@ function turnWordView(word: TurnWord, hidden: boolean): Json {
 }
 
 /** The hat game as the phone playing `viewerUids` sees it. */
-export function hatGameView(game: HatGameDouble, viewerUids: readonly string[]): Json {
+export function hatGameView(game: HatGameState, viewerUids: readonly string[]): Json {
   const explainerPhone = viewerUids.includes(game.explainerUid);
   const after = game.phase !== "running" && game.phase !== "ready";
   // Words going back into the hat keep their secret on the other phones.

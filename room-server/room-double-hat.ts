@@ -3,10 +3,11 @@ import { type Random, shuffled } from "../src/platform/random";
 import type { Scheduler, TimerHandle } from "../src/platform/scheduler";
 import { parseRoomConfig, type RoomConfig } from "../src/room/room-config";
 import type { GameClocks } from "./room-clocks";
+import type { HatGameState, HatPhase, HatSender, TurnWord } from "./room-double-hat-state";
 import { HatTally } from "./room-double-hat-tally";
 import { hatGameView } from "./room-double-hat-view";
-import type { DoubleSeat, Json } from "./room-double-model";
 import { historyEntry, reviewAction } from "./room-double-review";
+import type { DoubleSeat, Json } from "./room-double-seat";
 import type { HatDeal, Word } from "./room-words";
 
 export type { Word };
@@ -36,36 +37,12 @@ const REFILL = 10;
 /** The least time left when the hat empties that the same explainer takes into the next round. */
 const CARRY_MIN_MS = 10_000;
 
-/** A word of the current turn with what the turn and its review made of it. */
-export interface TurnWord extends Word {
-  guessed: boolean;
-  unskipped?: boolean;
-  last?: boolean;
-  byUid?: string;
-  violation?: boolean;
-  cancelled?: boolean;
-  cancelledBy?: string;
-  /** The skip penalty this word cost, given back when the skip is taken back. */
-  penalty?: number;
-}
-
-/** Who sends a game action, as far as the rules care. */
-export interface HatSender {
-  /** The sender's phone plays the explainer's seat. */
-  readonly explainerPhone: boolean;
-  readonly isHost: boolean;
-  /** The seat the action is sent for. */
-  readonly judge: string;
-}
-
 /** One step of the running turn, kept so "undo" can take it back. */
 interface Step {
   kind: "guessed" | "skip";
   word: Word;
   by?: string;
 }
-
-export type HatPhase = "ready" | "running" | "turnEnded" | "roundEnded" | "gameEnded";
 
 const ROUND_NAMES = ["explain", "oneWord", "gestures", "custom"];
 
@@ -78,7 +55,7 @@ const ROUND_NAMES = ["explain", "oneWord", "gestures", "custom"];
  * review (corrections after the turn and their log) lives beside it in its own file, and what a phone is
  * shown in another. The server's clock runs here: states carry the time left when they are sent.
  */
-export class HatGameDouble {
+export class HatGameDouble implements HatGameState {
   phase: HatPhase = "ready";
   round = 0;
   readonly rules: RoomConfig;

@@ -1,11 +1,12 @@
-import type { CrocodileGame } from "./room-double-crocodile";
+import type { CrocodileGame } from "./room-double-crocodile-game";
 import type { HatGameDouble } from "./room-double-hat";
+import type { DoubleSeat, Json } from "./room-double-seat";
+
+export type { DoubleSeat, Json };
 
 /**
  * The state the room-server double keeps: rooms with their seats and hat game, and one session per connection.
  */
-
-export type Json = Record<string, unknown>;
 
 /** The server's end of one connection. */
 export interface DoubleLink {
@@ -37,27 +38,6 @@ export interface Intercept {
   match: (message: Json, session: DoubleSession) => boolean;
   action: InterceptAction;
   times: number;
-}
-
-export interface DoubleSeat {
-  uid: string;
-  name: string;
-  online: boolean;
-  ready: boolean;
-  team: number | null;
-  host: boolean;
-  former: boolean;
-  /** For an extra seat: the own seat of the phone it is played on. */
-  device: string | undefined;
-  ownWords: { count: number; done: boolean } | undefined;
-  /** The own words the seat sent (never shown to other phones). */
-  words?: string[];
-  mic: boolean;
-  cam: boolean;
-  avatar: string | undefined;
-  /** Auth uid of the phone that plays the seat. */
-  phone: string;
-  resumeToken: string;
 }
 
 export interface DoubleRoom {

@@ -1,5 +1,5 @@
-import type { HatGameDouble, HatSender, TurnWord } from "./room-double-hat";
-import type { DoubleRoom, Json } from "./room-double-model";
+import type { HatGameState, HatSender, TurnWord } from "./room-double-hat-state";
+import type { Json } from "./room-double-seat";
 
 /**
  * The room-server double's review of an ended hat turn: the corrections made after the turn (a rule break, a
@@ -17,7 +17,7 @@ function counts(word: TurnWord): boolean {
  * A review action (or a skip taken back during the turn); an error code, or none when it was applied. A
  * correction that changes nothing is answered like one that did, so a repeated tap is harmless.
  */
-export function reviewAction(game: HatGameDouble, message: Json, sender: HatSender): string | undefined {
+export function reviewAction(game: HatGameState, message: Json, sender: HatSender): string | undefined {
   const action = String(message.action);
   const judgeAction = action === "violationAfter" || action === "cancelWord";
   if (judgeAction) {
@@ -79,7 +79,7 @@ export function reviewAction(game: HatGameDouble, message: Json, sender: HatSend
 
 /** The explainer settles the word on which the time ran out, with its guesser when one was picked. */
 function settleLastWord(
-  game: HatGameDouble,
+  game: HatGameState,
   word: TurnWord,
   on: boolean,
   by: string | undefined,
@@ -103,7 +103,7 @@ function settleLastWord(
  * The history entry of the reviewed turn: its points (words that count, less its violations and skip
  * penalties) and its words; words that go back into the hat keep their secret there.
  */
-export function historyEntry(game: HatGameDouble, wordsReturn: boolean): Json {
+export function historyEntry(game: HatGameState, wordsReturn: boolean): Json {
   let points = -game.turn.violations;
   const words = game.turnWords.map((w) => {
     const scored = counts(w);
@@ -133,6 +133,6 @@ export function historyEntry(game: HatGameDouble, wordsReturn: boolean): Json {
 }
 
 /** Ends the room's running turn by time with the card's word as its last word (a hook of the tests). */
-export function timeUp(room: DoubleRoom): void {
+export function timeUp(room: { readonly game: { expire(): void } | undefined }): void {
   room.game?.expire();
 }

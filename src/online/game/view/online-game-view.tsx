@@ -12,14 +12,13 @@ import {
 } from "../../../play/crocodile/crocodile-word-card";
 import { GameMessageView } from "../../../play/frame/game-message-view";
 import { disposeCardFlyOffs, type SwipeWordCardHandle } from "../../../play/swipe-card/swipe-word-card";
-import type { RoomGame } from "../../../room/room-game";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
 import { FoulLog } from "../../../speech/foul-log";
 import { CrocodileOnlineView } from "../../crocodile/crocodile-online-view";
 import { WatchActorCard } from "../../crocodile/watch-actor-card";
 import { SNACK_ABOVE } from "../../room-screen/frame/lifted-snack-bar";
 import { useGuesserPicker } from "../pick/who-guessed-sheet";
-import { type TurnRoles, teamDisplayName, turnRoles } from "../roles/turn-roles";
+import { teamDisplayName, turnRoles } from "../roles/turn-roles";
 import {
   guessingLabel,
   readyHeadline,
@@ -33,18 +32,14 @@ import { CardCheck } from "../turn/card-check";
 import { TurnActions } from "../turn/turn-actions";
 import { OnlineHandoverHintsWarning, OnlineVoiceCheck } from "../voice/online-voice-check";
 import { crocodileTurnPieces } from "./crocodile-pieces";
+import type { GamePage } from "./game-page";
 import { GameStatusRow, OnlineHeadline, OnlineNote } from "./game-page-pieces";
 import { reportForRoom } from "./online-foul-marks";
 import { OnlineFoulSummary } from "./online-foul-summary";
 import type { OnlineGameClient } from "./online-game-client";
 import styles from "./online-game-view.module.css";
 import { RoomPastTurnsButton, reviewPhasePage } from "./review-phases";
-import {
-  RunningTurn,
-  type RunningTurnHandlers,
-  runningTurnFooter,
-  runningTurnHandlers,
-} from "./running-turn";
+import { RunningTurn, runningTurnFooter, runningTurnHandlers } from "./running-turn";
 
 export interface OnlineGameViewProps {
   readonly client: OnlineGameClient;
@@ -59,22 +54,6 @@ export interface OnlineGameViewProps {
 }
 
 const watchActor: CrocodileWordCardBuilder = (data) => <WatchActorCard caption={data.caption} />;
-
-/** What the phase views share: the client, the room and game, this phone's roles and the turn's actions. */
-export interface GamePage {
-  readonly client: OnlineGameClient;
-  readonly room: RoomSnapshot;
-  readonly game: RoomGame;
-  readonly roles: TurnRoles;
-  readonly actions: TurnActions;
-  readonly card: React.RefObject<SwipeWordCardHandle | null>;
-  readonly cards: CardCheck;
-  /** The rule-break findings of this phone's microphone in the current turn. */
-  readonly foulLog: FoulLog;
-  readonly explainerName: string;
-  /** The running turn's handlers; the same from one state to the next. */
-  readonly handlers: RunningTurnHandlers;
-}
 
 /**
  * The body of the online room screen while a game runs. It owns no game data: it shows the room's game phase by

@@ -18,27 +18,11 @@ import { foulKindLabel } from "../../../speech/foul-texts";
 import { guessersLabel, runningHeadline, wordHiddenText } from "../roles/turn-texts";
 import { OnlinePauseBar, OnlineTimerTicker } from "../timers/turn-clock-views";
 import { OnlineWordFace, TurnInfoLine, ViolationButton } from "../turn/turn-pieces";
+import type { GamePage, RunningTurnHandlers } from "./game-page";
 import { OnlineHeadline, OnlineNote, useCompactGameView } from "./game-page-pieces";
 import { CallVideoSlot, CardAdStripSlot, HintsBarSlot } from "./online-game-slots";
-import type { GamePage } from "./online-game-view";
 import styles from "./online-game-view.module.css";
 import { samePlain } from "./same-props";
-
-/**
- * What the running turn's buttons and card do. Made once per view and reading the page last drawn, so the
- * pieces that get them keep the same props from one room state to the next and are not drawn again for it.
- */
-export interface RunningTurnHandlers {
-  readonly cardGuessed: () => void;
-  readonly cardSkipped: () => void;
-  /** The card may leave: no action was sent for the state it shows. */
-  readonly cardAccepts: () => boolean;
-  readonly guessed: () => void;
-  readonly miss: () => void;
-  readonly undo: () => void;
-  readonly unskip: (entry: SkippedWordEntry) => void;
-  readonly violation: () => void;
-}
 
 /** The handlers of the running turn; `page` is the page last drawn. */
 export function runningTurnHandlers(page: () => GamePage): RunningTurnHandlers {
