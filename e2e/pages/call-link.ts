@@ -6,7 +6,8 @@ import { RoomCallSignalChannel } from "../../src/call/link/call-signal-channel";
 import { CallManager } from "../../src/call/manager/call-manager";
 import { CALL_TIMINGS, scaledCallTimings } from "../../src/call/manager/call-timings";
 import { BrowserCallMediaDevices, browserMediaPorts } from "../../src/call/media/call-media-devices";
-import type { BrowserCallTransport, CallVideoSurface } from "../../src/call/transport/call-transport";
+import type { CallTransport, CallVideoSurface } from "../../src/call/transport/call-transport";
+import { breakPeerConnection } from "../../src/call/transport/call-transport-test-kit";
 import { BrowserClock } from "../../src/platform/clock";
 import { BrowserPreferences } from "../../src/platform/preferences";
 import { BrowserScheduler } from "../../src/platform/scheduler";
@@ -51,6 +52,16 @@ const devices = new BrowserCallMediaDevices(
     },
   },
 );
+// The peer connection under each transport, for breaking it; made at once when the transport is asked for.
+const connectionOf = new WeakMap<CallTransport, RTCPeerConnection>();
+const createPeerConnection = devices.createPeerConnection.bind(devices);
+devices.createPeerConnection = async (servers) => {
+  const made = createPeerConnection(servers);
+  const pc = lastPc;
+  const transport = await made;
+  if (pc) connectionOf.set(transport, pc);
+  return transport;
+};
 // "timing" shortens every clock of the call by that factor, so recovery runs in seconds.
 const factor = Number(query.get("timing") ?? "1");
 const manager = new CallManager(channel, devices, new BrowserScheduler(), new ActiveCallRegistry(), {
@@ -145,9 +156,10 @@ Object.assign(window, {
     startGame: () => client.startGame(true),
     /** Breaks the connection of the link to `uid` ("close" or "fail"). */
     breakLink: (uid: string, mode: "close" | "fail") => {
-      const transport = manager.links.get(uid)?.transport as BrowserCallTransport | undefined;
-      transport?.breakForTest(mode);
-      return transport !== undefined;
+      const transport = manager.links.get(uid)?.transport;
+      const pc = transport && connectionOf.get(transport);
+      if (pc) breakPeerConnection(pc, mode);
+      return pc !== undefined;
     },
     /**
      * Builds a real peer connection from these ICE entries as a link would, then applies `restart` to it as an

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CallServiceChannel, MemoryCallServiceNative, RoomRef } from "../../platform/call-service";
-import { CallNotificationModel, chooseNotice } from "./call-notification-model";
+import { SettlingCallNotificationModel } from "./call-notice-test-kit";
+import { chooseNotice } from "./call-notification-model";
 
 const note = (title: string, body = "b") => ({
   title,
@@ -19,7 +20,7 @@ function rig(startAnswer: unknown = true) {
   native.answer("update", null);
   native.answer("stop", null);
   const channel = new CallServiceChannel(native);
-  const model = new CallNotificationModel(channel);
+  const model = new SettlingCallNotificationModel(channel);
   const settle = async () => {
     for (let i = 0; i < 5; i++) await model.settled;
   };

@@ -53,8 +53,6 @@ export class CallNotificationModel {
   refreshAgain = false;
   disposed = false;
   lastKey: string | undefined;
-  /** The run of the last refresh, for tests to wait on. */
-  settled: Promise<void> = Promise.resolve();
 
   constructor(readonly channel: CallServiceChannel = callServiceInstance()) {}
 
@@ -66,25 +64,25 @@ export class CallNotificationModel {
     this.roomWanted = wanted;
     this.roomContent = content;
     this.roomRef = wanted ? roomRef : undefined;
-    this.refresh();
+    void this.refresh();
   }
 
   setCallNotice(content: CallNotificationContent | undefined, muted = false): void {
     this.callContent = content;
     this.muted = muted;
-    this.refresh();
+    void this.refresh();
   }
 
   setLeavingNotice(content: CallNotificationContent | undefined): void {
     this.leavingContent = content;
-    this.refresh();
+    void this.refresh();
   }
 
   enterForeground(): void {
     this.foreground = true;
     this.startFailed = false;
     this.lastKey = undefined;
-    this.refresh();
+    void this.refresh();
   }
 
   enterBackground(): void {
@@ -106,9 +104,9 @@ export class CallNotificationModel {
     this.channel.onLeave = undefined;
   }
 
-  /** Runs on its own; nobody waits for it. */
-  refresh(): void {
-    this.settled = this.#refresh().catch((error) => debugLog("Call notification refresh failed: ", error));
+  /** Runs on its own: nobody needs to wait for the run it answers, which never rejects. */
+  refresh(): Promise<void> {
+    return this.#refresh().catch((error) => debugLog("Call notification refresh failed: ", error));
   }
 
   async #refresh(): Promise<void> {
@@ -144,7 +142,7 @@ export class CallNotificationModel {
       this.starting = false;
       if (this.refreshAgain) {
         this.refreshAgain = false;
-        if (!this.disposed) this.refresh();
+        if (!this.disposed) void this.refresh();
       }
     }
   }

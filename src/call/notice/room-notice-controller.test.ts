@@ -6,7 +6,7 @@ import { ManualScheduler } from "../../platform/scheduler";
 import type { OnlineError } from "../../room/online-error";
 import type { ConnectionStatus } from "../../room/room-client";
 import type { RoomSnapshot } from "../../room/room-snapshot";
-import { CallNotificationModel } from "./call-notification-model";
+import { SettlingCallNotificationModel } from "./call-notice-test-kit";
 import { type RoomNoticeClient, RoomNoticeController, shouldShowRoomNotice } from "./room-notice-controller";
 
 class FakeClient extends Notifier implements RoomNoticeClient {
@@ -41,7 +41,7 @@ const note = (title: string, code: string) => ({
 function rig() {
   const native = new MemoryCallServiceNative();
   for (const m of ["start", "update", "stop"]) native.answer(m, true);
-  const model = new CallNotificationModel(new CallServiceChannel(native));
+  const model = new SettlingCallNotificationModel(new CallServiceChannel(native));
   const client = new FakeClient();
   const scheduler = new ManualScheduler();
   const texts = { room: (c: string) => note("room", c), leaving: (c: string) => note("leaving", c) };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../room/room-json";
 import { BrowserCallTransport, type CallLocalMedia, type CallVideoSurface } from "./call-transport";
+import { breakPeerConnection } from "./call-transport-test-kit";
 
 // A stand-in for the browser's peer connection with just what the adapter touches.
 
@@ -126,7 +127,7 @@ describe("the browser transport", () => {
     const seen: string[] = [];
     transport.onConnectionState = (state) => seen.push(state);
     pc.moveTo("connected");
-    transport.breakForTest("fail");
+    breakPeerConnection(pc as unknown as RTCPeerConnection, "fail");
     expect(transport.state).toBe("failed");
     await transport.setRemoteDescription({ type: "offer", sdp: "o" });
     expect(transport.state).toBe("failed");

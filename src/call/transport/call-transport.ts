@@ -151,21 +151,6 @@ export class BrowserCallTransport implements CallTransport {
     if (description.type === "answer") this.#readState();
   }
 
-  /**
-   * Test hook. "close" ends the connection under the link without telling it, as when one phone's connection
-   * dies; "fail" reports the connection failed, as the browser does when the network path is lost, until a
-   * completed negotiation reads the connection's state again.
-   */
-  breakForTest(mode: "close" | "fail"): void {
-    if (this.#closed) return;
-    if (mode === "close") {
-      this.pc.close();
-      return;
-    }
-    this.#state = "failed";
-    this.onConnectionState?.("failed");
-  }
-
   addIceCandidate(candidate: JsonObject): Promise<void> {
     return this.pc.addIceCandidate(iceCandidateInit(candidate));
   }
