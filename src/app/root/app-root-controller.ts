@@ -20,6 +20,7 @@ import type { DeepLinkSource } from "../links/deep-link-source";
 import { BrowserFrameScheduler, type FrameScheduler } from "../links/frame-scheduler";
 import { type DeferredJoinSource, LinkHandOff } from "../links/link-hand-off";
 import type { AppGateController } from "../pages/app-gate/app-gate-controller";
+import type { AccountSectionBuilder } from "../pages/settings/settings-extensions";
 import { AppNavigator } from "../routes/app-navigator";
 import type { BackActionHub } from "../routes/back-actions";
 import type { HistoryPort } from "../routes/history-mirror";
@@ -44,6 +45,8 @@ export interface AppRootOptions {
   readonly adNetwork?: AdNetworkService;
   /** The account API the account sync tells of each newly signed-in user; no sync without it. */
   readonly accountApi?: AccountRegistration;
+  /** The settings screen's account section; none without the accounts subsystem. */
+  readonly accountSection?: AccountSectionBuilder;
   readonly preferences: Preferences;
   readonly assets: AssetStore;
   /** A route pushed over "/" at the start: the page the app was opened at. */

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore 
 import { debugLog } from "../../platform/debug-log";
 import type { AppGateController } from "../pages/app-gate/app-gate-controller";
 import { AppGateOverlay } from "../pages/app-gate/app-gate-overlay";
+import { AccountSectionScope } from "../pages/settings/settings-extensions";
 import { NavigatorView } from "../routes/navigator-view";
 import { type AppLanguage, deviceLocale as readDeviceLocale, resolveAppLocale } from "../strings/app-locale";
 import { appStringsFor } from "../strings/app-strings";
@@ -27,7 +28,7 @@ import {
 
 /**
  * The root view: makes the root's services once, puts the long-lived services into their scopes (outermost
- * first: settings with feedback, auth, app services, house ads) and shows the app shell below them.
+ * first: settings with feedback, auth and its account section, app services, house ads) and shows the app shell below them.
  */
 export function AppRoot(props: AppRootOptions) {
   const [root] = useState(() => new AppRootController(props));
@@ -38,11 +39,13 @@ export function AppRoot(props: AppRootOptions) {
   return (
     <SettingsScope controller={root.settings} feedback={root.feedback}>
       <AuthScope auth={root.auth}>
-        <AppServicesScope services={root.services}>
-          <HouseAdsScope controller={root.houseAds}>
-            <AppShell root={root} />
-          </HouseAdsScope>
-        </AppServicesScope>
+        <AccountSectionScope value={root.options.accountSection}>
+          <AppServicesScope services={root.services}>
+            <HouseAdsScope controller={root.houseAds}>
+              <AppShell root={root} />
+            </HouseAdsScope>
+          </AppServicesScope>
+        </AccountSectionScope>
       </AuthScope>
     </SettingsScope>
   );

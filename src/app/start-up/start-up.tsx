@@ -15,7 +15,6 @@ import { installSoundBank, preloadSounds, SoundBank, SoundService } from "../fee
 import { BrowserDeepLinkSource } from "../links/deep-link-source";
 import { DeferredJoinClient } from "../links/deferred-join-client";
 import { AppGateController } from "../pages/app-gate/app-gate-controller";
-import { installAccountSection } from "../pages/settings/settings-extensions";
 import { AppRoot } from "../root/app-root";
 import { BackActionHub } from "../routes/back-actions";
 import { lazyScreen } from "../routes/lazy-screen";
@@ -57,7 +56,6 @@ export async function main(container: HTMLElement, options: StartOptions = {}): 
   const assets = new BrowserAssetStore();
 
   registerLicenses(assets);
-  installAccountSection((input) => <AccountSection {...input} />);
   const settings = await loadSettings(preferences);
   // The look's fonts download beside the rest of the start-up instead of after the first layout.
   const dark = globalThis.matchMedia?.("(prefers-color-scheme: dark)").matches ?? false;
@@ -101,6 +99,7 @@ export async function main(container: HTMLElement, options: StartOptions = {}): 
         adsConfig={adsConfig}
         adNetwork={adNetwork}
         accountApi={accountApi}
+        accountSection={(input) => <AccountSection {...input} />}
         preferences={preferences}
         assets={assets}
         initialRoute={initialRouteFromAddress(window.location.href)}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import type { AuthSnapshot } from "../../../account/auth-service";
 import { Notifier } from "../../../core/notifier";
 import type { AppStrings } from "../../strings/app-strings";
@@ -16,18 +16,17 @@ export interface AccountSectionInput {
 /** Builds the "Account" section card of the settings screen; the accounts subsystem supplies it. */
 export type AccountSectionBuilder = (input: AccountSectionInput) => ReactNode;
 
-let accountSection: AccountSectionBuilder | undefined;
+const AccountSectionContext = createContext<AccountSectionBuilder | undefined>(undefined);
 
 /**
- * Installs the account section of the settings screen. Until one is installed the screen shows none; start-up
- * installs it when the accounts subsystem is present.
+ * Hands the settings screen its account section; the root puts it over the screens with the other long-lived
+ * services. Without one (no accounts subsystem) the screen shows none.
  */
-export function installAccountSection(builder: AccountSectionBuilder | undefined): void {
-  accountSection = builder;
-}
+export const AccountSectionScope = AccountSectionContext.Provider;
 
-export function accountSectionBuilder(): AccountSectionBuilder | undefined {
-  return accountSection;
+/** The account section builder of the enclosing scope, if any. */
+export function useAccountSection(): AccountSectionBuilder | undefined {
+  return useContext(AccountSectionContext);
 }
 
 /** What the settings screen uses of the ad network: whether it must offer its privacy options, and the form. */

@@ -25,7 +25,7 @@ import { ThemesScreen } from "../appearance/themes-screen";
 import { PageList } from "../page-list";
 import { usePageStrings } from "../page-services";
 import { PlayerNameField } from "./player-name-field";
-import { accountSectionBuilder, adNetworkOf } from "./settings-extensions";
+import { adNetworkOf, useAccountSection } from "./settings-extensions";
 import styles from "./settings-screen.module.css";
 
 /** The page names of the two appearance pages, which the settings screen pushes itself. */
@@ -63,6 +63,7 @@ export function SettingsScreen({ onImpressum, onPrivacy, onLicenses, onAbout }: 
   const feedback = useFeedback();
   const navigator = useNavigator();
   const auth = useMaybeAuthService();
+  const buildAccountSection = useAccountSection();
   const adNetwork = adNetworkOf(useHouseAds());
   useNotifier(adNetwork);
   const [busy, setBusy] = useState(false);
@@ -83,7 +84,6 @@ export function SettingsScreen({ onImpressum, onPrivacy, onLicenses, onAbout }: 
 
   const preset = settings.theme.preset;
   const otherPreset = preset && !preset.main ? preset.localizedName(strings.language) : undefined;
-  const buildAccountSection = accountSectionBuilder();
   const snapshot = auth instanceof UnavailableAuthService ? UNAVAILABLE_SNAPSHOT : auth?.snapshot;
 
   return (
