@@ -53,7 +53,7 @@ export interface CrocodileTurnPieces {
 export interface CrocodileOnlineViewProps {
   readonly client: CrocodileClient;
   readonly room: RoomSnapshot;
-  /** The actor's word card, or the card with the own camera once calls exist. */
+  /** The actor's word card; in a call, the card with the own camera. */
   readonly overlayBuilder: CrocodileWordCardBuilder;
   /** What guessers see of the actor in a call. */
   readonly videoSlotBuilder: CrocodileWordCardBuilder;
