@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useState } from "react";
+import { useState } from "react";
 import { useAppStrings } from "../../app/root/scopes";
 import { useOwnRoute } from "../../app/routes/navigator-scope";
 import { normalizePlayerName } from "../../app/settings/player-name";
@@ -8,14 +8,11 @@ import { useThemeTokens } from "../../app/theme/theme-scope";
 import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
 import { AppButton } from "../../app/views/page/app-button";
 import { PageScaffold } from "../../app/views/page/page-scaffold";
-import { capFieldEdit } from "../../app/views/small/capped-edit";
 import { SurfaceCard } from "../../app/views/surfaces/surface-card";
 import type { GameMode } from "../../core/game-enums";
 import { GamePlayer, GameTeam } from "../../core/game-models";
+import { NameInput } from "../../play/setup/name-input";
 import styles from "./player-names-screen.module.css";
-
-/** The longest name a field takes, in user-perceived characters. */
-export const NAME_FIELD_LIMIT = 20;
 
 /**
  * The teams under the typed names, of the same shape. Names are trimmed and cut; empty ones stay empty so
@@ -31,44 +28,6 @@ export function renamedTeams(
     const teamName = mode === "teams" ? normalizePlayerName(teamNames[t] ?? "") : (renamed[0]?.name ?? "");
     return new GameTeam(teamName, renamed);
   });
-}
-
-function focusNext(event: KeyboardEvent<HTMLInputElement>): void {
-  if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-  event.preventDefault();
-  const fields = Array.from(document.querySelectorAll<HTMLInputElement>("input[data-rename-field]"));
-  const next = fields[fields.indexOf(event.currentTarget) + 1];
-  if (next) next.focus();
-  else event.currentTarget.blur();
-}
-
-interface NameFieldProps {
-  readonly value: string;
-  readonly hint: string;
-  readonly onChange: (value: string) => void;
-  readonly testId: string;
-  readonly bold?: boolean;
-}
-
-function NameField({ value, hint, onChange, testId, bold = false }: NameFieldProps) {
-  const tokens = useThemeTokens();
-  return (
-    <input
-      className={styles.field}
-      style={bodyTextStyle(tokens, 17, tokens.ink, bold ? 700 : 500)}
-      type="text"
-      value={value}
-      placeholder={hint}
-      aria-label={hint}
-      enterKeyHint="next"
-      autoComplete="off"
-      spellCheck={false}
-      data-rename-field=""
-      data-testid={testId}
-      onChange={(event) => onChange(capFieldEdit(event.currentTarget, value, NAME_FIELD_LIMIT))}
-      onKeyDown={focusNext}
-    />
-  );
 }
 
 interface PlayerNamesScreenProps {
@@ -107,18 +66,20 @@ export function PlayerNamesScreen({ teams, mode }: PlayerNamesScreenProps) {
           <div className={styles.card}>
             <div className={styles.row}>
               <PlayerColorDot index={t} />
-              <NameField
+              <NameInput
+                filled
                 value={teamNames[t] ?? ""}
                 hint={strings.playerNamesTeamHint}
                 onChange={(value) => setTeamNames((old) => old.map((n, i) => (i === t ? value : n)))}
                 testId={`rename-team-${t}`}
-                bold
+                weight={700}
               />
             </div>
             {team.players.map((_, p) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: players are identified by their position
               <div key={p} className={`${styles.row} ${styles.indented}`}>
-                <NameField
+                <NameInput
+                  filled
                   value={playerNames[t]?.[p] ?? ""}
                   hint={strings.playerNamesPlayerHint}
                   onChange={(value) => setPlayer(t, p, value)}
@@ -136,7 +97,8 @@ export function PlayerNamesScreen({ teams, mode }: PlayerNamesScreenProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: players are identified by their position
             <div key={t} className={styles.row}>
               <PlayerColorDot index={t} />
-              <NameField
+              <NameInput
+                filled
                 value={playerNames[t]?.[0] ?? ""}
                 hint={strings.playerNamesPlayerHint}
                 onChange={(value) => setPlayer(t, 0, value)}

@@ -25,15 +25,17 @@ interface NameInputProps {
   readonly onChange: (text: string) => void;
   readonly testId: string;
   readonly weight?: number;
+  /** Drawn in a tinted box of its own, as on the player names page; by default borderless on its card. */
+  readonly filled?: boolean;
 }
 
-/** A single-line name field of at most 20 characters, borderless, at the body size 17. */
-export function NameInput({ value, hint, onChange, testId, weight = 500 }: NameInputProps) {
+/** A single-line name field of at most 20 characters at the body size 17. */
+export function NameInput({ value, hint, onChange, testId, weight = 500, filled = false }: NameInputProps) {
   const tokens = useThemeTokens();
   const style: CSSProperties = { ...bodyTextStyle(tokens, 17, undefined, weight) };
   return (
     <input
-      className={styles.input}
+      className={filled ? `${styles.input} ${styles.filled}` : styles.input}
       style={style}
       type="text"
       value={value}
