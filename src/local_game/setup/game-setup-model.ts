@@ -3,7 +3,6 @@ import { normalizePlayerName } from "../../app/settings/player-name";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import type { GameMode } from "../../core/game-enums";
 import type { GameTeam } from "../../core/game-models";
-import { Notifier } from "../../core/notifier";
 import { filterWordsByRules, GameRules } from "../../core/rules/game-rules";
 import type { RulesStore } from "../../core/rules/rules-store";
 import { buildCombinedDeck, normalizeThemeSelection } from "../../core/words/combined-deck";
@@ -28,6 +27,7 @@ import {
   shuffleRosterNames,
   visibleSoloFields,
 } from "./roster";
+import { SetupPageModel } from "./setup-page-model";
 import { type WarmUpServices, warmDeckLanguage } from "./warm-deck-language";
 
 /** What the setup takes from the app services; absent outside the app's scopes. */
@@ -71,12 +71,10 @@ export interface GameSetupModelOptions {
  * (teams, and players of the modes without teams), the word sets of the deck language, the count of words
  * that match the rules, and the start of a game.
  */
-export class GameSetupModel extends Notifier {
+export class GameSetupModel extends SetupPageModel<RosterStrings> {
   readonly custom: boolean;
-  private strings: RosterStrings;
   private readonly rulesStore: RulesStore | undefined;
   private readonly services: SetupServices | undefined;
-  private readonly tap: () => void;
   private readonly afterFrame: (run: () => void) => void;
   private readonly whenIdle: (run: () => void) => void;
   private readonly warmedLanguages = new Set<string>();
@@ -85,41 +83,27 @@ export class GameSetupModel extends Notifier {
   rules: GameRules = GameRules.defaults;
   rulesEdited = false;
   private rulesLoadStarted = false;
-  chosenThemes: ReadonlySet<string> = new Set(["basic"]);
   languageSets: readonly WordSetEntry[] = [];
   private themesTouched = false;
   private recountGeneration = 0;
   teams: SetupTeamDraft[] = [];
   soloPlayers: NameField[] = [];
   loadedDeckLanguage: string | undefined;
-  deckLanguage: string | undefined;
   matchingWords: number | undefined;
-  private defaultLanguage = "en";
-  private shown = true;
   private starting = false;
 
   constructor(options: GameSetupModelOptions) {
-    super();
+    super(options.strings, options.tap);
     this.custom = options.custom;
-    this.strings = options.strings;
     this.rulesStore = options.rulesStore;
     this.services = options.services;
-    this.tap = options.tap;
     this.afterFrame = options.afterFrame;
     this.whenIdle = options.whenIdle ?? options.afterFrame;
     this.random = options.random ?? new SystemRandom();
   }
 
-  get isShown(): boolean {
-    return this.shown;
-  }
-
   get mode(): GameMode {
     return this.rules.mode;
-  }
-
-  get currentDeckLanguage(): string {
-    return this.deckLanguage ?? this.defaultLanguage;
   }
 
   /**
@@ -127,11 +111,10 @@ export class GameSetupModel extends Notifier {
    * one load of the stored rules and loads the word sets of a deck language not loaded yet.
    */
   prepare(strings: RosterStrings, defaultLanguage: string): void {
-    this.strings = strings;
-    this.defaultLanguage = defaultLanguage;
+    this.takeDefaults(strings, defaultLanguage);
     if (this.teams.length === 0) {
       this.teams = [newTeamDraft(strings, 1), newTeamDraft(strings, 2)];
-      this.soloPlayers = [1, 2, 3].map((n) => new NameField(strings.defaultPlayerName(n)));
+      this.soloPlayers = this.firstPlayers();
       this.notifyListeners();
     }
     if (!this.rulesLoadStarted) {
@@ -280,12 +263,6 @@ export class GameSetupModel extends Notifier {
     return count === 0 || count < needed ? { count, needed } : undefined;
   }
 
-  setFieldText(field: NameField, text: string): void {
-    if (field.text === text) return;
-    field.text = text;
-    this.notifyListeners();
-  }
-
   get canAddTeam(): boolean {
     return this.teams.length < MAX_TEAMS;
   }
@@ -345,9 +322,9 @@ export class GameSetupModel extends Notifier {
   }
 
   removeSoloPlayer(index: number): void {
-    if (!this.canRemoveSoloPlayer || !this.soloPlayers[index]) return;
-    this.tap();
-    this.soloPlayers = this.soloPlayers.filter((_, i) => i !== index);
+    const players = this.withoutField(this.soloPlayers, index, this.canRemoveSoloPlayer);
+    if (!players) return;
+    this.soloPlayers = players;
     this.notifyListeners();
   }
 
@@ -445,19 +422,5 @@ export class GameSetupModel extends Notifier {
       ownWords,
     });
     if (result instanceof SamePlayersResult && this.shown) this.refillRoster(result.teams);
-  }
-
-  /** The page is on screen again; answers of asynchronous work apply only while it is. */
-  attach(): void {
-    this.shown = true;
-  }
-
-  detach(): void {
-    this.shown = false;
-  }
-
-  override dispose(): void {
-    this.detach();
-    super.dispose();
   }
 }

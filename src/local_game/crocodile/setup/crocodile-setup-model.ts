@@ -3,9 +3,9 @@ import type { AppStrings } from "../../../app/strings/app-strings";
 import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-game-controller";
 import { CrocodileRules, type CrocodileRulesChanges } from "../../../core/crocodile/crocodile-rules";
 import { GamePlayer } from "../../../core/game-models";
-import { Notifier } from "../../../core/notifier";
 import type { WordSetChoiceStore } from "../../../play/setup/word-set-choice-store";
 import { firstFreePlayerName, NameField } from "../../setup/roster";
+import { SetupPageModel } from "../../setup/setup-page-model";
 
 export const MIN_CROCODILE_PLAYERS = 2;
 export const MAX_CROCODILE_PLAYERS = 12;
@@ -34,39 +34,26 @@ export interface CrocodileSetupModelOptions {
 }
 
 /** The state of the crocodile setup page: the players, the rules, the deck language and the remembered sets. */
-export class CrocodileSetupModel extends Notifier {
+export class CrocodileSetupModel extends SetupPageModel<PlayerNameStrings> {
   rules: CrocodileRules = CrocodileRules.defaults;
   players: NameField[] = [];
-  /** Read only at the start, so it changes without a redraw. */
-  chosenThemes: ReadonlySet<string> = new Set(["basic"]);
-  deckLanguage: string | undefined;
-  private strings: PlayerNameStrings;
   private readonly wordSetChoice: WordSetChoiceStore | undefined;
-  private readonly tap: () => void;
   private wordSetsLoadStarted = false;
-  private defaultLanguage = "en";
-  private shown = true;
 
   constructor(options: CrocodileSetupModelOptions) {
-    super();
-    this.strings = options.strings;
+    super(options.strings, options.tap);
     this.wordSetChoice = options.wordSetChoice;
-    this.tap = options.tap;
-  }
-
-  get currentDeckLanguage(): string {
-    return this.deckLanguage ?? this.defaultLanguage;
   }
 
   prepare(strings: PlayerNameStrings, defaultLanguage: string): void {
-    this.strings = strings;
-    this.defaultLanguage = defaultLanguage;
+    this.takeDefaults(strings, defaultLanguage);
     if (this.players.length === 0) {
-      this.players = [1, 2, 3].map((n) => new NameField(strings.defaultPlayerName(n)));
+      this.players = this.firstPlayers();
       this.notifyListeners();
     }
     if (!this.wordSetsLoadStarted && this.wordSetChoice) {
       this.wordSetsLoadStarted = true;
+      // The chosen word sets are read only at the start, so they change without a redraw.
       void this.wordSetChoice.loadSelectedWordSets().then((themes) => {
         if (this.shown) this.chosenThemes = themes;
       });
@@ -90,15 +77,9 @@ export class CrocodileSetupModel extends Notifier {
   }
 
   removePlayer(index: number): void {
-    if (!this.canRemovePlayer || !this.players[index]) return;
-    this.tap();
-    this.players = this.players.filter((_, i) => i !== index);
-    this.notifyListeners();
-  }
-
-  setFieldText(field: NameField, text: string): void {
-    if (field.text === text) return;
-    field.text = text;
+    const players = this.withoutField(this.players, index, this.canRemovePlayer);
+    if (!players) return;
+    this.players = players;
     this.notifyListeners();
   }
 
@@ -124,18 +105,5 @@ export class CrocodileSetupModel extends Notifier {
       deckLanguage: this.currentDeckLanguage,
       themes: new Set(this.chosenThemes),
     });
-  }
-
-  attach(): void {
-    this.shown = true;
-  }
-
-  detach(): void {
-    this.shown = false;
-  }
-
-  override dispose(): void {
-    this.detach();
-    super.dispose();
   }
 }
