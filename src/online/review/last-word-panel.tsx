@@ -4,37 +4,33 @@ import { boxDecorationStyle, optionDecoration } from "../../app/theme/theme-deco
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import { LastWordNote } from "../../play/summary/summary-pieces";
 import { WordHelpText } from "../../play/word-help/word-help-text";
-import type { RoomTurnWord } from "../../room/room-game";
 import styles from "./review.module.css";
 import { lastWordLayout } from "./review-controls";
-import { ControlWrap, missedColor, ViolationBadge, WordResultLines } from "./review-pieces";
-import type { NameOf } from "./turn-edits-log-lines";
+import {
+  ControlWrap,
+  missedColor,
+  type ReviewItemProps,
+  ViolationBadge,
+  WordResultLines,
+} from "./review-pieces";
 
-export interface LastWordPanelProps {
-  readonly word: RoomTurnWord;
-  readonly nameOf: NameOf;
+export interface LastWordPanelProps extends ReviewItemProps {
   readonly explainerPhone: boolean;
-  readonly canJudge: boolean;
   /** A word left not guessed goes back into the hat. */
-  readonly returnsToHat: boolean;
-  /** The explainer's phone names the guesser. */
-  readonly namesGuessers: boolean;
-  readonly onLastWord: (guessed: boolean) => void;
-  readonly onPickGuesser: () => void;
-  readonly onViolation: (on: boolean) => void;
-  readonly onCancel: (on: boolean) => void;
+  readonly goesBackToHat: boolean;
+  readonly onDecide: (guessed: boolean) => void;
 }
 
 /** The word on which the time ran out: the explainer settles it, judges mark it. */
 export function LastWordPanel({
   word,
-  nameOf,
+  playerName: nameOf,
   explainerPhone,
   canJudge,
-  returnsToHat,
-  namesGuessers,
-  onLastWord,
-  onPickGuesser,
+  goesBackToHat: returnsToHat,
+  pickHere: namesGuessers,
+  onDecide: onLastWord,
+  onWhoGuessed: onPickGuesser,
   onViolation,
   onCancel,
 }: LastWordPanelProps) {

@@ -6,9 +6,22 @@ import { useThemeTokens } from "../../app/theme/theme-scope";
 import type { ThemeTokens } from "../../app/theme/theme-tokens";
 import { Icon } from "../../app/views/icon";
 import { CardMarkBadge, WordStatusChip } from "../../play/summary/summary-pieces";
+import type { RoomTurnWord } from "../../room/room-game";
 import styles from "./review.module.css";
 import type { ReviewControl, WordResultLine } from "./review-controls";
 import type { NameOf } from "./turn-edits-log-lines";
+
+/** What both forms of a reviewed item of an ended turn take: the word, who is who, and the marks' callbacks. */
+export interface ReviewItemProps {
+  readonly word: RoomTurnWord;
+  readonly playerName: NameOf;
+  readonly canJudge: boolean;
+  /** This phone names who guessed (the explainer's phone in a game whose guessers score). */
+  readonly pickHere: boolean;
+  readonly onViolation: (on: boolean) => void;
+  readonly onCancel: (on: boolean) => void;
+  readonly onWhoGuessed: () => void;
+}
 
 export const missedColor = (tokens: ThemeTokens) => tokens.dangerInk ?? tokens.danger;
 export const guessedColor = (tokens: ThemeTokens) => tokens.successInk ?? tokens.success;

@@ -3,35 +3,32 @@ import { bodyTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import { Icon } from "../../app/views/icon";
 import { WordHelpText } from "../../play/word-help/word-help-text";
-import type { RoomTurnWord } from "../../room/room-game";
 import styles from "./review.module.css";
 import { reviewRowControls, wordResultLines } from "./review-controls";
-import { ControlWrap, guessedColor, missedColor, ViolationBadge, WordResultLines } from "./review-pieces";
-import type { NameOf } from "./turn-edits-log-lines";
+import {
+  ControlWrap,
+  guessedColor,
+  missedColor,
+  type ReviewItemProps,
+  ViolationBadge,
+  WordResultLines,
+} from "./review-pieces";
 
-export interface TurnReviewRowProps {
-  readonly word: RoomTurnWord;
-  readonly nameOf: NameOf;
-  readonly canJudge: boolean;
+export interface TurnReviewRowProps extends ReviewItemProps {
   /** Given on the explainer's phone only: count a skipped word after all, or take that back. */
   readonly onUnskip?: (on: boolean) => void;
-  /** The explainer's phone names the guesser of each word. */
-  readonly namesGuessers: boolean;
-  readonly onViolation: (on: boolean) => void;
-  readonly onCancel: (on: boolean) => void;
-  readonly onPickGuesser: () => void;
 }
 
 /** One word of the ended turn, with the marks this phone may set. */
 export function TurnReviewRow({
   word,
-  nameOf,
+  playerName: nameOf,
   canJudge,
   onUnskip,
-  namesGuessers,
+  pickHere: namesGuessers,
   onViolation,
   onCancel,
-  onPickGuesser,
+  onWhoGuessed: onPickGuesser,
 }: TurnReviewRowProps) {
   const tokens = useThemeTokens();
   const lines = wordResultLines(word, namesGuessers);
