@@ -17,7 +17,8 @@ import {
 import { HatGameController } from "../../core/controllers/hat-game-controller";
 import { GameRules } from "../../core/rules/game-rules";
 import { millis, seconds } from "../../platform/micros";
-import { countSwipeDragEnd, resetSwipeTracking } from "../swipe-card/swipe-tracking";
+import { countSwipeDragEnd } from "../swipe-card/swipe-tracking";
+import { resetSwipeTracking } from "../swipe-card/swipe-tracking-test-kit";
 import { EndGameButton } from "./end-game-button";
 import { GameExitScope } from "./game-scopes";
 import { GameScreenFrame } from "./game-screen-frame";

@@ -12,7 +12,8 @@ import {
   swipeProgress,
   usableCardWidth,
 } from "./swipe-geometry";
-import { countSwipeDragEnd, countSwipeDragStart, isSwipeActive, resetSwipeTracking } from "./swipe-tracking";
+import { countSwipeDragEnd, countSwipeDragStart, isSwipeActive } from "./swipe-tracking";
+import { resetSwipeTracking } from "./swipe-tracking-test-kit";
 
 const WIDTH = 300;
 

@@ -32,9 +32,3 @@ export function isSwipeActive(at: number = now()): boolean {
   const elapsed = at - lastSwipeDragEnd;
   return elapsed >= 0 && elapsed < SWIPE_BACK_WINDOW_MS;
 }
-
-/** Puts the shared counters back to rest; for tests. */
-export function resetSwipeTracking(): void {
-  activeSwipeDrags = 0;
-  lastSwipeDragEnd = undefined;
-}
