@@ -26,7 +26,7 @@ const voice = { path: "speech_models/voice.onnx", sha256: "ab" };
 const checked = { ...voice, size: 5, modified: 9 };
 
 async function loaded(channel: FakeChannel): Promise<RemoteVoiceEmbedder> {
-  const pending = RemoteVoiceEmbedder.load(channel, voice, undefined);
+  const pending = RemoteVoiceEmbedder.whenLoaded(channel);
   channel.answer({ type: "loaded", checked });
   const { embedder, checked: record } = await pending;
   expect(record).toEqual(checked);
@@ -34,13 +34,12 @@ async function loaded(channel: FakeChannel): Promise<RemoteVoiceEmbedder> {
 }
 
 describe("RemoteVoiceEmbedder", () => {
-  it("asks for the voice model, then moves each utterance over and answers the prints in order", async () => {
+  it("waits for the voice model, then moves each utterance over and answers the prints in order", async () => {
     const channel = new FakeChannel();
     const embedder = await loaded(channel);
-    expect(channel.sent[0]?.message).toEqual({ type: "load", file: voice });
     const first = new Float32Array(3);
     const answers = [embedder.embed(first), embedder.embed(new Float32Array(2))];
-    expect(channel.sent[1]).toEqual({ message: { type: "embed", samples: first }, transfer: [first.buffer] });
+    expect(channel.sent[0]).toEqual({ message: { type: "embed", samples: first }, transfer: [first.buffer] });
     channel.answer({ type: "print", print: Float32Array.of(1) });
     channel.answer({ type: "print", print: undefined });
     expect(await Promise.all(answers)).toEqual([Float32Array.of(1), undefined]);
@@ -54,7 +53,7 @@ describe("RemoteVoiceEmbedder", () => {
     ["any other failure", { type: "failed" }, false],
   ])("fails the load on %s", async (_, answer, damaged) => {
     const channel = new FakeChannel();
-    const pending = RemoteVoiceEmbedder.load(channel, voice, undefined);
+    const pending = RemoteVoiceEmbedder.whenLoaded(channel);
     channel.answer(answer);
     const error = await pending.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);

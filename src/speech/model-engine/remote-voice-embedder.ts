@@ -1,6 +1,6 @@
 import { DamagedModel } from "./model-file-check";
 import type { WorkerEmbedder } from "./speech-worker-logic";
-import type { FromVoiceWorker, ToVoiceWorker, WorkerModelFile } from "./speech-worker-protocol";
+import type { FromVoiceWorker, ToVoiceWorker } from "./speech-worker-protocol";
 import type { CheckedModelFile } from "./verified-model-files";
 
 /** The speech worker's end of its channel to the voice-print worker. */
@@ -30,13 +30,11 @@ export class RemoteVoiceEmbedder implements WorkerEmbedder {
   private constructor(private readonly channel: VoiceWorkerChannel) {}
 
   /**
-   * Asks the voice-print worker to read, check and build the voice model; answers once it is built, with the
-   * file's record when it was hashed there. A damaged file fails with `DamagedModel`.
+   * Answers once the voice-print worker has read, checked and built the voice model (the page gives it the
+   * file), with the file's record when it was hashed there. A damaged file fails with `DamagedModel`.
    */
-  static load(
+  static whenLoaded(
     channel: VoiceWorkerChannel,
-    file: WorkerModelFile,
-    runtime: WebAssembly.Module | undefined,
   ): Promise<{ embedder: RemoteVoiceEmbedder; checked?: CheckedModelFile }> {
     const embedder = new RemoteVoiceEmbedder(channel);
     return new Promise((resolve, reject) => {
@@ -53,7 +51,6 @@ export class RemoteVoiceEmbedder implements WorkerEmbedder {
           );
         }
       };
-      channel.postMessage({ type: "load", file, ...(runtime ? { runtime } : {}) });
     });
   }
 

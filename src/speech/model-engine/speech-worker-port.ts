@@ -29,6 +29,10 @@ export class WebWorkerPort implements SpeechWorkerPort {
     private readonly helpers: readonly Worker[] = [],
   ) {}
 
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
   post(message: ToWorker, transfer: Transferable[] = []): void {
     if (!this.ended) this.worker.postMessage(message, transfer);
   }

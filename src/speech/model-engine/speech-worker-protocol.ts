@@ -13,15 +13,13 @@ export interface WorkerModelFile {
 }
 
 /**
- * Engine to worker. Audio blocks are 16 kHz mono floats in [-1, 1), moved, not copied. "init" may carry the
- * page's compiled runtimes, which the worker then instantiates instead of compiling its own.
+ * Engine to worker. Audio blocks are 16 kHz mono floats in [-1, 1), moved, not copied. "runtimes", the page's
+ * compiled runtimes, may come first, as soon as the worker is started: it instantiates them while the engine
+ * still checks the models and the permission, instead of compiling its own. "init" follows once both passed.
  */
 export type ToWorker =
-  | {
-      readonly type: "init";
-      readonly files: Readonly<Record<ModelKey, WorkerModelFile>>;
-      readonly runtimes?: SpeechRuntimeModules;
-    }
+  | { readonly type: "runtimes"; readonly runtimes: SpeechRuntimeModules }
+  | { readonly type: "init"; readonly files: Readonly<Record<ModelKey, WorkerModelFile>> }
   | { readonly type: "audio"; readonly samples: Float32Array }
   | { readonly type: "flush" }
   | { readonly type: "stop" };
@@ -46,11 +44,14 @@ export type FromWorker =
 export type PostToEngine = (message: FromWorker, transfer?: Transferable[]) => void;
 
 /**
- * The speech worker to its voice-print worker, which builds the voice model in parallel with the recognizer.
- * "load" comes first and once; each "embed" is answered by one "print", in order.
+ * To the voice-print worker, which builds the voice model in parallel with the recognizer. The launcher hands
+ * on "start" (the page's compiled runtime), as soon as the engine sends the runtimes, so the runtime starts
+ * before the model file is known, and "load" (the file), with the engine's "init". The speech worker sends
+ * "embed" and "stop" over the channel of the two; each "embed" is answered by one "print", in order.
  */
 export type ToVoiceWorker =
-  | { readonly type: "load"; readonly file: WorkerModelFile; readonly runtime?: WebAssembly.Module }
+  | { readonly type: "start"; readonly runtime: WebAssembly.Module }
+  | { readonly type: "load"; readonly file: WorkerModelFile }
   | { readonly type: "embed"; readonly samples: Float32Array }
   | { readonly type: "stop" };
 

@@ -37,20 +37,25 @@ function end(message: FromWorker): void {
   scope.close();
 }
 
-async function speechWorkerMain(
-  files: Readonly<Record<ModelKey, WorkerModelFile>>,
-  runtimes: SpeechRuntimeModules | undefined,
-): Promise<void> {
+/** The recognizer's runtime, instantiating since the page's compiled runtimes came. */
+let recognizerRuntime: ReturnType<typeof loadSherpa> | undefined;
+
+/** The recognizer's runtime starts at once, before the model files are known. */
+function startRecognizerRuntime(runtimes: SpeechRuntimeModules): void {
+  recognizerRuntime ??= loadSherpa(runtimes.recognizer);
+  // Its failure is told when the files came.
+  recognizerRuntime.catch(() => {});
+}
+
+async function speechWorkerMain(files: Readonly<Record<ModelKey, WorkerModelFile>>): Promise<void> {
   // The voice model is read and built in the other worker, in parallel with the recognizer here.
   if (!voicePort) throw new Error("no voice-print worker");
-  const voiceModel = RemoteVoiceEmbedder.load(voicePort, files.voice, runtimes?.voice).then(
-    ({ embedder, checked }) => {
-      if (checked) checkedFiles.push(checked);
-      return embedder;
-    },
-  );
+  const voiceModel = RemoteVoiceEmbedder.whenLoaded(voicePort).then(({ embedder, checked }) => {
+    if (checked) checkedFiles.push(checked);
+    return embedder;
+  });
   const recognizerBuilt = Promise.all([
-    loadSherpa(runtimes?.recognizer),
+    recognizerRuntime ?? loadSherpa(undefined),
     readChecked(files.encoder),
     readChecked(files.decoder),
     readChecked(files.joiner),
@@ -87,9 +92,13 @@ scope.onmessage = (event) => {
     voicePort = message.port;
     return;
   }
+  if (message?.type === "runtimes") {
+    startRecognizerRuntime(message.runtimes);
+    return;
+  }
   if (message?.type !== "init") return;
   scope.onmessage = null;
-  speechWorkerMain(message.files, message.runtimes).catch((error: unknown) => {
+  speechWorkerMain(message.files).catch((error: unknown) => {
     // The library throws bare numbers for its own errors; only the kind of failure travels.
     if (error instanceof DamagedModel) end({ type: "exit", reason: "damaged", path: error.path });
     else end({ type: "exit", reason: "failed" });
