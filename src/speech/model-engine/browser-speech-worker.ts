@@ -5,7 +5,7 @@ import type { FromWorker, ToVoiceWorker, ToWorker, VoicePortMessage } from "./sp
  * The two workers as one port. The voice-print worker gets its runtime and its model file straight from the
  * page, as they come, rather than through the speech worker, which is busy starting the recognizer then.
  */
-class SpeechWorkerPair implements SpeechWorkerPort {
+export class SpeechWorkerPair implements SpeechWorkerPort {
   constructor(
     private readonly port: WebWorkerPort,
     private readonly voice: Worker,
