@@ -93,8 +93,36 @@ test("the model engine gives partial and final results with a voice print throug
   await expect(status).toHaveText("stopped");
 });
 
-for (const moment of ["before the first start", "after a start this page checked it in"]) {
-  test(`a stored model that changed ${moment} is refused by the worker, counts as missing and is fetched again`, async ({
+/** The page's running speech workers: the recognizer's and the voice-print worker beside it. */
+const speechWorkers = (page: Page) =>
+  page.workers().filter((worker) => /\/(speech|voice-print)-worker[^/]*\.js/.test(worker.url())).length;
+
+test("each start runs the recognizer's and the voice-print worker, and each stop ends both", async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  await page.goto(`/e2e/pages/speech-engine.html?voiceHub=${encodeURIComponent(hub.base)}`);
+  const status = page.getByTestId("status");
+  await page.getByTestId("download").click();
+  await expect(status).toHaveText("models ready", { timeout: 20_000 });
+  // The warm-up's workers end at their handshake.
+  await expect.poll(() => speechWorkers(page), { timeout: 20_000 }).toBe(0);
+  for (let start = 0; start < 2; start++) {
+    await page.getByTestId("start").click();
+    await expect(status).toHaveText("listening", { timeout: 20_000 });
+    expect(speechWorkers(page)).toBe(2);
+    await page.getByTestId("stop").click();
+    await expect(status).toHaveText("stopped");
+    await expect.poll(() => speechWorkers(page)).toBe(0);
+  }
+});
+
+for (const [file, moment] of [
+  ["encoder.onnx", "before the first start"],
+  ["encoder.onnx", "after a start this page checked it in"],
+  ["voice.onnx", "after a start this page checked it in"],
+]) {
+  test(`a stored ${file} that changed ${moment} is refused by the worker, counts as missing and is fetched again`, async ({
     page,
   }) => {
     await page.goto(`/e2e/pages/speech-engine.html?voiceHub=${encodeURIComponent(hub.base)}`);
@@ -109,21 +137,22 @@ for (const moment of ["before the first start", "after a start this page checked
       await expect(status).toHaveText("stopped");
     }
     // Same length, other bytes: presence alone cannot tell.
-    await page.evaluate(async () => {
+    await page.evaluate(async (changed) => {
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("speech_models");
       for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
-        if (!name.endsWith("_encoder.onnx")) continue;
+        if (!name.endsWith(`_${changed}`)) continue;
         const size = (await handle.getFile()).size;
         const writable = await handle.createWritable();
         await writable.write(new Uint8Array(size).fill(7));
         await writable.close();
       }
-    });
+    }, file);
     const servedBefore = hub.served.length;
     await page.getByTestId("start").click();
     await expect(status).toHaveText("failed: noLanguage", { timeout: 20_000 });
+    await expect.poll(() => speechWorkers(page)).toBe(0);
     await page.getByTestId("download").click();
     await expect(status).toHaveText("models ready");
-    expect(hub.served.slice(servedBefore)).toEqual(["encoder.onnx"]);
+    expect(hub.served.slice(servedBefore)).toEqual([file]);
   });
 }

@@ -176,16 +176,17 @@ describe("ModelSpeechEngine", () => {
     const { engine, workers, recorder, started } = setUp({ runtimeModules: async () => runtimes });
     const prepared = engine.prepare("xx");
     await settle();
-    expect(workers[0]?.posted[0]).toMatchObject({ type: "init", runtimes });
+    expect(workers[0]?.posted[0]).toEqual({ type: "runtimes", runtimes });
     workers[0]?.say({ type: "ready" });
     await prepared;
     expect([workers[0]?.types, workers[0]?.terminated, recorder.isOpen]).toEqual([
-      ["init", "stop"],
+      ["runtimes", "init", "stop"],
       true,
       false,
     ]);
     expect(await started()).toBe(true);
-    expect(workers[1]?.posted[0]).toMatchObject({ type: "init", runtimes });
+    expect(workers[1]?.posted.slice(0, 2).map((m) => m.type)).toEqual(["runtimes", "init"]);
+    expect(workers[1]?.posted[0]).toEqual({ type: "runtimes", runtimes });
   });
 
   it("readies nothing without the models or the runtimes' port", async () => {
@@ -200,12 +201,12 @@ describe("ModelSpeechEngine", () => {
     ["no complete models", { models: false }, "noLanguage"],
     ["no microphone permission", { permission: false }, "permissionDenied"],
   ])(
-    "fails with %s before the worker gets its files",
+    "fails with %s before the worker gets its files, though it got the runtimes at once",
     async (_, { models = true, permission = true }, failure) => {
-      const { engine, recorder, workers } = setUp({ models });
+      const { engine, recorder, workers } = setUp({ models, runtimeModules: async () => ({}) });
       recorder.permission = permission;
       expect([await engine.start("xx"), engine.failure, engine.hasWorker]).toEqual([false, failure, false]);
-      expect([workers[0]?.types, workers[0]?.terminated]).toEqual([["stop"], true]);
+      expect([workers[0]?.types, workers[0]?.terminated]).toEqual([["runtimes", "stop"], true]);
     },
   );
 

@@ -107,8 +107,13 @@ export class ModelSpeechEngine implements SpeechEngine {
     const current = () => generation === this.generation;
     // The runtimes compile while the models and the microphone are checked.
     const runtimes = this.ports.runtimeModules?.().catch(() => undefined);
-    // The worker boots while the models and the permission are checked; it gets its files once they are.
+    // The worker boots and instantiates the runtimes while the models and the permission are checked; it gets
+    // its files once they are.
     const { worker, handshake: handshakeWait } = this.launch();
+    const runtimesSent = runtimes?.then((modules) => {
+      if (modules && this.worker === worker && this.settleHandshake !== undefined)
+        worker.post({ type: "runtimes", runtimes: modules });
+    });
     try {
       const paths = await this.store.localPaths(language);
       if (!paths || !current()) {
@@ -122,7 +127,7 @@ export class ModelSpeechEngine implements SpeechEngine {
       }
       // The microphone opens while the worker loads; its blocks go nowhere until the handshake.
       this.decoder = new Pcm16Decoder();
-      this.sendInit(worker, this.modelFiles(language, paths), runtimes);
+      this.sendInit(worker, this.modelFiles(language, paths), runtimesSent);
       const mic = this.ports.recorder
         .start((chunk) => this.sendChunk(chunk))
         .then(
@@ -198,7 +203,8 @@ export class ModelSpeechEngine implements SpeechEngine {
           done();
         },
       );
-      worker.post({ type: "init", files, runtimes: modules });
+      worker.post({ type: "runtimes", runtimes: modules });
+      worker.post({ type: "init", files });
     });
     worker.post({ type: "stop" });
     worker.terminate();
@@ -281,18 +287,18 @@ export class ModelSpeechEngine implements SpeechEngine {
     return files;
   }
 
+  /** The files go after the runtimes, so the worker uses the page's runtimes instead of compiling its own. */
   private sendInit(
     worker: SpeechWorkerPort,
     files: Record<ModelKey, WorkerModelFile>,
-    runtimes: Promise<SpeechRuntimeModules | undefined> | undefined,
+    runtimesSent: Promise<void> | undefined,
   ): void {
-    if (!runtimes) {
+    if (!runtimesSent) {
       worker.post({ type: "init", files });
       return;
     }
-    void runtimes.then((modules) => {
-      if (this.worker === worker && this.settleHandshake !== undefined)
-        worker.post({ type: "init", files, ...(modules ? { runtimes: modules } : {}) });
+    void runtimesSent.then(() => {
+      if (this.worker === worker && this.settleHandshake !== undefined) worker.post({ type: "init", files });
     });
   }
 

@@ -17,11 +17,21 @@ export interface SpeechWorkerPort {
 
 export type SpeechWorkerLauncher = () => SpeechWorkerPort;
 
-/** Adapts a Web Worker (or anything shaped like one) to the port. */
+/**
+ * Adapts a Web Worker (or anything shaped like one) to the port. Helpers started with it (the voice-print
+ * worker) end with it, and a helper's failure is the worker's.
+ */
 export class WebWorkerPort implements SpeechWorkerPort {
   private ended = false;
 
-  constructor(private readonly worker: Worker) {}
+  constructor(
+    private readonly worker: Worker,
+    private readonly helpers: readonly Worker[] = [],
+  ) {}
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
 
   post(message: ToWorker, transfer: Transferable[] = []): void {
     if (!this.ended) this.worker.postMessage(message, transfer);
@@ -43,10 +53,17 @@ export class WebWorkerPort implements SpeechWorkerPort {
       end({ reason: "failed" });
     };
     this.worker.onmessageerror = () => end({ reason: "failed" });
+    for (const helper of this.helpers) {
+      helper.onerror = (event) => {
+        event.preventDefault();
+        end({ reason: "failed" });
+      };
+    }
   }
 
   terminate(): void {
     this.ended = true;
     this.worker.terminate();
+    for (const helper of this.helpers) helper.terminate();
   }
 }

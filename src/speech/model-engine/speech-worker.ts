@@ -1,18 +1,19 @@
-// The speech worker: reads and checks the model files, builds the recognizer and the voice model, answers the
-// handshake, then handles the engine's messages one at a time, in order.
+// The speech worker: reads and checks the model files, builds the recognizer and has the voice-print worker
+// beside it build the voice model, answers the handshake, then handles the engine's messages one at a time, in
+// order.
 import { sha256 } from "hash-wasm";
 import { openPrivateFile } from "../../platform/model-directory";
 import type { ModelKey } from "../models/voice-model-store";
 import { DamagedModel, readCheckedModel } from "./model-file-check";
-import { OnnxVoiceEmbedder } from "./onnx-voice-embedder";
+import { RemoteVoiceEmbedder } from "./remote-voice-embedder";
 import { createSherpaRecognizer, importSherpaScripts, loadSherpa } from "./sherpa-recognizer";
 import type { SpeechRuntimeModules } from "./speech-runtime-modules";
 import { newSpeechWorkerState, type SpeechWorkerParts, speechWorkerOnMessage } from "./speech-worker-logic";
-import type { FromWorker, ToWorker, WorkerModelFile } from "./speech-worker-protocol";
+import type { FromWorker, ToWorker, VoicePortMessage, WorkerModelFile } from "./speech-worker-protocol";
 import type { CheckedModelFile } from "./verified-model-files";
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+  onmessage: ((event: MessageEvent<ToWorker | VoicePortMessage>) => void) | null;
   postMessage(message: FromWorker, transfer?: Transferable[]): void;
   close(): void;
 }
@@ -21,6 +22,9 @@ const scope = self as unknown as WorkerScope;
 
 /** The model files this worker hashed and found whole, told to the page with the handshake. */
 const checkedFiles: CheckedModelFile[] = [];
+
+/** Where the voice model is built and run; the launcher sends it before anything else. */
+let voicePort: MessagePort | undefined;
 
 async function readChecked(file: WorkerModelFile): Promise<Uint8Array> {
   const { bytes, checked } = await readCheckedModel(file, openPrivateFile, sha256);
@@ -33,15 +37,25 @@ function end(message: FromWorker): void {
   scope.close();
 }
 
-async function speechWorkerMain(
-  files: Readonly<Record<ModelKey, WorkerModelFile>>,
-  runtimes: SpeechRuntimeModules | undefined,
-): Promise<void> {
-  // The voice model loads while the recognizer's runtime and models are read, and the recognizer is built as
-  // soon as its own parts are there, while the voice model's runtime still starts.
-  const voiceModel = readChecked(files.voice).then((voice) => OnnxVoiceEmbedder.load(voice, runtimes?.voice));
+/** The recognizer's runtime, instantiating since the page's compiled runtimes came. */
+let recognizerRuntime: ReturnType<typeof loadSherpa> | undefined;
+
+/** The recognizer's runtime starts at once, before the model files are known. */
+function startRecognizerRuntime(runtimes: SpeechRuntimeModules): void {
+  recognizerRuntime ??= loadSherpa(runtimes.recognizer);
+  // Its failure is told when the files came.
+  recognizerRuntime.catch(() => {});
+}
+
+async function speechWorkerMain(files: Readonly<Record<ModelKey, WorkerModelFile>>): Promise<void> {
+  // The voice model is read and built in the other worker, in parallel with the recognizer here.
+  if (!voicePort) throw new Error("no voice-print worker");
+  const voiceModel = RemoteVoiceEmbedder.whenLoaded(voicePort).then(({ embedder, checked }) => {
+    if (checked) checkedFiles.push(checked);
+    return embedder;
+  });
   const recognizerBuilt = Promise.all([
-    loadSherpa(runtimes?.recognizer),
+    recognizerRuntime ?? loadSherpa(undefined),
     readChecked(files.encoder),
     readChecked(files.decoder),
     readChecked(files.joiner),
@@ -60,8 +74,10 @@ async function speechWorkerMain(
   const state = newSpeechWorkerState();
   let queue = Promise.resolve();
   scope.onmessage = (event) => {
+    const message = event.data;
+    if (message.type === "voice-port") return;
     queue = queue
-      .then(() => speechWorkerOnMessage(state, event.data, parts))
+      .then(() => speechWorkerOnMessage(state, message, parts))
       .catch(() => end({ type: "exit", reason: "failed" }));
   };
   scope.postMessage({ type: "ready", checked: checkedFiles });
@@ -72,9 +88,17 @@ importSherpaScripts().catch(() => {});
 
 scope.onmessage = (event) => {
   const message = event.data;
+  if (message?.type === "voice-port") {
+    voicePort = message.port;
+    return;
+  }
+  if (message?.type === "runtimes") {
+    startRecognizerRuntime(message.runtimes);
+    return;
+  }
   if (message?.type !== "init") return;
   scope.onmessage = null;
-  speechWorkerMain(message.files, message.runtimes).catch((error: unknown) => {
+  speechWorkerMain(message.files).catch((error: unknown) => {
     // The library throws bare numbers for its own errors; only the kind of failure travels.
     if (error instanceof DamagedModel) end({ type: "exit", reason: "damaged", path: error.path });
     else end({ type: "exit", reason: "failed" });
