@@ -132,20 +132,21 @@ export class AppRootController {
   }
 
   /**
-   * Runs `work` once the first screen is drawn with its fonts and the page is idle; gives its cancel. The
+   * Runs `work` once the page is idle and the first screen is drawn with its fonts; gives its cancel. The
    * server's calls at start (update notice, deferred join, house ads) wait for it: the home screen draws
    * nothing from their answers at first, and on a slow line they would share it with the screen's own files.
    */
   private afterFirstScreen(work: () => void): () => void {
-    this.firstScreen ??= this.options.afterFirstScreen?.() ?? Promise.resolve();
     let cancelled = false;
-    let cancelIdle: (() => void) | undefined;
-    void this.firstScreen.then(() => {
-      if (!cancelled) cancelIdle = whenIdle(work);
+    const cancelIdle = whenIdle(() => {
+      this.firstScreen ??= this.options.afterFirstScreen?.() ?? Promise.resolve();
+      void this.firstScreen.then(() => {
+        if (!cancelled) work();
+      });
     });
     return () => {
       cancelled = true;
-      cancelIdle?.();
+      cancelIdle();
     };
   }
 
