@@ -5,7 +5,9 @@
 // counts as no modification. That roughly halves what a phone downloads for them.
 // The Latin face of a @fontsource family whose licence reserves no font name is split in two: the letters and
 // signs of the app's English and German texts (what every screen draws), and the rest of that face's range in a
-// second file that the browser fetches only when a text needs one of them. Every layout feature is kept.
+// second file that the browser fetches only when a text needs one of them. Both keep the layout features that a
+// browser applies by itself and the tabular figures the app asks for; alternates that only a feature the app
+// never turns on reaches (stylistic sets, swashes) are left out.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -51,6 +53,63 @@ export const COMMON_LATIN = [
   [0x2060],
   [0x2212],
 ];
+
+/**
+ * The layout features the split faces keep: those a browser applies to text by itself (shaping, marks, kerning,
+ * ligatures, contextual alternates, localised forms), and `tnum` for the tabular figures of the app's clocks.
+ */
+export const KEPT_FEATURES = [
+  "abvf",
+  "abvm",
+  "abvs",
+  "blwf",
+  "blwm",
+  "blws",
+  "calt",
+  "ccmp",
+  "clig",
+  "curs",
+  "dist",
+  "dnom",
+  "fina",
+  "frac",
+  "half",
+  "haln",
+  "init",
+  "isol",
+  "kern",
+  "liga",
+  "ljmo",
+  "locl",
+  "ltra",
+  "ltrm",
+  "mark",
+  "med2",
+  "medi",
+  "mkmk",
+  "nukt",
+  "numr",
+  "pref",
+  "pres",
+  "pstf",
+  "psts",
+  "rand",
+  "rclt",
+  "rkrf",
+  "rlig",
+  "rphf",
+  "rtla",
+  "rtlm",
+  "rvrn",
+  "tjmo",
+  "tnum",
+  "vatu",
+  "vert",
+  "vjmo",
+];
+
+/** The fraction forms a shaper applies around the fraction slash (U+2044). */
+const FRACTION_FEATURES = ["frac", "numr", "dnom"];
 
 /** Control characters have no glyph: no text should fetch a face for them. */
 const CONTROLS = [
@@ -224,9 +283,15 @@ async function copyFamily({ family, source }) {
         const more = `${source.name}-${subset}-more-${weight}-normal.woff2`;
         const font = readFileSync(from);
         const text = (points) => String.fromCodePoint(...points);
-        writeFileSync(join(target, more), await subsetFont(font, text(rest), { targetFormat: "woff2" }));
+        const options = { targetFormat: "woff2", keepFeatures: KEPT_FEATURES };
+        writeFileSync(join(target, more), await subsetFont(font, text(rest), options));
+        // Fraction forms apply only around the fraction slash, which the common face does not hold.
+        const commonOptions = {
+          ...options,
+          keepFeatures: KEPT_FEATURES.filter((feature) => !FRACTION_FEATURES.includes(feature)),
+        };
         rules.push({ ...rule, url: `/assets/fonts/${folder}/${more}`, range: rangeCss(rest) });
-        writeFileSync(join(target, file), await subsetFont(font, text(common), { targetFormat: "woff2" }));
+        writeFileSync(join(target, file), await subsetFont(font, text(common), commonOptions));
         rules.push({ ...rule, range: rangeCss(common) });
       }
     }
