@@ -32,8 +32,9 @@ const FAMILIES = [
   "LiberationMono",
 ];
 
-// Cyrillic, Latin and Latin Extended letters, so that every subset of a family is asked for.
-const SAMPLE = "Шляпа Äöü Łő";
+// Cyrillic, Latin (the common letters and a rarer one) and Latin Extended letters, so that every subset of a
+// family is asked for.
+const SAMPLE = "Шляпа Äöü é Łő";
 
 test("every font family of fonts.css loads in every weight it declares", async ({ page }) => {
   expect([...new Set(faceRules.map((rule) => rule.family))]).toEqual(FAMILIES);

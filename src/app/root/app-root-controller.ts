@@ -91,6 +91,7 @@ export class AppRootController {
   private removeBackActions: (() => void) | undefined;
   private accountSync: AccountSync | undefined;
   private cancelIdleStart: (() => void) | undefined;
+  private firstScreen: Promise<void> | undefined;
 
   constructor(readonly options: AppRootOptions) {
     this.ports = {
@@ -129,7 +130,27 @@ export class AppRootController {
       deferredJoin: options.deferredJoin,
       frames: options.frames ?? new BrowserFrameScheduler(),
       isShown: () => this.shown && !this.disposed,
+      whenIdle: (work) => this.afterFirstScreen(work),
     });
+  }
+
+  /**
+   * Runs `work` once the page is idle and the first screen is drawn with its fonts; gives its cancel. The
+   * server's calls at start (update notice, deferred join, house ads) wait for it: the home screen draws
+   * nothing from their answers at first, and on a slow line they would share it with the screen's own files.
+   */
+  private afterFirstScreen(work: () => void): () => void {
+    let cancelled = false;
+    const cancelIdle = whenIdle(() => {
+      this.firstScreen ??= this.options.afterFirstScreen?.() ?? Promise.resolve();
+      void this.firstScreen.then(() => {
+        if (!cancelled) work();
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancelIdle();
+    };
   }
 
   get settings(): SettingsController {
@@ -192,7 +213,11 @@ export class AppRootController {
     const configClient = this.options.adsConfig;
     if (!configClient) return undefined;
     this.houseAdsController ??= new HouseAdsController({
-      configClient,
+      configClient: {
+        baseUri: configClient.baseUri,
+        get: () =>
+          new Promise<void>((resolve) => this.afterFirstScreen(resolve)).then(() => configClient.get()),
+      },
       adService: this.options.adNetwork,
       scheduler: this.ports.scheduler,
     });
@@ -220,19 +245,17 @@ export class AppRootController {
     const api = this.options.accountApi;
     if (api) this.accountSync = AccountSync.attach(this.options.auth, api);
     this.handOff.start();
-    // The update check waits until the first screen is drawn and the page is idle, so it delays neither that
-    // screen nor the first taps. The services' code (word library, room client, speech) is nothing the home
-    // screen draws: it waits until that screen has its fonts too, so that on a slow network it does not share
-    // the line with them. A screen that needs the services sooner loads them itself.
-    this.cancelIdleStart = whenIdle(() => {
+    // The update check and the services' code (word library, room client, speech) wait until the first screen
+    // is drawn with its fonts and the page is idle, so that they delay neither that screen nor the first taps,
+    // and on a slow network do not share the line with its files. A screen that needs the services sooner
+    // loads them itself.
+    this.cancelIdleStart = this.afterFirstScreen(() => {
       try {
         void Promise.resolve(this.options.gate?.start()).catch(() => {});
       } catch {
         // The update notice never keeps the app from starting.
       }
-      void (this.options.afterFirstScreen?.() ?? Promise.resolve()).then(() => {
-        if (!this.disposed) void this.loadServices().catch(() => {});
-      });
+      if (!this.disposed) void this.loadServices().catch(() => {});
     });
   }
 

@@ -13,6 +13,7 @@ import { MemoryClipboard, MemoryShareSheet } from "../../platform/share";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../platform/vibration";
 import { Vibrator } from "../feedback/vibrator";
 import { MemoryDeepLinkSource } from "../links/deep-link-source";
+import type { AppGateController } from "../pages/app-gate/app-gate-controller";
 import { loadSettings } from "../settings/settings-controller";
 import { AppRoot } from "./app-root";
 import { AppRootController } from "./app-root-controller";
@@ -181,8 +182,38 @@ describe("the root's services", () => {
     const adNetwork = new AdNetworkService(new MemoryMobileAds());
     const root = new AppRootController({ ...(await options()), adsConfig, adNetwork });
     expect(root.houseAds).toBe(root.houseAds);
-    expect(root.houseAds?.configClient).toBe(adsConfig);
+    expect(root.houseAds?.configClient.baseUri).toBe(adsConfig.baseUri);
+    expect(await root.houseAds?.configClient.get()).toEqual(defaultAdsConfig());
     expect(root.houseAds?.adService).toBe(adNetwork);
+  });
+
+  it("call the server (update notice, deferred join, house ads) only once the first screen is drawn", async () => {
+    let drawn: () => void = () => {};
+    const firstScreen = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    const calls: string[] = [];
+    const root = new AppRootController({
+      ...(await options()),
+      deferredJoin: { fetchOnce: async () => void calls.push("deferred join") },
+      gate: { start: async () => void calls.push("update notice") } as unknown as AppGateController,
+      adsConfig: {
+        get: async () => {
+          calls.push("house ads");
+          return defaultAdsConfig();
+        },
+        baseUri: () => "https://example.test",
+      },
+      afterFirstScreen: () => firstScreen,
+    });
+    root.attach();
+    const config = root.houseAds?.configClient.get();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(calls).toEqual([]);
+    drawn();
+    await config;
+    await waitFor(() => expect([...calls].sort()).toEqual(["deferred join", "house ads", "update notice"]));
+    root.dispose();
   });
 
   it("are none outside their scope, and the required look-up fails there", () => {

@@ -117,6 +117,12 @@ describe("asking for the look's faces before the app's code runs", () => {
     });
   });
 
+  it("never asks for the rarer signs of a Latin face split in two", () => {
+    const urls = Object.values(table.urls);
+    expect(urls.some((url) => url.includes("-latin-more-"))).toBe(false);
+    expect(urls).toContain("/assets/fonts/caveat/caveat-latin-700-normal.woff2");
+  });
+
   it("waits until a script has downloaded, then asks once", () => {
     const page = preloadOn({}, "en", false, true);
     expect(page.hrefs()).toEqual([]);

@@ -23,17 +23,21 @@ interface DeclaredFace {
   readonly url: string;
   /** The script of a face split by script; undefined for a face that covers every letter of its font. */
   readonly script: string | undefined;
+  /** The rarer signs of a Latin face split in two: fetched only when a text needs one, never preloaded. */
+  readonly rare: boolean;
 }
 
 /** The @font-face rules of fonts.css. */
 export function declaredFaces(fontsCss: string): DeclaredFace[] {
   return [...fontsCss.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = ""]) => {
     const url = /url\("([^"]+)"\)/.exec(body)?.[1] ?? "";
+    const split = /-(cyrillic|latin-ext|latin)(-more)?-\d+-normal\.woff2$/.exec(url);
     return {
       family: /font-family:\s*"([^"]+)"/.exec(body)?.[1] ?? "",
       weight: Number(/font-weight:\s*(\d+)/.exec(body)?.[1]),
       url,
-      script: /-(cyrillic|latin-ext|latin)-\d+-normal\.woff2$/.exec(url)?.[1],
+      script: split?.[1],
+      rare: split?.[2] !== undefined,
     };
   });
 }
@@ -68,7 +72,9 @@ export function fontPreloadTable(fontsCss: string): FontPreloadTable {
       for (const key of keys) {
         const [weight, family] = key.split("|");
         for (const script of SCRIPTS) {
-          const candidates = faces.filter((f) => f.family === family && (f.script ?? script) === script);
+          const candidates = faces.filter(
+            (f) => f.family === family && !f.rare && (f.script ?? script) === script,
+          );
           const picked = matchWeight(
             Number(weight),
             candidates.map((f) => f.weight),

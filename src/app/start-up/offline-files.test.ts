@@ -15,6 +15,7 @@ const entries = [
   "assets/fonts/Inter-OFL.txt",
   "assets/fonts/caveat/caveat-latin-400-normal.woff2",
   "assets/fonts/caveat/caveat-latin-700-normal.woff2",
+  "assets/fonts/caveat/caveat-latin-more-700-normal.woff2",
   "assets/fonts/caveat/caveat-cyrillic-700-normal.woff2",
   "assets/fonts/caveat/caveat-latin-ext-700-normal.woff2",
   "assets/fonts/nunito/nunito-latin-500-normal.woff2",
@@ -46,6 +47,9 @@ describe("the offline cache's files", () => {
     expect(groupOf("assets/fonts/caveat/caveat-latin-400-normal.woff2")).toBe(
       groupOf("assets/fonts/caveat/caveat-latin-700-normal.woff2"),
     );
+    expect(groupOf("assets/fonts/caveat/caveat-latin-more-700-normal.woff2")).toBe(
+      groupOf("assets/fonts/caveat/caveat-latin-700-normal.woff2"),
+    );
     expect(groupOf("assets/fonts/caveat/caveat-latin-700-normal.woff2")).not.toBe(
       groupOf("assets/fonts/caveat/caveat-latin-ext-700-normal.woff2"),
     );
@@ -62,6 +66,7 @@ describe("the offline cache's files", () => {
     expect(urls({ fontFamilies: ["Caveat", "Nunito"], scripts: ["latin"], wordLanguages: ["en"] })).toEqual([
       "assets/fonts/caveat/caveat-latin-400-normal.woff2",
       "assets/fonts/caveat/caveat-latin-700-normal.woff2",
+      "assets/fonts/caveat/caveat-latin-more-700-normal.woff2",
       "assets/fonts/nunito/nunito-latin-500-normal.woff2",
       "assets/words/en/basic.json",
       "assets/words/en/food.json",

@@ -24,8 +24,11 @@ export const OFFLINE_CHOICE_KEY = "/offline-choice.json";
 
 const FONT = /^assets\/fonts\/([^/]+)\/([^/]+)\.woff2$/;
 const WORDS = /^assets\/words\/([^/]+)\/[^/]+\.json$/;
-/** A face of a family split by script: "<name>-<script>-<weight>-normal". */
-const SCRIPT_FACE = /^(.+)-(cyrillic|latin-ext|latin)-(\d+)-normal$/;
+/**
+ * A face of a family split by script: "<name>-<script>-<weight>-normal", or "<name>-latin-more-<weight>-normal"
+ * for the rarer signs of a Latin face split in two (kept with that script).
+ */
+const SCRIPT_FACE = /^(.+)-(cyrillic|latin-ext|latin)(?:-more)?-(\d+)-normal$/;
 /** Definitions and pronunciations are read through the word help only and kept by their own route. */
 const WORD_HELP = new Set(["defs", "pron"]);
 
