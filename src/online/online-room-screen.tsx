@@ -12,13 +12,13 @@ import {
 import { type AppNavigator, AppRoute } from "../app/routes/app-navigator";
 import type { LinkRequestHolder } from "../app/routes/join-link-request";
 import { closeOwnRoute, useNavigator, useOwnRoute } from "../app/routes/navigator-scope";
-import { useNotifier } from "../app/use-notifier";
 import { FaultBoundary } from "../app/views/fault-boundary";
 import { PageScaffold } from "../app/views/page/page-scaffold";
 import { showMicRestoredNotice } from "../call/manager/mic-restored-notice";
 import { BrowserCallMediaDevices } from "../call/media/call-media-devices";
 import { CallScope, RoomNoticeScope } from "../call/notice/call-scopes";
 import { CallBar, CallMicBadge } from "../call/views/call-bar";
+import { rosterEntries } from "../call/views/call-bar-state";
 import { useModal } from "../play/dialogs/modal";
 import { useTextScale, useViewportHeight, useViewportWidth } from "../play/frame/use-viewport";
 import type { RoomClient } from "../room/room-client";
@@ -27,6 +27,7 @@ import type { RoomPlayer, RoomSnapshot } from "../room/room-snapshot";
 import { saveNickname } from "./entry/online-entry-model";
 import { OnlineEntryView } from "./entry/online-entry-view";
 import { GuessFlashOverlay } from "./game/flash/guess-flash-overlay";
+import { useClientSlice } from "./game/view/use-client-slice";
 import { OnlineGameSlot } from "./game-slot/online-game-slot";
 import { InviteShareButtons, LobbyCodePanel, RoomCodeText } from "./invite/lobby-code-panel";
 import { LobbyCallBlock } from "./lobby/call/lobby-call-block";
@@ -39,6 +40,8 @@ import { RoomAppBarActions } from "./room-screen/frame/room-app-bar";
 import { RoomCallScope } from "./room-screen/frame/room-call-scope";
 import { RoomCodeSheetContent } from "./room-screen/frame/room-code-sheet";
 import {
+  roomBarActions,
+  roomIsPaused,
   roomScreenTitle,
   showsHostAwayBanner,
   usesCompactRoomHeader,
@@ -123,6 +126,35 @@ function RoomCodeSheet({ room }: { readonly room: RoomSnapshot }) {
   );
 }
 
+/**
+ * What the room screen's frame draws of the client. Without a room and in the lobby that is everything, so every
+ * change draws the frame again; during a game only what the frame itself shows (title, app-bar actions, banners,
+ * the call bar's roster, the pause cover), so the game's states redraw the game page alone.
+ */
+function roomFrameSlice(client: RoomClient) {
+  const room = client.room;
+  const connection = { status: client.status, failure: client.failure, serverUri: client.serverUri };
+  if (!room || room.isLobby) return { room, version: client.version };
+  return {
+    connection,
+    code: room.code,
+    config: room.config,
+    barActions: roomBarActions(room, client),
+    hostAway: showsHostAwayBanner(room, client),
+    paused: roomIsPaused(room),
+    isOwnExplainer: client.isOwnExplainer,
+    crocodile: room.game?.kind === "crocodile",
+    roster: rosterEntries(room),
+  };
+}
+
+/** The game page of the room screen: it draws again with every change of the client, apart from the frame. */
+function RoomGamePage({ client }: { readonly client: RoomClient }) {
+  const room = useClientSlice(client, (c) => c.room);
+  if (!room || room.isLobby) return null;
+  return <OnlineGameSlot client={client} room={room} />;
+}
+
 function OnlineRoom({
   client,
   code,
@@ -155,7 +187,7 @@ function OnlineRoom({
   useEffect(() => {
     void client.connect();
   }, [client]);
-  useNotifier(client);
+  useClientSlice(client, roomFrameSlice);
   useEffect(() => {
     void client.setShowPhoto(showPhoto);
   }, [client, showPhoto]);
@@ -209,7 +241,7 @@ function OnlineRoom({
       />
     );
   } else {
-    body = <OnlineGameSlot client={client} room={room} />;
+    body = <RoomGamePage client={client} />;
   }
 
   const compactHeader = usesCompactRoomHeader(useViewportWidth(), useViewportHeight(), useTextScale());

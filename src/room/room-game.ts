@@ -295,8 +295,63 @@ function readPenalties(json: JsonObject): readonly TeamPenalty[] | undefined {
   );
 }
 
-/** Reads a room's "game" object. The family ("kind") is decided first: it says how "winners" and "players" read. */
-export function parseRoomGame(json: JsonObject): RoomGame {
+/** Whether two values read from JSON hold the same data. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as JsonObject;
+  const right = b as JsonObject;
+  let count = 0;
+  for (const key in left) {
+    if (!sameJson(left[key], right[key]) || !Object.hasOwn(right, key)) return false;
+    count++;
+  }
+  for (const _ in right) count--;
+  return count === 0;
+}
+
+/** A game read before, with the "game" object it was read from. */
+export interface ReadGame {
+  readonly json: JsonObject;
+  readonly game: RoomGame;
+}
+
+/**
+ * The finished turns. Every state carries the game's whole history, and a turn once finished rarely changes:
+ * an entry the same as in the game read before is that game's entry, not read again.
+ */
+function readHistory(json: JsonObject, previous: ReadGame | undefined): readonly RoundHistoryEntry[] {
+  const value = json.history;
+  const before = previous?.json.history;
+  if (previous === undefined || !Array.isArray(value) || !Array.isArray(before)) {
+    return listAt(json, "history", readHistoryEntry, B.turns);
+  }
+  const read = previous.game.history;
+  const length = Math.min(value.length, B.turns);
+  const result = new Array<RoundHistoryEntry>(length);
+  let same = length === read.length;
+  for (let i = 0; i < length; i++) {
+    if (i < read.length && i < before.length && sameJson(before[i], value[i])) {
+      result[i] = read[i] as RoundHistoryEntry;
+    } else {
+      result[i] = readHistoryEntry(value[i]);
+      same = false;
+    }
+  }
+  return same ? read : result;
+}
+
+/**
+ * Reads a room's "game" object. The family ("kind") is decided first: it says how "winners" and "players" read.
+ * `previous` is the game read from the room before, whose unchanged history this one takes over.
+ */
+export function parseRoomGame(json: JsonObject, previous?: ReadGame): RoomGame {
   const kind: OnlineGameKind = json.kind === "crocodile" ? "crocodile" : "hat";
   const crocodile = kind === "crocodile";
   const turn = objectAt(json, "turn");
@@ -346,7 +401,7 @@ export function parseRoomGame(json: JsonObject): RoomGame {
     lastGuessBy: optionalTextAt(turn, "lastGuessBy"),
     turnLog: listAt(json, "turnLog", readTurnLogEntry, B.gameWords),
     cancelled: countAt(turn, "cancelled"),
-    history: listAt(json, "history", readHistoryEntry, B.turns),
+    history: readHistory(json, previous),
     violationDone: json.violationDone === true || turn.violationDone === true,
     crocodileWinners: crocodile ? textListAt(json, "winners", B.seats + B.formerSeats) : [],
     turnsPlayed: intAt(json, "turnsPlayed", 0, 0, B.turns),

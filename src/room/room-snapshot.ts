@@ -193,13 +193,23 @@ function readFreeSeats(json: JsonObject): readonly RoomFreeSeat[] {
   return result;
 }
 
+/** A room read before, with the room object it was read from. */
+export interface ReadRoom {
+  readonly json: JsonObject;
+  readonly snapshot: RoomSnapshot;
+}
+
 /**
- * Reads a room object. Missing and mistyped values give defaults; only a "players" element that is not an
+ * Reads a room object; `previous`, the room read before, lends the parts of its game that did not change. Missing and mistyped values give defaults; only a "players" element that is not an
  * object makes the room unreadable (`FormatError`), and such a room must not be applied.
  */
-export function parseRoomSnapshot(json: JsonObject): RoomSnapshot {
+export function parseRoomSnapshot(json: JsonObject, previous?: ReadRoom): RoomSnapshot {
   const limits = objectAt(json, "limits");
   const game = optionalObjectAt(json, "game");
+  const previousGame = previous?.snapshot.game;
+  const previousGameJson = previous && optionalObjectAt(previous.json, "game");
+  const before =
+    previousGame && previousGameJson ? { json: previousGameJson, game: previousGame } : undefined;
   const maxPlayers = intAt(limits, "maxPlayers", 16, 1, ROOM_BOUNDS.seats);
   return new RoomSnapshot({
     code: textAt(json, "code"),
@@ -210,7 +220,7 @@ export function parseRoomSnapshot(json: JsonObject): RoomSnapshot {
     minPlayers: intAt(limits, "minPlayers", 2, 1, maxPlayers),
     maxPlayers,
     players: readPlayers(json, maxPlayers),
-    game: game ? parseRoomGame(game) : undefined,
+    game: game ? parseRoomGame(game, before) : undefined,
     teamNames: textListAt(json, "teamNames", ROOM_BOUNDS.maxTeams).map(cleanName),
     seatRequests: readSeatRequests(json),
     freeSeats: readFreeSeats(json),

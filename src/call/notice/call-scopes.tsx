@@ -14,11 +14,12 @@ import { CallScopeController } from "./call-scope-controller";
 import { RoomNoticeController } from "./room-notice-controller";
 
 const NotificationContext = createContext<CallNotificationModel | undefined>(undefined);
-const ManagerContext = createContext<CallManager | undefined>(undefined);
+/** The call of the nearest call scope; views that draw only part of it subscribe to that part themselves. */
+export const CallManagerContext = createContext<CallManager | undefined>(undefined);
 
 /** The call of the nearest call scope, or none; the caller re-renders whenever the call changes. */
 export function useCallManager(): CallManager | undefined {
-  const manager = useContext(ManagerContext);
+  const manager = useContext(CallManagerContext);
   useNotifier(manager);
   return manager;
 }
@@ -31,7 +32,7 @@ export function CallManagerScope({
   readonly manager: CallManager | undefined;
   readonly children?: ReactNode;
 }) {
-  return <ManagerContext.Provider value={manager}>{children}</ManagerContext.Provider>;
+  return <CallManagerContext.Provider value={manager}>{children}</CallManagerContext.Provider>;
 }
 
 export function roomNoticeTexts(strings: AppStrings) {

@@ -1,13 +1,15 @@
-import { useEffect, useRef } from "react";
+import { useContext, useEffect, useRef } from "react";
 import { useAppStrings } from "../../app/root/scopes";
+import type { AppStrings } from "../../app/strings/app-strings";
 import { argbCss, withOpacity } from "../../app/theme/argb";
 import { bodyTextStyle } from "../../app/theme/text-styles";
 import { useThemeTokens } from "../../app/theme/theme-scope";
 import type { ThemeTokens } from "../../app/theme/theme-tokens";
+import { useNotifierSlice } from "../../app/use-notifier";
 import { Icon } from "../../app/views/icon";
 import type { RoomSnapshot } from "../../room/room-snapshot";
 import type { CallManager } from "../manager/call-manager";
-import { useCallManager } from "../notice/call-scopes";
+import { CallManagerContext, useCallManager } from "../notice/call-scopes";
 import type { CallVideoSurface } from "../transport/call-transport";
 import {
   type BarColour,
@@ -79,10 +81,26 @@ export function CallLinkIndicator({ manager }: { readonly manager: CallManager }
 
 export function CallMicBadge({ uid, micOn }: { readonly uid: string; readonly micOn: boolean }) {
   const manager = useCallManager();
+  if (!manager) return null;
+  return <MicBadgeIcon uid={uid} micOn={micOn} speaking={isSpeaking(manager, uid)} />;
+}
+
+/** Another phone's microphone is heard now. */
+function isSpeaking(manager: CallManager, uid: string): boolean {
+  return manager.signals.uid !== uid && manager.stats.get(uid)?.speaking === true;
+}
+
+function MicBadgeIcon({
+  uid,
+  micOn,
+  speaking,
+}: {
+  readonly uid: string;
+  readonly micOn: boolean;
+  readonly speaking: boolean;
+}) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
-  if (!manager) return null;
-  const speaking = manager.signals.uid !== uid && manager.stats.get(uid)?.speaking === true;
   const tooltip = speaking ? strings.callBadgeSpeaking : micOn ? "" : strings.callBadgeMicOff;
   const colour = speaking
     ? argbCss(tokens.buttonBackground)
@@ -94,6 +112,32 @@ export function CallMicBadge({ uid, micOn }: { readonly uid: string; readonly mi
       <Icon name={micOn ? "mic_rounded" : "mic_off_rounded"} size={20} color={colour} />
     </span>
   );
+}
+
+/** Everything the call bar shows of the call, as plain values. */
+function callBarLook(manager: CallManager, strings: AppStrings) {
+  const mic = micButtonState(manager, strings);
+  const problem = problemLine(manager, strings);
+  return {
+    micLive: mic.live,
+    micColour: mic.colour,
+    micEnabled: mic.enabled,
+    micTooltip: mic.tooltip,
+    route: shownRoute(manager),
+    routeTooltip: routeTooltip(manager, strings),
+    sendVideo: manager.plan.sendVideo,
+    hasCamera: manager.camera !== undefined,
+    links: manager.links.size,
+    secure: manager.allLinksSecure,
+    problemKey: problem?.key,
+    problemText: problem?.text,
+    speaking: [...manager.stats.keys()].filter((uid) => isSpeaking(manager, uid)).join(" "),
+  };
+}
+
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
 /** The call's controls: microphone, audio route, camera switch, the lock, one problem line and the roster. */
@@ -108,35 +152,39 @@ export function CallBar({
   readonly room?: RoomSnapshot;
   readonly compact?: boolean;
 }) {
-  const manager = useCallManager();
+  const manager = useContext(CallManagerContext);
   const strings = useAppStrings();
   const tokens = useThemeTokens();
-  if (!manager) return null;
-  const mic = micButtonState(manager, strings);
-  const problem = problemLine(manager, strings);
   const roster = rosterEntries(room);
+  // The call notifies after every room state it reconciles; the bar draws again only when what it shows changed.
+  const look = useNotifierSlice(manager, (m) => callBarLook(m, strings), sameFields);
+  if (!manager || !look) return null;
+  const speaking = new Set(look.speaking.split(" "));
   return (
     <div className={compact ? `${styles.bar} ${styles.compact}` : styles.bar} data-testid="call-bar">
       <div className={styles.row}>
         <button
           type="button"
           className={styles.button}
-          title={mic.tooltip}
-          aria-label={mic.tooltip}
-          disabled={!mic.enabled}
+          title={look.micTooltip}
+          aria-label={look.micTooltip}
+          disabled={!look.micEnabled}
           data-testid="call-mic"
-          onClick={() => void manager.setMicOn(!mic.live)}
+          onClick={() => void manager.setMicOn(!look.micLive)}
         >
-          <Icon name={mic.live ? "mic_rounded" : "mic_off_rounded"} color={barColour(tokens, mic.colour)} />
+          <Icon
+            name={look.micLive ? "mic_rounded" : "mic_off_rounded"}
+            color={barColour(tokens, look.micColour)}
+          />
         </button>
         <CallRouteButton manager={manager} />
-        {manager.plan.sendVideo && (
+        {look.sendVideo && (
           <button
             type="button"
             className={styles.button}
             title={strings.callSwitchCamera}
             aria-label={strings.callSwitchCamera}
-            disabled={!manager.camera}
+            disabled={!look.hasCamera}
             data-testid="call-switch-camera"
             onClick={() => void manager.switchCamera()}
           >
@@ -145,16 +193,19 @@ export function CallBar({
         )}
         <CallLinkIndicator manager={manager} />
       </div>
-      {problem && (
-        <span style={bodyTextStyle(tokens, 12, tokens.dangerInk ?? tokens.danger)} data-testid={problem.key}>
-          {problem.text}
+      {look.problemKey !== undefined && (
+        <span
+          style={bodyTextStyle(tokens, 12, tokens.dangerInk ?? tokens.danger)}
+          data-testid={look.problemKey}
+        >
+          {look.problemText}
         </span>
       )}
       {roster.length > 0 && (
         <div className={styles.roster} data-testid="call-roster">
           {roster.map((entry) => (
             <span key={entry.uid} className={styles.entry}>
-              <CallMicBadge uid={entry.uid} micOn={entry.mic} />
+              <MicBadgeIcon uid={entry.uid} micOn={entry.mic} speaking={speaking.has(entry.uid)} />
               <span className={styles.names} style={bodyTextStyle(tokens, 13, tokens.muted)}>
                 {entry.names}
               </span>

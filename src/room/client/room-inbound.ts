@@ -7,7 +7,7 @@ import type { Scheduler, TimerHandle } from "../../platform/scheduler";
 import { errorReply, OnlineError, replyOf } from "../online-error";
 import type { JsonObject } from "../room-json";
 import type { RoomVoicePrints, UsedWordsRecorder } from "../room-services";
-import { parseRoomSnapshot, type RoomSnapshot } from "../room-snapshot";
+import { parseRoomSnapshot, type ReadRoom, type RoomSnapshot } from "../room-snapshot";
 import { SYNC_INTERVAL } from "../room-timing";
 import type { FoulHints } from "./foul-hints";
 import type { InboundFrame } from "./room-frames";
@@ -162,7 +162,8 @@ export class RoomInbound {
       if (step.askSync) this.#requestSync();
       return;
     }
-    const parsed = readRoom(frame.room, "Room state unreadable (not applied): ");
+    const before = mirror.json && mirror.snapshot && { json: mirror.json, snapshot: mirror.snapshot };
+    const parsed = readRoom(frame.room, "Room state unreadable (not applied): ", before);
     if (!parsed) return;
     mirror.removeOverlayEntries(causeRid);
     mirror.removeOverlayEntries(frame.rid);
@@ -268,9 +269,9 @@ export class RoomInbound {
   }
 }
 
-function readRoom(json: JsonObject, failure: string): RoomSnapshot | undefined {
+function readRoom(json: JsonObject, failure: string, previous?: ReadRoom): RoomSnapshot | undefined {
   try {
-    return parseRoomSnapshot(json);
+    return parseRoomSnapshot(json, previous);
   } catch (error) {
     debugLog(failure, error);
     return undefined;

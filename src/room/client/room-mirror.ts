@@ -1,5 +1,6 @@
 import type { Micros } from "../../platform/micros";
 import { isJsonObject, type JsonObject } from "../room-json";
+import { keepUnchanged } from "../room-sharing";
 import { parseRoomSnapshot, type RoomSnapshot } from "../room-snapshot";
 import { type ChangeTimes, NO_CHANGES, trackChangeTimes } from "./action-guard";
 
@@ -66,7 +67,8 @@ export class RoomMirror {
 
   #setRoom(json: JsonObject | undefined, parsed: RoomSnapshot | undefined): void {
     this.#json = json;
-    this.#snapshot = parsed;
+    // The parts the new room did not change stay the same objects, so views can tell what changed by identity.
+    this.#snapshot = parsed && keepUnchanged(this.#snapshot, parsed);
     if (json === undefined) this.#overlay.clear();
     for (const [key, entry] of this.#overlay) if (!this.#isPending(entry.rid)) this.#overlay.delete(key);
     this.rebuildOverlayRoom();
@@ -107,7 +109,10 @@ export class RoomMirror {
     const config: JsonObject = isJsonObject(json.config) ? { ...json.config } : {};
     for (const [key, entry] of this.#overlay) config[key] = entry.value;
     try {
-      this.#overlayRoom = parseRoomSnapshot({ ...json, config });
+      this.#overlayRoom = keepUnchanged(
+        this.#overlayRoom ?? this.#snapshot,
+        parseRoomSnapshot({ ...json, config }),
+      );
     } catch {
       this.#overlayRoom = undefined;
     }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef } from "react";
+import { memo, useEffect, useReducer, useRef, useState } from "react";
 import { useAppStrings, useFeedback, useRequiredServices } from "../../../app/root/scopes";
 import { argbCss, withOpacity } from "../../../app/theme/argb";
 import { bodyTextStyle, titleTextStyle, withTextScaleUpTo } from "../../../app/theme/text-styles";
@@ -14,19 +14,17 @@ import type { OnlineGameClient } from "../view/online-game-client";
 import { useClientSlice } from "../view/use-client-slice";
 import { BANNER_PERIOD, PauseBarClock, StartCountdownClock } from "./turn-clock-cues";
 import styles from "./turn-clock-views.module.css";
-import { useRedrawEvery } from "./use-redraw-every";
+import { useRedrawWhenChanged } from "./use-redraw-every";
 
 interface ClientProps {
   readonly client: OnlineGameClient;
 }
 
-/** What the pause bar draws of a room state; the seconds themselves are read at each redraw. */
+/** What the pause bar draws of a room state; the seconds' text is written by the clock's ticks and the states. */
 function pauseBarSlice(client: OnlineGameClient) {
   const game = client.room?.game;
   const left = client.turnRemainingMs;
   return {
-    // A state that moves the clock redraws the bar at once.
-    seconds: left === undefined ? undefined : secondsShown(left),
     hasClock: left !== undefined,
     canPause: client.isOwnExplainer && game?.phase === "running" && !game.paused,
     pausedPicking: game?.paused === true && !game.isManualPause,
@@ -35,8 +33,9 @@ function pauseBarSlice(client: OnlineGameClient) {
 
 /**
  * The running turn's whole seconds, the explainer's Pause button, and the note while the clock stands for a
- * guesser pick. It ticks every 100 ms while the turn has a clock and plays the turn's end cues. It draws again
- * for its ticks and for the room states that change what it shows, never along with the rest of the page.
+ * guesser pick. It ticks every 100 ms while the turn has a clock and plays the turn's end cues. A tick or a state
+ * writes the seconds' text when it changed; the bar draws again only for the room states that change what else
+ * it shows, never along with the rest of the page.
  */
 export const OnlinePauseBar = memo(function OnlinePauseBar({ client }: ClientProps) {
   const strings = useAppStrings();
@@ -49,20 +48,40 @@ export const OnlinePauseBar = memo(function OnlinePauseBar({ client }: ClientPro
   const compact = usesCompactRoomHeader(useViewportWidth(), useViewportHeight(), useTextScale());
   const feedbackRef = useRef(feedback);
   feedbackRef.current = feedback;
+  const secondsText = useRef<HTMLSpanElement>(null);
+  const suffix = useRef(strings.onlineSecondsSuffix);
+  suffix.current = strings.onlineSecondsSuffix;
+  // A tick writes the seconds' text alone, and only when it changed: the bar is drawn again only when the clock
+  // appears or goes.
+  const [paint] = useState(() => () => {
+    const left = client.turnRemainingMs;
+    const text = secondsText.current;
+    if (text === null || left === undefined) {
+      if ((text === null) !== (left === undefined)) redraw();
+      return;
+    }
+    const shown = `${secondsShown(left)}${suffix.current}`;
+    if (text.textContent !== shown) text.textContent = shown;
+  });
 
   useEffect(() => {
     const bar = new PauseBarClock(client, () => feedbackRef.current);
     clock.current = bar;
-    bar.start(scheduler, redraw);
+    bar.start(scheduler, paint);
     return () => {
       bar.dispose();
       if (clock.current === bar) clock.current = undefined;
     };
-  }, [client, scheduler]);
+  }, [client, scheduler, paint]);
   const { hasClock, canPause, pausedPicking } = useClientSlice(client, pauseBarSlice);
   // A clock that appears with a later room still starts the ticks.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a clock that appears is the reason to try again
-  useEffect(() => clock.current?.start(scheduler, redraw), [hasClock, scheduler]);
+  useEffect(() => clock.current?.start(scheduler, paint), [hasClock, scheduler]);
+  // A state that moves the clock shows at once.
+  useEffect(() => {
+    client.addListener(paint);
+    return () => client.removeListener(paint);
+  }, [client, paint]);
 
   const left = client.turnRemainingMs;
   if (left === undefined && !canPause) return null;
@@ -82,9 +101,9 @@ export const OnlinePauseBar = memo(function OnlinePauseBar({ client }: ClientPro
             }}
             role="timer"
             data-testid="online-countdown"
+            ref={secondsText}
           >
-            {secondsShown(left)}
-            {strings.onlineSecondsSuffix}
+            {`${secondsShown(left)}${strings.onlineSecondsSuffix}`}
           </span>
         ) : (
           <span style={{ height: 48 }} />
@@ -121,7 +140,7 @@ function lastWordSeconds(client: OnlineGameClient): number | undefined {
 
 /** The last word's grace seconds, redrawn every 250 ms and with each state of that clock; nothing without it. */
 export const OnlineTimerTicker = memo(function OnlineTimerTicker({ client }: ClientProps) {
-  useRedrawEvery(BANNER_PERIOD);
+  useRedrawWhenChanged(BANNER_PERIOD, () => lastWordSeconds(client));
   useClientSlice(client, lastWordSeconds);
   const left = client.lastWordRemainingMs;
   return left === undefined ? null : <SecondsLeftText seconds={secondsShown(left)} />;
@@ -141,7 +160,10 @@ function offlineBannerSlice(client: OnlineGameClient) {
 
 /** The explainer is offline: the seconds until the turn is skipped, and the host's button to skip at once. */
 export const OfflinePlayerBanner = memo(function OfflinePlayerBanner({ client }: ClientProps) {
-  useRedrawEvery(BANNER_PERIOD);
+  useRedrawWhenChanged(BANNER_PERIOD, () => {
+    const left = client.turnSkipRemainingMs;
+    return left === undefined ? undefined : secondsShown(left);
+  });
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const feedback = useFeedback();

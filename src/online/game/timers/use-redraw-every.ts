@@ -1,14 +1,22 @@
-import { useEffect, useReducer } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import { useRequiredServices } from "../../../app/root/scopes";
 import type { Micros } from "../../../platform/micros";
 
-/** Redraws the calling view every `period` on the app's scheduler while `on`; the timer goes with the view. */
-export function useRedrawEvery(period: Micros, on = true): void {
+/**
+ * Reads `read` every `period` and redraws the calling view only when the value differs from the one it read
+ * last: a clock view whose text stands still costs no redraw, and one that shows nothing costs none at all.
+ */
+export function useRedrawWhenChanged(period: Micros, read: () => unknown): void {
   const { scheduler } = useRequiredServices();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const readRef = useRef(read);
+  readRef.current = read;
+  const drawn = useRef<unknown>(undefined);
+  drawn.current = read();
   useEffect(() => {
-    if (!on) return;
-    const timer = scheduler.every(period, redraw);
+    const timer = scheduler.every(period, () => {
+      if (!Object.is(readRef.current(), drawn.current)) redraw();
+    });
     return () => timer.cancel();
-  }, [scheduler, period, on]);
+  }, [scheduler, period]);
 }
