@@ -38,6 +38,22 @@ async function accessibleNow(page: Page, screen: string) {
   await pauseSoon(page, 100);
 }
 
+/**
+ * Lets axe-core look while the page's clock moves in small steps, never ahead of real time: under load a look
+ * can take longer than the last word's few seconds, which must not run out while it is looked at.
+ */
+async function accessibleInSteps(page: Page, screen: string) {
+  let done = false;
+  const look = expectAccessible(page, screen).finally(() => {
+    done = true;
+  });
+  while (!done) {
+    await page.clock.runFor(20);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  await look;
+}
+
 async function shoot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name.replace(/\W+/g, "-")}.png`) });
 }
@@ -58,7 +74,8 @@ for (const size of PHONE_SIZES)
       test("a local hat turn: start, running, its sheets, the last word and the summary", async ({
         page,
       }) => {
-        await page.goto("/e2e/pages/hat-game.html");
+        // A turn long enough that axe-core's looks at the running turn, under load, leave it running.
+        await page.goto("/e2e/pages/hat-game.html?turnSeconds=60");
         await expect(page.locator("body[data-ready=true]")).toBeAttached();
         expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
           `${16 * scale}px`,
@@ -105,13 +122,13 @@ for (const size of PHONE_SIZES)
 
         // Up to the last word, whatever time axe-core took.
         const lastWord = `last word at ${at}`;
-        for (let i = 0; i < 40 && !(await page.getByTestId("card-not-guessed").isVisible()); i++)
+        for (let i = 0; i < 150 && !(await page.getByTestId("card-not-guessed").isVisible()); i++)
           await tick(500);
         await expect(page.getByTestId("card-not-guessed")).toBeVisible();
         await tick(300);
         await expectOnScreen(page, ["card-word"], lastWord, { controls: false });
         await expectOnScreen(page, ["card-guessed", "card-not-guessed"], lastWord);
-        await accessibleNow(page, lastWord);
+        await accessibleInSteps(page, lastWord);
         await shoot(page, lastWord);
         await page.getByTestId("card-not-guessed").click();
         await tick(400);
