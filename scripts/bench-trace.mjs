@@ -10,6 +10,8 @@ const CATEGORIES = [
   "disabled-by-default-devtools.timeline",
   // With BENCH_JS_PROFILE=1 the trace carries the JavaScript sampling profile too (it slows the page a little).
   ...(process.env.BENCH_JS_PROFILE === "1" ? ["disabled-by-default-v8.cpu_profiler"] : []),
+  // BENCH_TRACE_CATEGORIES adds more, comma-separated (say, disabled-by-default-devtools.timeline.invalidationTracking).
+  ...(process.env.BENCH_TRACE_CATEGORIES?.split(",").filter(Boolean) ?? []),
 ];
 
 let traceCount = 0;
