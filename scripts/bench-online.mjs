@@ -308,3 +308,5 @@ async function main() {
 }
 
 await main();
+// Everything is closed by now, but a handle of the in-process room server's module runner can keep Node waiting.
+process.exit();
