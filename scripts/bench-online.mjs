@@ -308,5 +308,6 @@ async function main() {
 }
 
 await main();
-// Everything is closed by now, but a handle of the in-process room server's module runner can keep Node waiting.
+// Everything the run opened is closed by now, yet after a run with a baseline tree some handle still keeps Node
+// waiting; the figures are out, so leave.
 process.exit();
