@@ -161,7 +161,7 @@ function lookFontPreload(): Plugin {
         const { module } = await runnerImport<typeof import("./src/app/start-up/font-preload")>(
           fileURLToPath(new URL("src/app/start-up/font-preload.ts", import.meta.url)),
         );
-        const css = readFileSync(fileURLToPath(new URL("src/app/fonts.css", import.meta.url)), "utf8");
+        const css = readFileSync(fileURLToPath(new URL("src/ui/fonts.css", import.meta.url)), "utf8");
         return html.replace("</title>", `</title>\n    <script>${module.fontPreloadScript(css)}</script>`);
       },
     },

@@ -19,7 +19,7 @@ export default defineConfig({
       "room-server/**/*.test.ts",
     ],
     environment: "node",
-    setupFiles: ["src/app/strings/load-all-texts.test-setup.ts"],
+    setupFiles: ["src/ui/strings/load-all-texts.test-setup.ts"],
     pool: "threads",
     restoreMocks: true,
     benchmark: { include: ["src/**/*.bench.ts"] },

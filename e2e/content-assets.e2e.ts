@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 
 // The shipped @font-face rules, read from the source so the test checks exactly what the app imports.
-const fontsCss = readFileSync(new URL("../src/app/fonts.css", import.meta.url), "utf8");
+const fontsCss = readFileSync(new URL("../src/ui/fonts.css", import.meta.url), "utf8");
 
 interface FaceRule {
   family: string;

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { DEFAULT_THEME_ID } from "../src/app/settings/theme-choice";
-import { themePresetOrPaper } from "../src/app/theme/theme-presets";
+import { DEFAULT_THEME_ID } from "../src/ui/settings/theme-choice";
+import { themePresetOrPaper } from "../src/ui/theme/theme-presets";
 
 interface ManifestIcon {
   src: string;

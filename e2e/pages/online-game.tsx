@@ -6,10 +6,6 @@
 // and `window.bench.apply(i)` hands it over, for the online benchmark.
 import { UnavailableAuthService } from "../../src/account/auth-service";
 import { AppServices } from "../../src/app/app-services";
-import { FeedbackService } from "../../src/app/feedback/feedback-service";
-import { useFeedback } from "../../src/app/root/scopes";
-import { AppNavigator, AppRoute } from "../../src/app/routes/app-navigator";
-import { useNotifier } from "../../src/app/use-notifier";
 import { GuessFlashOverlay } from "../../src/online/game/flash/guess-flash-overlay";
 import { OnlineGameView } from "../../src/online/game/view/online-game-view";
 import { RoomPauseLayer } from "../../src/online/room-screen/frame/room-pause-layer";
@@ -20,6 +16,10 @@ import { browserServicePorts } from "../../src/platform/service-ports";
 import { createRoomClient } from "../../src/room/room-client-factory";
 import { SIGNED_OUT } from "../../src/room/room-services";
 import { VoicePrintRegistry } from "../../src/speech/voice-print-registry";
+import { FeedbackService } from "../../src/ui/feedback/feedback-service";
+import { AppNavigator, AppRoute } from "../../src/ui/navigator/app-navigator";
+import { useFeedback } from "../../src/ui/scopes";
+import { useNotifier } from "../../src/ui/use-notifier";
 import { testVoiceModelStore } from "../support/test-voice-models";
 import { query, quietSettings, renderTestPage } from "./test-page-shell";
 

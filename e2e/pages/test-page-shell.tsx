@@ -4,30 +4,30 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import type { AuthService } from "../../src/account/auth-service";
 import type { AppServices } from "../../src/app/app-services";
-import { FeedbackService } from "../../src/app/feedback/feedback-service";
-import { SoundService } from "../../src/app/feedback/sound-service";
-import { Vibrator } from "../../src/app/feedback/vibrator";
+import { NavigatorView } from "../../src/app/routes/navigator-view";
+import type { Preferences } from "../../src/platform/preferences";
+import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
+import { FeedbackService } from "../../src/ui/feedback/feedback-service";
+import { SoundService } from "../../src/ui/feedback/sound-service";
+import { Vibrator } from "../../src/ui/feedback/vibrator";
+import type { AppNavigator } from "../../src/ui/navigator/app-navigator";
 import {
   AppServicesScope,
   AppStringsScope,
   AuthScope,
   HouseAdsScope,
   SettingsScope,
-} from "../../src/app/root/scopes";
-import type { AppNavigator } from "../../src/app/routes/app-navigator";
-import { NavigatorView } from "../../src/app/routes/navigator-view";
-import { AppSettings } from "../../src/app/settings/app-settings";
-import { SettingsController } from "../../src/app/settings/settings-controller";
-import { parseThemeChoice } from "../../src/app/settings/theme-choice";
-import { isAppLanguage } from "../../src/app/strings/app-locale";
-import { appStringsFor } from "../../src/app/strings/app-strings";
-import { loadAllTexts } from "../../src/app/strings/text-areas";
-import { appThemeData } from "../../src/app/theme/theme-data";
-import { ThemeRoot } from "../../src/app/theme/theme-scope";
-import { AppBackground } from "../../src/app/views/surfaces/app-background";
-import { ViewServicesScope } from "../../src/app/views/view-services";
-import type { Preferences } from "../../src/platform/preferences";
-import { MemoryHaptics, MemoryVibrateChannel } from "../../src/platform/vibration";
+} from "../../src/ui/scopes";
+import { AppSettings } from "../../src/ui/settings/app-settings";
+import { SettingsController } from "../../src/ui/settings/settings-controller";
+import { parseThemeChoice } from "../../src/ui/settings/theme-choice";
+import { isAppLanguage } from "../../src/ui/strings/app-locale";
+import { appStringsFor } from "../../src/ui/strings/app-strings";
+import { loadAllTexts } from "../../src/ui/strings/text-areas";
+import { appThemeData } from "../../src/ui/theme/theme-data";
+import { ThemeRoot } from "../../src/ui/theme/theme-scope";
+import { AppBackground } from "../../src/ui/views/surfaces/app-background";
+import { ViewServicesScope } from "../../src/ui/views/view-services";
 
 export const query = new URLSearchParams(location.search);
 const langParam = query.get("lang") ?? "en";

@@ -1,4 +1,4 @@
-// Copies the app's fonts into public/assets/fonts/ and writes src/app/fonts.css: `node scripts/content/copy-fonts.mjs`.
+// Copies the app's fonts into public/assets/fonts/ and writes src/ui/fonts.css: `node scripts/content/copy-fonts.mjs`.
 // Sources: the @fontsource/* dev dependencies (woff2 subsets) and Debian's fonts-sil-andika and fonts-liberation2
 // (TrueType). The Debian fonts' licences reserve the font names, so their files are not subset or edited: each is
 // only packed as WOFF2 (the same font data, compressed, with no WOFF metadata added), which the font licence FAQ
@@ -16,7 +16,7 @@ import wawoff2 from "wawoff2";
 
 const repo = resolve(fileURLToPath(new URL("../..", import.meta.url)));
 const fontsDir = join(repo, "public/assets/fonts");
-const cssPath = join(repo, "src/app/fonts.css");
+const cssPath = join(repo, "src/ui/fonts.css");
 
 /** The subsets the app's languages need, in the order their rules are written (latin last, so it wins overlaps). */
 const SUBSETS = ["cyrillic", "latin-ext", "latin"];

@@ -17,7 +17,7 @@ describe("the Latin faces split in two", () => {
   });
 
   it("has every Latin sign of the interface texts in the common part", () => {
-    const folder = new URL("../../src/app/strings/", import.meta.url);
+    const folder = new URL("../../src/ui/strings/", import.meta.url);
     const latin = rangeCodePoints(LATIN);
     const needed = new Set<number>();
     for (const file of readdirSync(folder).filter((name) => name.endsWith("-texts.ts"))) {

@@ -6,7 +6,7 @@
 
 export const TEXT_LANGUAGES = ["ru", "en", "de"];
 
-const AREA_ID = /\/src\/app\/strings\/[a-z0-9-]+-texts\.ts\?(?:.*&)?lang=([a-z]+)(?:&|$)/;
+const AREA_ID = /\/src\/ui\/strings\/[a-z0-9-]+-texts\.ts\?(?:.*&)?lang=([a-z]+)(?:&|$)/;
 
 /** The language asked for by a module id, or undefined when the id is no one-language text area. */
 export function textLanguageOf(id) {

@@ -53,12 +53,12 @@ describe("one language of a text area", () => {
   });
 
   it.each([
-    ["/app/src/app/strings/setup-texts.ts?lang=en", "en"],
-    ["/app/src/app/strings/online-game-texts.ts?import&lang=de", "de"],
-    ["/app/src/app/strings/setup-texts.ts", undefined],
-    ["/app/src/app/strings/setup-texts.ts?lang=fr", undefined],
+    ["/app/src/ui/strings/setup-texts.ts?lang=en", "en"],
+    ["/app/src/ui/strings/online-game-texts.ts?import&lang=de", "de"],
+    ["/app/src/ui/strings/setup-texts.ts", undefined],
+    ["/app/src/ui/strings/setup-texts.ts?lang=fr", undefined],
     ["/app/src/play/setup-texts.ts?lang=en", undefined],
-    ["/app/src/app/strings/app-strings.ts?lang=en", undefined],
+    ["/app/src/ui/strings/app-strings.ts?lang=en", undefined],
   ])("the language asked for by %s is %s", (id, language) => {
     expect(textLanguageOf(id)).toBe(language);
   });

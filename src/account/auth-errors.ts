@@ -1,4 +1,4 @@
-import type { AppStrings } from "../app/strings/app-strings";
+import type { AppStrings } from "../ui/strings/app-strings";
 import { type AuthError, AuthOutcome, type AuthResult } from "./auth-values";
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { appStringsFor } from "../app/strings/app-strings";
 import { FakeClock } from "../platform/clock";
 import { captureDebugLog } from "../platform/debug-log-capture";
+import { appStringsFor } from "../ui/strings/app-strings";
 import { authErrorFromCode, authErrorText, authResultFromCode, outcomeFromError } from "./auth-errors";
 import { UnavailableAuthService } from "./auth-service";
 import { AuthOutcome, type ServerDeleteResult } from "./auth-values";

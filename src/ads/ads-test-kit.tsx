@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { AppStringsScope, HouseAdsScope } from "../app/root/scopes";
-import type { AppNavigator, AppRoute } from "../app/routes/app-navigator";
-import { NavigatorContext, RouteContext } from "../app/routes/navigator-scope";
-import { AppStringsEn } from "../app/strings/app-strings";
 import { FakeClock } from "../platform/clock";
 import { MemoryMobileAds } from "../platform/mobile-ads";
 import { ManualScheduler } from "../platform/scheduler";
+import type { AppNavigator, AppRoute } from "../ui/navigator/app-navigator";
+import { NavigatorContext, RouteContext } from "../ui/navigator/navigator-scope";
+import { AppStringsScope, HouseAdsScope } from "../ui/scopes";
+import { AppStringsEn } from "../ui/strings/app-strings";
 import type { AdsConfig, HouseAd } from "./config/ads-config";
 import { HouseAdsController } from "./config/house-ads-controller";
 import { AdNetworkService } from "./network/ad-network-service";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppNavigator, AppRoute } from "../app/routes/app-navigator";
-import { renderInTheme } from "../app/views/test-theme";
+import { AppNavigator, AppRoute } from "../ui/navigator/app-navigator";
+import { renderInTheme } from "../ui/views/test-theme";
 import { AdsScopes, adsKit } from "./ads-test-kit";
 import { houseAd } from "./config/ads-fixtures";
 import { HomeAdArea } from "./home-ad-area";

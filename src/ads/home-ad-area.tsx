@@ -1,9 +1,9 @@
 import { useContext, useEffect, useReducer, useRef } from "react";
-import { useHouseAds } from "../app/root/scopes";
-import { NavigatorContext, useOwnRoute } from "../app/routes/navigator-scope";
-import { useThemeTokens } from "../app/theme/theme-scope";
-import { useNotifier } from "../app/use-notifier";
 import { whenIdle } from "../platform/idle";
+import { NavigatorContext, useOwnRoute } from "../ui/navigator/navigator-scope";
+import { useHouseAds } from "../ui/scopes";
+import { useThemeTokens } from "../ui/theme/theme-scope";
+import { useNotifier } from "../ui/use-notifier";
 import type { HouseAdsController } from "./config/house-ads-controller";
 import { HouseBannerCard } from "./house/house-banner-card";
 import { NetworkBannerView } from "./network/network-banner-view";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../app/strings/app-strings";
 import { OnlineError } from "../room/online-error";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../ui/strings/app-strings";
 import { leaveReasonMessage, onlineErrorMessage } from "./online-error-message";
 
 describe("onlineErrorMessage", () => {

@@ -1,5 +1,5 @@
-import type { AppStrings } from "../app/strings/app-strings";
 import type { OnlineError } from "../room/online-error";
+import type { AppStrings } from "../ui/strings/app-strings";
 
 /**
  * The text shown for a room error, chosen by its code alone (the server's message is never shown). Codes are

@@ -1,19 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useInterstitialRequest } from "../ads/interstitial/use-interstitial-after-game";
-import { KeepAwake } from "../app/keep-awake";
-import { useSnackBar } from "../app/pages/snack-bar/snack-bar-view";
-import {
-  useAppStrings,
-  useFeedback,
-  useMaybeAuthService,
-  useRequiredServices,
-  useSettingsController,
-} from "../app/root/scopes";
-import { type AppNavigator, AppRoute } from "../app/routes/app-navigator";
-import type { LinkRequestHolder } from "../app/routes/join-link-request";
-import { closeOwnRoute, useNavigator, useOwnRoute } from "../app/routes/navigator-scope";
-import { FaultBoundary } from "../app/views/fault-boundary";
-import { PageScaffold } from "../app/views/page/page-scaffold";
 import { showMicRestoredNotice } from "../call/manager/mic-restored-notice";
 import { BrowserCallMediaDevices } from "../call/media/call-media-devices";
 import { CallScope, RoomNoticeScope } from "../call/notice/call-scopes";
@@ -24,6 +10,20 @@ import { useTextScale, useViewportHeight, useViewportWidth } from "../play/frame
 import type { RoomClient } from "../room/room-client";
 import { accountTokenSource, SIGNED_OUT } from "../room/room-services";
 import type { RoomPlayer, RoomSnapshot } from "../room/room-snapshot";
+import { KeepAwake } from "../ui/keep-awake";
+import { type AppNavigator, AppRoute } from "../ui/navigator/app-navigator";
+import type { LinkRequestHolder } from "../ui/navigator/join-link-request";
+import { closeOwnRoute, useNavigator, useOwnRoute } from "../ui/navigator/navigator-scope";
+import {
+  useAppStrings,
+  useFeedback,
+  useMaybeAuthService,
+  useRequiredServices,
+  useSettingsController,
+} from "../ui/scopes";
+import { useSnackBar } from "../ui/snack-bar/snack-bar-view";
+import { FaultBoundary } from "../ui/views/fault-boundary";
+import { PageScaffold } from "../ui/views/page/page-scaffold";
 import { saveNickname } from "./entry/online-entry-model";
 import { OnlineEntryView } from "./entry/online-entry-view";
 import { GuessFlashOverlay } from "./game/flash/guess-flash-overlay";

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { argbCss } from "../app/theme/argb";
-import { textScale } from "../app/theme/text-scale";
-import type { ThemeTokens } from "../app/theme/theme-tokens";
+import { argbCss } from "../ui/theme/argb";
+import { textScale } from "../ui/theme/text-scale";
+import type { ThemeTokens } from "../ui/theme/theme-tokens";
 
 /** Room codes in bold monospace letters, in the theme's ink. */
 export function roomCodeTextStyle(tokens: ThemeTokens, size: number): CSSProperties {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../app/strings/app-strings";
 import { SPEECH_FAILURES } from "../room/foul-values";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../ui/strings/app-strings";
 import { foulKindLabel, settingsPageFor, speechFailureText } from "./foul-texts";
 
 const ALL = [AppStringsEn, AppStringsRu, AppStringsDe];

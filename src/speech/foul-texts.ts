@@ -1,5 +1,5 @@
-import type { AppStrings } from "../app/strings/app-strings";
 import type { FoulKind, SpeechFailure } from "../room/foul-values";
+import type { AppStrings } from "../ui/strings/app-strings";
 
 /** Each deck language by its own name, whatever the interface language. */
 const DECK_LANGUAGE_NAMES: Readonly<Record<string, string>> = { ru: "Русский", en: "English", de: "Deutsch" };

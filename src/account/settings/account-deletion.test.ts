@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appStringsFor } from "../../app/strings/app-strings";
+import { appStringsFor } from "../../ui/strings/app-strings";
 import { AuthOutcome, type AuthSnapshot } from "../auth-values";
 import { FakeAuthService } from "../fake-auth-service";
 import { accountNames, runDeleteAccount, runSendVerification } from "./account-deletion";

@@ -1,4 +1,4 @@
-import type { AppStrings } from "../../app/strings/app-strings";
+import type { AppStrings } from "../../ui/strings/app-strings";
 import { authErrorText } from "../auth-errors";
 import type { AuthService } from "../auth-service";
 import type { AuthOutcome, AuthSnapshot } from "../auth-values";

@@ -1,8 +1,8 @@
 import { type FormEvent, useState } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
 import { INITIAL_FOCUS } from "../../play/dialogs/modal";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
 import { PasswordField } from "../sign-in/password-field";
 import styles from "./account-dialogs.module.css";
 

@@ -1,16 +1,16 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { openExternalLink } from "../../app/pages/legal/open-external-link";
 import type { AccountSectionInput } from "../../app/pages/settings/settings-extensions";
-import { SnackBarView, useSnackBar } from "../../app/pages/snack-bar/snack-bar-view";
-import { useAuthService, useFeedback, useRequiredSettingsController } from "../../app/root/scopes";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { AvatarView } from "../../app/views/avatar/avatar-view";
-import { NavigationRow } from "../../app/views/rows/navigation-row";
-import { SectionCard } from "../../app/views/rows/section-card";
-import { SwitchRow } from "../../app/views/rows/switch-row";
-import { ViewServicesScope } from "../../app/views/view-services";
+import { openExternalLink } from "../../platform/open-external-link";
 import { useModal } from "../../play/dialogs/modal";
+import { useAuthService, useFeedback, useRequiredSettingsController } from "../../ui/scopes";
+import { SnackBarView, useSnackBar } from "../../ui/snack-bar/snack-bar-view";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { AvatarView } from "../../ui/views/avatar/avatar-view";
+import { NavigationRow } from "../../ui/views/rows/navigation-row";
+import { SectionCard } from "../../ui/views/rows/section-card";
+import { SwitchRow } from "../../ui/views/rows/switch-row";
+import { ViewServicesScope } from "../../ui/views/view-services";
 import { deleteAccountPageUrl } from "../account-api";
 import { type AuthSnapshot, UNAVAILABLE_SNAPSHOT } from "../auth-values";
 import {

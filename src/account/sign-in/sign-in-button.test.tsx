@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { findThemePreset } from "../../app/theme/theme-presets";
-import { ThemeScope } from "../../app/theme/theme-scope";
+import { findThemePreset } from "../../ui/theme/theme-presets";
+import { ThemeScope } from "../../ui/theme/theme-scope";
 import { SignInButton } from "./sign-in-button";
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss } from "../../app/theme/argb";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import type { Argb } from "../../app/theme/theme-tokens";
-import { useInkRipple } from "../../app/views/ink-ripple";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import type { Argb } from "../../ui/theme/theme-tokens";
+import { useInkRipple } from "../../ui/views/ink-ripple";
 import styles from "./sign-in-button.module.css";
 
 interface SignInButtonProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appStringsFor } from "../../app/strings/app-strings";
+import { appStringsFor } from "../../ui/strings/app-strings";
 import { UnavailableAuthService } from "../auth-service";
 import { AuthOutcome } from "../auth-values";
 import { FakeAuthService } from "../fake-auth-service";

@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import { Notifier } from "../../core/notifier";
+import type { AppStrings } from "../../ui/strings/app-strings";
 import { authErrorText } from "../auth-errors";
 import type { AuthService } from "../auth-service";
 import type { AuthOutcome } from "../auth-values";

@@ -1,6 +1,6 @@
-import { argbCss, withOpacity } from "../../app/theme/argb";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
+import { argbCss, withOpacity } from "../../ui/theme/argb";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
 import styles from "./ad-label-chip.module.css";
 
 /** The small outlined "Ad" label every house ad carries. */

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { argbCss, withOpacity } from "../../app/theme/argb";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
+import { argbCss, withOpacity } from "../../ui/theme/argb";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
 import { houseAdImageUrl } from "../config/ad-links";
 import type { HouseAd } from "../config/ads-config";
 import type { HouseAdsController } from "../config/house-ads-controller";

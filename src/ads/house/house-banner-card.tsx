@@ -1,6 +1,6 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
 import { adLinkUri, pickLocalizedText } from "../config/ad-links";
 import type { HouseAd } from "../config/ads-config";
 import type { HouseAdsController } from "../config/house-ads-controller";

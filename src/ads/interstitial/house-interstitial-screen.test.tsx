@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, AppRoute } from "../../app/routes/app-navigator";
-import { renderInTheme } from "../../app/views/test-theme";
 import { seconds } from "../../platform/micros";
+import { AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
+import { renderInTheme } from "../../ui/views/test-theme";
 import { AdsScopes, adsKit } from "../ads-test-kit";
 import { houseAd } from "../config/ads-fixtures";
 import { HouseInterstitialScreen } from "./house-interstitial-screen";

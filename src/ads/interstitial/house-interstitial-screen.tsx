@@ -1,11 +1,11 @@
 import { type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { prefersReducedMotion } from "../../app/theme/use-reduced-motion";
-import { Icon } from "../../app/views/icon";
-import { AppButton } from "../../app/views/page/app-button";
-import { AppBackground } from "../../app/views/surfaces/app-background";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { prefersReducedMotion } from "../../ui/theme/use-reduced-motion";
+import { Icon } from "../../ui/views/icon";
+import { AppButton } from "../../ui/views/page/app-button";
+import { AppBackground } from "../../ui/views/surfaces/app-background";
 import { adLinkUri, pickLocalizedText } from "../config/ad-links";
 import type { HouseAd } from "../config/ads-config";
 import type { HouseAdsController } from "../config/house-ads-controller";

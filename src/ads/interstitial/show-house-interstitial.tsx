@@ -1,4 +1,4 @@
-import { type AppNavigator, AppRoute } from "../../app/routes/app-navigator";
+import { type AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
 import type { HouseAdsController } from "../config/house-ads-controller";
 import { HouseInterstitialScreen } from "./house-interstitial-screen";
 

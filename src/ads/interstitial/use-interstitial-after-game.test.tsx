@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ManualFrameScheduler } from "../../app/links/frame-scheduler";
-import { AppNavigator, AppRoute } from "../../app/routes/app-navigator";
+import { ManualFrameScheduler } from "../../platform/frame-scheduler";
+import { AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
 import { AdsScopes, adsKit } from "../ads-test-kit";
 import { houseAd } from "../config/ads-fixtures";
 import { INTERSTITIAL_ROUTE_NAME } from "./show-house-interstitial";

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef } from "react";
-import { BrowserFrameScheduler, type FrameScheduler } from "../../app/links/frame-scheduler";
-import { useHouseAds } from "../../app/root/scopes";
-import { NavigatorContext } from "../../app/routes/navigator-scope";
+import { BrowserFrameScheduler, type FrameScheduler } from "../../platform/frame-scheduler";
+import { NavigatorContext } from "../../ui/navigator/navigator-scope";
+import { useHouseAds } from "../../ui/scopes";
 import { showHouseInterstitialAfterGame } from "./show-house-interstitial";
 
 const browserFrames = new BrowserFrameScheduler();

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { useNotifier } from "../../app/use-notifier";
 import { BANNER_HEIGHT, BANNER_WIDTH } from "../../platform/mobile-ads";
+import { useNotifier } from "../../ui/use-notifier";
 import styles from "./banner-area.module.css";
 import type { BannerSlot } from "./banner-slot";
 

@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppStringsEn } from "../../app/strings/app-strings";
-import { themePresetOrPaper } from "../../app/theme/theme-presets";
-import { ThemeScope } from "../../app/theme/theme-scope";
-import { ViewServicesScope } from "../../app/views/view-services";
+import { AppStringsEn } from "../../ui/strings/app-strings";
+import { themePresetOrPaper } from "../../ui/theme/theme-presets";
+import { ThemeScope } from "../../ui/theme/theme-scope";
+import { ViewServicesScope } from "../../ui/views/view-services";
 import { AdsScopes, adsKit } from "../ads-test-kit";
 import { CardAdStrip } from "./card-ad-strip";
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from "react";
-import { useHouseAds } from "../../app/root/scopes";
 import { useViewportWidth } from "../../play/frame/use-viewport";
+import { useHouseAds } from "../../ui/scopes";
 import { BannerArea } from "./banner-area";
 import { isWideEnoughForBanner } from "./banner-slot";
 import { useBannerSlot } from "./use-banner-slot";

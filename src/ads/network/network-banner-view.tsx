@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { useNotifier } from "../../app/use-notifier";
 import { useViewportWidth } from "../../play/frame/use-viewport";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { useNotifier } from "../../ui/use-notifier";
 import type { AdNetworkService } from "./ad-network-service";
 import { BannerArea } from "./banner-area";
 import { isWideEnoughForBanner } from "./banner-slot";

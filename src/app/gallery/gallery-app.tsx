@@ -1,18 +1,18 @@
 import { useState } from "react";
-import { LobbyGallery } from "../../online/lobby/gallery/lobby-gallery";
 import { ReviewGallery } from "../../online/review/gallery/review-gallery";
 import { RoomScreenGallery } from "../../online/room-screen/room-screen-gallery";
-import { type AppLanguage, isAppLanguage } from "../strings/app-locale";
-import { appStringsFor } from "../strings/app-strings";
-import { themeDataFor } from "../theme/theme-data";
-import { findThemePreset, themePresetOrPaper } from "../theme/theme-presets";
-import { ThemeRoot } from "../theme/theme-scope";
-import { KeyboardDismissArea } from "../views/page/keyboard-dismiss-area";
-import { AppBackground } from "../views/surfaces/app-background";
-import { ViewServicesScope } from "../views/view-services";
+import { type AppLanguage, isAppLanguage } from "../../ui/strings/app-locale";
+import { appStringsFor } from "../../ui/strings/app-strings";
+import { themeDataFor } from "../../ui/theme/theme-data";
+import { findThemePreset, themePresetOrPaper } from "../../ui/theme/theme-presets";
+import { ThemeRoot } from "../../ui/theme/theme-scope";
+import { KeyboardDismissArea } from "../../ui/views/page/keyboard-dismiss-area";
+import { AppBackground } from "../../ui/views/surfaces/app-background";
+import { ViewServicesScope } from "../../ui/views/view-services";
 import styles from "./gallery.module.css";
 import { GalleryFixtures } from "./gallery-fixtures";
 import { GalleryPage } from "./gallery-page";
+import { LobbyGallery } from "./lobby-gallery";
 
 const noCue = () => {};
 

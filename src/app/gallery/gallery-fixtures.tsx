@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
-import { PageScaffold } from "../views/page/page-scaffold";
-import { ScrollColumn } from "../views/page/scroll-column";
-import { SectionCard } from "../views/rows/section-card";
-import { StepperRow } from "../views/rows/stepper-row";
-import { MoreBelowList } from "../views/small/more-below-list";
-import { TiltedBox } from "../views/word-card/tilted-box";
+import { PageScaffold } from "../../ui/views/page/page-scaffold";
+import { ScrollColumn } from "../../ui/views/page/scroll-column";
+import { SectionCard } from "../../ui/views/rows/section-card";
+import { StepperRow } from "../../ui/views/rows/stepper-row";
+import { MoreBelowList } from "../../ui/views/small/more-below-list";
+import { TiltedBox } from "../../ui/views/word-card/tilted-box";
 import styles from "./gallery.module.css";
 
 /** A fixed-height list whose content ends `below` pixels under its visible part. */

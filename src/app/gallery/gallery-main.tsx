@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "../page-reset.css";
-import { loadAllTexts } from "../strings/text-areas";
+import { loadAllTexts } from "../../ui/strings/text-areas";
 import { GalleryApp } from "./gallery-app";
 
 // The page shows screens without their routes, so every text area is loaded before the first frame.

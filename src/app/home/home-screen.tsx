@@ -1,14 +1,14 @@
 import { type AuthService, type AuthSnapshot, UnavailableAuthService } from "../../account/auth-service";
 import { HomeAdArea } from "../../ads/home-ad-area";
-import { useAppStrings, useMaybeAuthService } from "../root/scopes";
-import { argbCss } from "../theme/argb";
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../theme/text-styles";
-import { useThemeTokens } from "../theme/theme-scope";
-import { AvatarView } from "../views/avatar/avatar-view";
-import { Icon } from "../views/icon";
-import { AppButton } from "../views/page/app-button";
-import { ScaleDown } from "../views/scale-down";
-import { ScaleDownLines } from "../views/scale-down-lines";
+import { useAppStrings, useMaybeAuthService } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { AvatarView } from "../../ui/views/avatar/avatar-view";
+import { Icon } from "../../ui/views/icon";
+import { AppButton } from "../../ui/views/page/app-button";
+import { ScaleDown } from "../../ui/views/scale-down";
+import { ScaleDownLines } from "../../ui/views/scale-down-lines";
 import styles from "./home-screen.module.css";
 import { HOME_ACCOUNT_OF, HOME_TEXTS } from "./home-texts";
 

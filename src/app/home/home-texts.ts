@@ -1,4 +1,4 @@
-import { text, texts } from "../strings/translations";
+import { text, texts } from "../../ui/strings/translations";
 
 /** The texts of the home menu. */
 export const HOME_TEXTS = {

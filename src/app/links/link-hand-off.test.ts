@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AppNavigator, AppRoute } from "../routes/app-navigator";
-import { JoinLinkRequest, LinkRequestHolder } from "../routes/join-link-request";
+import { ManualFrameScheduler } from "../../platform/frame-scheduler";
+import { AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
+import { JoinLinkRequest, LinkRequestHolder } from "../../ui/navigator/join-link-request";
 import { OnlineRouteCounter } from "../routes/online-route-counter";
 import { MemoryDeepLinkSource } from "./deep-link-source";
-import { ManualFrameScheduler } from "./frame-scheduler";
 import { LinkHandOff } from "./link-hand-off";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

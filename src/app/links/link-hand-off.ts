@@ -1,10 +1,10 @@
 import { parseInviteLink } from "../../online/invite-link";
+import type { FrameScheduler } from "../../platform/frame-scheduler";
 import { whenIdle } from "../../platform/idle";
-import type { AppNavigator } from "../routes/app-navigator";
-import { JoinLinkRequest, type LinkRequestHolder } from "../routes/join-link-request";
+import type { AppNavigator } from "../../ui/navigator/app-navigator";
+import { JoinLinkRequest, type LinkRequestHolder } from "../../ui/navigator/join-link-request";
 import { ONLINE_PATH, type OnlineRouteCounter } from "../routes/online-route-counter";
 import type { DeepLinkSource } from "./deep-link-source";
-import type { FrameScheduler } from "./frame-scheduler";
 
 /** The deferred-join query as the hand-off uses it. */
 export interface DeferredJoinSource {

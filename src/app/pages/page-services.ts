@@ -1,5 +1,5 @@
-import { useAppStrings } from "../root/scopes";
-import type { AppStrings } from "../strings/app-strings";
+import { useAppStrings } from "../../ui/scopes";
+import type { AppStrings } from "../../ui/strings/app-strings";
 
 /** The interface texts of the current language, for the pages. */
 export function usePageStrings(): AppStrings {

@@ -7,29 +7,29 @@ import { ActiveCallRegistry } from "../../call/active-call-registry";
 import type { OnlineServices } from "../../online/online-services";
 import type { AssetStore } from "../../platform/asset-store";
 import { BrowserClock, type Clock } from "../../platform/clock";
+import { BrowserFrameScheduler, type FrameScheduler } from "../../platform/frame-scheduler";
 import { whenIdle } from "../../platform/idle";
 import { BrowserPageExit, type PageExitSource } from "../../platform/page-exit";
 import type { Preferences } from "../../platform/preferences";
 import { BrowserScheduler, type Scheduler } from "../../platform/scheduler";
 import { BrowserHaptics, BrowserVibrateChannel } from "../../platform/vibration";
+import { FeedbackService } from "../../ui/feedback/feedback-service";
+import { processSoundBank, SoundService } from "../../ui/feedback/sound-service";
+import { Vibrator } from "../../ui/feedback/vibrator";
+import { AppNavigator } from "../../ui/navigator/app-navigator";
+import { LinkRequestHolder } from "../../ui/navigator/join-link-request";
+import type { ServicesCell } from "../../ui/scopes";
+import type { SettingsController } from "../../ui/settings/settings-controller";
 import type { AppServices, ServicePorts } from "../app-services";
-import { FeedbackService } from "../feedback/feedback-service";
-import { processSoundBank, SoundService } from "../feedback/sound-service";
-import { Vibrator } from "../feedback/vibrator";
 import type { DeepLinkSource } from "../links/deep-link-source";
-import { BrowserFrameScheduler, type FrameScheduler } from "../links/frame-scheduler";
 import { type DeferredJoinSource, LinkHandOff } from "../links/link-hand-off";
 import type { AppGateController } from "../pages/app-gate/app-gate-controller";
 import type { AccountSectionBuilder } from "../pages/settings/settings-extensions";
-import { AppNavigator } from "../routes/app-navigator";
 import type { BackActionHub } from "../routes/back-actions";
 import type { HistoryPort } from "../routes/history-mirror";
-import { LinkRequestHolder } from "../routes/join-link-request";
 import { OnlineRouteCounter } from "../routes/online-route-counter";
 import { createRouteGenerator } from "../routes/route-generator";
 import { placeholderPage, screenFor } from "../routes/route-table";
-import type { SettingsController } from "../settings/settings-controller";
-import type { ServicesCell } from "./scopes";
 
 /** The process-wide services start-up hands to the root; fixed for the root's lifetime. */
 export interface AppRootOptions {

@@ -11,13 +11,13 @@ import { MemoryMobileAds } from "../../platform/mobile-ads";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemoryClipboard, MemoryShareSheet } from "../../platform/share";
 import { MemoryHaptics, MemoryVibrateChannel } from "../../platform/vibration";
-import { Vibrator } from "../feedback/vibrator";
+import { Vibrator } from "../../ui/feedback/vibrator";
+import { useRequiredServices, useServices } from "../../ui/scopes";
+import { loadSettings } from "../../ui/settings/settings-controller";
 import { MemoryDeepLinkSource } from "../links/deep-link-source";
 import type { AppGateController } from "../pages/app-gate/app-gate-controller";
-import { loadSettings } from "../settings/settings-controller";
 import { AppRoot } from "./app-root";
 import { AppRootController } from "./app-root-controller";
-import { useRequiredServices, useServices } from "./scopes";
 
 let world: RoomTestWorld | undefined;
 

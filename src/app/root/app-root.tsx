@@ -1,21 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { debugLog } from "../../platform/debug-log";
-import type { AppGateController } from "../pages/app-gate/app-gate-controller";
-import { AppGateOverlay } from "../pages/app-gate/app-gate-overlay";
-import { AccountSectionScope } from "../pages/settings/settings-extensions";
-import { NavigatorView } from "../routes/navigator-view";
-import { type AppLanguage, deviceLocale as readDeviceLocale, resolveAppLocale } from "../strings/app-locale";
-import { appStringsFor } from "../strings/app-strings";
-import { languageReady, loadLanguage } from "../strings/text-areas";
-import { loadLookFonts } from "../theme/look-fonts";
-import { appThemeData } from "../theme/theme-data";
-import { ThemeRoot } from "../theme/theme-scope";
-import { FaultBoundary } from "../views/fault-boundary";
-import { KeyboardDismissArea } from "../views/page/keyboard-dismiss-area";
-import { PointerRelay } from "../views/small/pointer-relay";
-import { AppBackground } from "../views/surfaces/app-background";
-import { ViewServicesScope } from "../views/view-services";
-import { AppRootController, type AppRootOptions } from "./app-root-controller";
 import {
   AppServicesScope,
   AppStringsScope,
@@ -24,7 +8,27 @@ import {
   SettingsScope,
   useFeedback,
   useRequiredSettingsController,
-} from "./scopes";
+} from "../../ui/scopes";
+import {
+  type AppLanguage,
+  deviceLocale as readDeviceLocale,
+  resolveAppLocale,
+} from "../../ui/strings/app-locale";
+import { appStringsFor } from "../../ui/strings/app-strings";
+import { languageReady, loadLanguage } from "../../ui/strings/text-areas";
+import { loadLookFonts } from "../../ui/theme/look-fonts";
+import { appThemeData } from "../../ui/theme/theme-data";
+import { ThemeRoot } from "../../ui/theme/theme-scope";
+import { FaultBoundary } from "../../ui/views/fault-boundary";
+import { KeyboardDismissArea } from "../../ui/views/page/keyboard-dismiss-area";
+import { PointerRelay } from "../../ui/views/small/pointer-relay";
+import { AppBackground } from "../../ui/views/surfaces/app-background";
+import { ViewServicesScope } from "../../ui/views/view-services";
+import type { AppGateController } from "../pages/app-gate/app-gate-controller";
+import { AppGateOverlay } from "../pages/app-gate/app-gate-overlay";
+import { AccountSectionScope } from "../pages/settings/settings-extensions";
+import { NavigatorView } from "../routes/navigator-view";
+import { AppRootController, type AppRootOptions } from "./app-root-controller";
 
 /**
  * The root view: makes the root's services once, puts the long-lived services into their scopes (outermost

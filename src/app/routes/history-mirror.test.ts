@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Notifier } from "../../core/notifier";
-import { AppNavigator, AppRoute } from "./app-navigator";
+import { AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
 import { addressOf, HistoryMirror, type HistoryPort } from "./history-mirror";
 
 /** A session history like the browser's: traversals are asynchronous and report the state they reach. */

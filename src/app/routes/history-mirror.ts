@@ -1,4 +1,4 @@
-import type { AppNavigator, AppRoute } from "./app-navigator";
+import type { AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
 
 /** The part of the browser's session history the mirror uses. */
 export interface HistoryPort {

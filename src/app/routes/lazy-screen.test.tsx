@@ -20,9 +20,9 @@ function Setup({ label, useStrings }: SetupProps) {
 async function freshPage() {
   vi.resetModules();
   const { lazyScreen } = await import("./lazy-screen");
-  const { AppServicesScope, AppStringsScope, useAppStrings } = await import("../root/scopes");
-  const { appStringsFor } = await import("../strings/app-strings");
-  const { textsReady } = await import("../strings/text-areas");
+  const { AppServicesScope, AppStringsScope, useAppStrings } = await import("../../ui/scopes");
+  const { appStringsFor } = await import("../../ui/strings/app-strings");
+  const { textsReady } = await import("../../ui/strings/text-areas");
   const shell = (children: ReactNode) => (
     <AppStringsScope strings={appStringsFor("de")}>{children}</AppStringsScope>
   );

@@ -1,8 +1,8 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, use, useState } from "react";
 import { whenIdle } from "../../platform/idle";
-import { settledPromise, useAppStrings, useServicesLoad } from "../root/scopes";
-import type { AppLanguage } from "../strings/app-locale";
-import { loadTexts, type TextArea, textsReady } from "../strings/text-areas";
+import { settledPromise, useAppStrings, useServicesLoad } from "../../ui/scopes";
+import type { AppLanguage } from "../../ui/strings/app-locale";
+import { loadTexts, type TextArea, textsReady } from "../../ui/strings/text-areas";
 
 /**
  * Waits until the text areas are loaded in the interface language (and in `languages`, for screens that also

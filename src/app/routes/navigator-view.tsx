@@ -8,15 +8,15 @@ import {
   useRef,
   useState,
 } from "react";
-import { useNotifier } from "../use-notifier";
-import { FaultBoundary } from "../views/fault-boundary";
-import { PageBackContext } from "../views/page/page-back";
-import { PageHoldContext, useHeldPage } from "../views/page-hold";
-import { AppBackground } from "../views/surfaces/app-background";
-import { useViewStrings } from "../views/view-services";
-import type { AppNavigator, AppRoute } from "./app-navigator";
+import type { AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
+import { NavigatorContext, RouteContext } from "../../ui/navigator/navigator-scope";
+import { useNotifier } from "../../ui/use-notifier";
+import { FaultBoundary } from "../../ui/views/fault-boundary";
+import { PageBackContext } from "../../ui/views/page/page-back";
+import { PageHoldContext, useHeldPage } from "../../ui/views/page-hold";
+import { AppBackground } from "../../ui/views/surfaces/app-background";
+import { useViewStrings } from "../../ui/views/view-services";
 import { type BackHold, BrowserHistory, HistoryMirror, type HistoryPort } from "./history-mirror";
-import { NavigatorContext, RouteContext } from "./navigator-scope";
 import styles from "./navigator-view.module.css";
 
 interface NavigatorViewProps {

@@ -1,4 +1,4 @@
-import type { AppRoute, NavigatorObserver } from "./app-navigator";
+import type { AppRoute, NavigatorObserver } from "../../ui/navigator/app-navigator";
 
 export const ONLINE_PATH = "/online";
 

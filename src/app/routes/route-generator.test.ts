@@ -3,8 +3,8 @@ import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import { CrocodileRules } from "../../core/crocodile/crocodile-rules";
 import { GamePlayer, GameTeam } from "../../core/game-models";
 import { GameRules } from "../../core/rules/game-rules";
-import { AppNavigator, AppRoute } from "./app-navigator";
-import { JoinLinkRequest, LinkRequestHolder } from "./join-link-request";
+import { AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
+import { JoinLinkRequest, LinkRequestHolder } from "../../ui/navigator/join-link-request";
 import { OnlineRouteCounter } from "./online-route-counter";
 import { createRouteGenerator, type ScreenRequest } from "./route-generator";
 

@@ -3,8 +3,8 @@ import type { CrocodileGameSetup } from "../../core/controllers/crocodile-game-c
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import { parseInviteLink } from "../../online/invite-link";
 import { parseUri } from "../../room/uri-parts";
-import { AppRoute, type RouteFactory } from "./app-navigator";
-import { JoinLinkRequest, type LinkRequestHolder } from "./join-link-request";
+import { AppRoute, type RouteFactory } from "../../ui/navigator/app-navigator";
+import { JoinLinkRequest, type LinkRequestHolder } from "../../ui/navigator/join-link-request";
 import { ONLINE_PATH, type OnlineRouteCounter } from "./online-route-counter";
 
 /** The paths the generator knows; every other path shows the home screen. */

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useOwnRoute } from "./navigator-scope";
+import { useOwnRoute } from "../../ui/navigator/navigator-scope";
 
 /** An empty page that takes its own route away after its first frame; the screen below stays in view. */
 export function RoutePlaceholderPage() {

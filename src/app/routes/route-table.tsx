@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
+import { type AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
+import type { LinkRequestHolder } from "../../ui/navigator/join-link-request";
+import { TEXT_AREAS, type TextArea } from "../../ui/strings/text-areas";
 import { HomeRoute, openOnlineFromHome } from "../home/home-route";
 import { HomeScreen } from "../home/home-screen";
 import { licenseRegistry } from "../start-up/license-entries";
-import { TEXT_AREAS, type TextArea } from "../strings/text-areas";
-import { type AppNavigator, AppRoute } from "./app-navigator";
-import type { LinkRequestHolder } from "./join-link-request";
 import { lazyScreen, preloadWhenIdle } from "./lazy-screen";
 import type { KnownPath, ScreenRequest } from "./route-generator";
 import { isCrocodileGameSetup, isKnownPath } from "./route-generator";

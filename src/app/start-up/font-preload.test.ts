@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BrowserPreferences } from "../../platform/preferences";
 import { fontPreloadTable, matchWeight, type PreloadEnv, preloadLookFaces } from "./font-preload";
 
-const table = fontPreloadTable(readFileSync(new URL("../fonts.css", import.meta.url), "utf8"));
+const table = fontPreloadTable(readFileSync(new URL("../../ui/fonts.css", import.meta.url), "utf8"));
 
 /** A page with the given stored strings; gives the addresses the preload asked for. */
 function preloadOn(stored: Record<string, string>, language = "en-US", dark = false, observer = false) {

@@ -1,8 +1,8 @@
-import { FONT_CHOICES, fontChoiceId } from "../settings/font-choice";
-import { DEFAULT_THEME_ID } from "../settings/theme-choice";
-import { lookFontFaces } from "../theme/look-fonts";
-import { applyFontChoice } from "../theme/theme-data";
-import { themePresets } from "../theme/theme-presets";
+import { FONT_CHOICES, fontChoiceId } from "../../ui/settings/font-choice";
+import { DEFAULT_THEME_ID } from "../../ui/settings/theme-choice";
+import { lookFontFaces } from "../../ui/theme/look-fonts";
+import { applyFontChoice } from "../../ui/theme/theme-data";
+import { themePresets } from "../../ui/theme/theme-presets";
 
 /**
  * What the page's first script needs to ask for the look's faces before the app's code has arrived: for every

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { applyFontChoice } from "../theme/theme-data";
-import { themePresetOrPaper } from "../theme/theme-presets";
+import { applyFontChoice } from "../../ui/theme/theme-data";
+import { themePresetOrPaper } from "../../ui/theme/theme-presets";
 import { offlineChoiceFor } from "./offline-choice";
 
 describe("the offline choice of a start", () => {

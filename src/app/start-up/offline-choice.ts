@@ -1,4 +1,4 @@
-import type { ThemeTokens } from "../theme/theme-tokens";
+import type { ThemeTokens } from "../../ui/theme/theme-tokens";
 import { OFFLINE_CHOICE_CACHE, OFFLINE_CHOICE_KEY, type OfflineChoice, scriptsOf } from "./offline-files";
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { SnackBar } from "../../app/pages/snack-bar/snack-bar";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../app/strings/app-strings";
 import { millis } from "../../platform/micros";
 import { ManualScheduler } from "../../platform/scheduler";
+import { SnackBar } from "../../ui/snack-bar/snack-bar";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../ui/strings/app-strings";
 import { micRestoredNoticeText, showMicRestoredNotice } from "./mic-restored-notice";
 
 describe("micRestoredNoticeText", () => {

@@ -1,4 +1,4 @@
-import type { AppStrings } from "../../app/strings/app-strings";
+import type { AppStrings } from "../../ui/strings/app-strings";
 
 export const MIC_RESTORED_NOTICE_KEY = "call-mic-restored";
 

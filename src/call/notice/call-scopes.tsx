@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { observePageVisibility } from "../../app/pages/app-gate/app-gate-controller";
-import { useAppStrings } from "../../app/root/scopes";
-import type { AppStrings } from "../../app/strings/app-strings";
-import { useNotifier } from "../../app/use-notifier";
 import { callServiceInstance } from "../../platform/call-service";
 import type { Scheduler } from "../../platform/scheduler";
 import type { RoomClient } from "../../room/room-client";
+import { useAppStrings } from "../../ui/scopes";
+import type { AppStrings } from "../../ui/strings/app-strings";
+import { useNotifier } from "../../ui/use-notifier";
 import type { ActiveCallRegistry } from "../active-call-registry";
 import type { CallManager } from "../manager/call-manager";
 import type { CallMediaDevices } from "../media/call-media-devices";

@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import type { RoomSnapshot } from "../../room/room-snapshot";
+import type { AppStrings } from "../../ui/strings/app-strings";
 import type { CallManager } from "../manager/call-manager";
 import type { MicFailure } from "../media/media-kinds";
 

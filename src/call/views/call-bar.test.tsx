@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppStringsScope } from "../../app/root/scopes";
-import { AppStringsEn } from "../../app/strings/app-strings";
-import { themePresetOrPaper } from "../../app/theme/theme-presets";
-import { ThemeScope } from "../../app/theme/theme-scope";
 import { seconds } from "../../platform/micros";
 import type { JsonObject } from "../../room/room-json";
 import type { RoomSnapshot } from "../../room/room-snapshot";
+import { AppStringsScope } from "../../ui/scopes";
+import { AppStringsEn } from "../../ui/strings/app-strings";
+import { themePresetOrPaper } from "../../ui/theme/theme-presets";
+import { ThemeScope } from "../../ui/theme/theme-scope";
 import { CallRig, roomOf } from "../manager/call-test-rig";
 import type { MicFailure } from "../media/media-kinds";
 import { CallManagerScope } from "../notice/call-scopes";

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss, withOpacity } from "../../app/theme/argb";
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
-import { ScaleDown } from "../../app/views/scale-down";
 import { buildCrocodileWordCard, type CrocodileWordCardData } from "../../play/crocodile/crocodile-word-card";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss, withOpacity } from "../../ui/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
+import { ScaleDown } from "../../ui/views/scale-down";
 import { useCallManager } from "../notice/call-scopes";
 import { VideoFrame } from "./call-bar";
 import { cameraUnavailableFor } from "./call-bar-state";

@@ -1,4 +1,4 @@
-import { useAppStrings } from "../../app/root/scopes";
+import { useAppStrings } from "../../ui/scopes";
 import { HatTurnView } from "../hat-play/turn/hat-turn-view";
 import { useSwipeBenchActions } from "./swipe-bench";
 

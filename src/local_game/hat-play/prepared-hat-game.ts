@@ -1,7 +1,7 @@
 import type { AppServices } from "../../app/app-services";
-import type { FeedbackService } from "../../app/feedback/feedback-service";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import { yieldToPage, yieldWhenBusy } from "../../platform/yield-to-page";
+import type { FeedbackService } from "../../ui/feedback/feedback-service";
 import { HatPlaySession } from "./hat-play-session";
 
 /** The play screen's session of a game, not loading yet. */

@@ -1,11 +1,11 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss } from "../../app/theme/argb";
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
-import { Icon } from "../../app/views/icon";
-import { MoreBelowList } from "../../app/views/small/more-below-list";
 import type { HatGameState } from "../../core/hat/hat-game-state";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { PlayerColorDot } from "../../ui/views/avatar/player-color-dot";
+import { Icon } from "../../ui/views/icon";
+import { MoreBelowList } from "../../ui/views/small/more-below-list";
 import styles from "./hat-play.module.css";
 
 interface WhoGuessedSheetProps {

@@ -1,8 +1,8 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { PageScaffold } from "../../app/views/page/page-scaffold";
-import { NavigationRow } from "../../app/views/rows/navigation-row";
-import { SectionCard } from "../../app/views/rows/section-card";
-import { useTapCue } from "../../app/views/view-services";
+import { useAppStrings } from "../../ui/scopes";
+import { PageScaffold } from "../../ui/views/page/page-scaffold";
+import { NavigationRow } from "../../ui/views/rows/navigation-row";
+import { SectionCard } from "../../ui/views/rows/section-card";
+import { useTapCue } from "../../ui/views/view-services";
 import styles from "./mode-chooser-screen.module.css";
 
 interface ModeChooserScreenProps {

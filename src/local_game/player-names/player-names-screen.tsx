@@ -1,17 +1,17 @@
 import { useState } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { useOwnRoute } from "../../app/routes/navigator-scope";
-import { normalizePlayerName } from "../../app/settings/player-name";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { sectionCornerRadius } from "../../app/theme/theme-decorations";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
-import { AppButton } from "../../app/views/page/app-button";
-import { PageScaffold } from "../../app/views/page/page-scaffold";
-import { SurfaceCard } from "../../app/views/surfaces/surface-card";
 import type { GameMode } from "../../core/game-enums";
 import { GamePlayer, GameTeam } from "../../core/game-models";
 import { NameInput } from "../../play/setup/name-input";
+import { useOwnRoute } from "../../ui/navigator/navigator-scope";
+import { useAppStrings } from "../../ui/scopes";
+import { normalizePlayerName } from "../../ui/settings/player-name";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { sectionCornerRadius } from "../../ui/theme/theme-decorations";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { PlayerColorDot } from "../../ui/views/avatar/player-color-dot";
+import { AppButton } from "../../ui/views/page/app-button";
+import { PageScaffold } from "../../ui/views/page/page-scaffold";
+import { SurfaceCard } from "../../ui/views/surfaces/surface-card";
 import styles from "./player-names-screen.module.css";
 
 /**

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppStringsEn } from "../../app/strings/app-strings";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import { GamePlayer, GameTeam } from "../../core/game-models";
 import { GameRules } from "../../core/rules/game-rules";
@@ -13,6 +12,7 @@ import { SeededRandom } from "../../platform/random";
 import { SamePlayersResult } from "../../play/frame/game-navigation";
 import type { TeamPickRequest } from "../../play/setup/team-picker-sheet";
 import { WordSetChoiceStore } from "../../play/setup/word-set-choice-store";
+import { AppStringsEn } from "../../ui/strings/app-strings";
 import { GameSetupModel, type SetupServices } from "./game-setup-model";
 import { rosterPartitionKey } from "./roster";
 

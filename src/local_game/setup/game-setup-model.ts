@@ -1,5 +1,4 @@
 import type { AppServices } from "../../app/app-services";
-import { normalizePlayerName } from "../../app/settings/player-name";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import type { GameMode } from "../../core/game-enums";
 import type { GameTeam } from "../../core/game-models";
@@ -11,6 +10,7 @@ import { type Random, SystemRandom } from "../../platform/random";
 import { yieldWhenBusy } from "../../platform/yield-to-page";
 import { SamePlayersResult } from "../../play/frame/game-navigation";
 import type { TeamPick, TeamPickRequest } from "../../play/setup/team-picker-sheet";
+import { normalizePlayerName } from "../../ui/settings/player-name";
 import {
   buildTeams,
   DUO_PLAYERS,

@@ -1,7 +1,7 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
-import { IconActionButton } from "../../app/views/page/icon-action-button";
 import { NameInput } from "../../play/setup/name-input";
+import { useAppStrings } from "../../ui/scopes";
+import { PlayerColorDot } from "../../ui/views/avatar/player-color-dot";
+import { IconActionButton } from "../../ui/views/page/icon-action-button";
 import styles from "./setup-page.module.css";
 
 interface PlayerFieldRowProps {

@@ -1,8 +1,8 @@
-import { normalizePlayerName } from "../../app/settings/player-name";
-import type { AppStrings } from "../../app/strings/app-strings";
 import type { GameMode } from "../../core/game-enums";
 import { GamePlayer, GameTeam } from "../../core/game-models";
 import { type Random, shuffled } from "../../platform/random";
+import { normalizePlayerName } from "../../ui/settings/player-name";
+import type { AppStrings } from "../../ui/strings/app-strings";
 
 export const MIN_TEAMS = 2;
 export const MAX_TEAMS = 6;

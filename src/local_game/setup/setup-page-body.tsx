@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { AppButton } from "../../app/views/page/app-button";
-import { MoreBelowList } from "../../app/views/small/more-below-list";
+import { useAppStrings } from "../../ui/scopes";
+import { AppButton } from "../../ui/views/page/app-button";
+import { MoreBelowList } from "../../ui/views/small/more-below-list";
 import styles from "./setup-page.module.css";
 
 interface SetupPageBodyProps {

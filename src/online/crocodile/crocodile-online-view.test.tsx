@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppStringsScope } from "../../app/root/scopes";
-import { AppStringsEn } from "../../app/strings/app-strings";
-import { renderInTheme } from "../../app/views/test-theme";
 import { buildCrocodileWordCard } from "../../play/crocodile/crocodile-word-card";
+import { AppStringsScope } from "../../ui/scopes";
+import { AppStringsEn } from "../../ui/strings/app-strings";
+import { renderInTheme } from "../../ui/views/test-theme";
 import { crocodileRoom, FakeGameClient } from "../review/review-fixtures";
 import { CrocodileOnlineView, type CrocodileTurnPieces } from "./crocodile-online-view";
 

@@ -1,11 +1,4 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { AvatarView } from "../../app/views/avatar/avatar-view";
-import { AppButton } from "../../app/views/page/app-button";
-import { SectionCard } from "../../app/views/rows/section-card";
-import { useTapCue } from "../../app/views/view-services";
 import type {
   CrocodileWordCardBuilder,
   CrocodileWordCardData,
@@ -14,6 +7,13 @@ import { useFocusOnShow } from "../../play/turn/focus-on-show";
 import type { ActionFields, GameAction } from "../../room/room-client";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { AvatarView } from "../../ui/views/avatar/avatar-view";
+import { AppButton } from "../../ui/views/page/app-button";
+import { SectionCard } from "../../ui/views/rows/section-card";
+import { useTapCue } from "../../ui/views/view-services";
 import { OnlineHeadline, OnlineNote } from "../game/view/game-page-pieces";
 import { OnlineGameOver } from "../review/results-views";
 import type { ReviewClient } from "../review/review-roles";

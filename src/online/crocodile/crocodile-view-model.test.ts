@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsEn, AppStringsRu } from "../../app/strings/app-strings";
 import type { JsonObject } from "../../room/room-json";
 import { parseRoomSnapshot } from "../../room/room-snapshot";
+import { AppStringsEn, AppStringsRu } from "../../ui/strings/app-strings";
 import {
   type CrocodileBlock,
   type CrocodilePhone,

@@ -1,7 +1,7 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import type { CrocodileWordCardData } from "../../play/crocodile/crocodile-word-card";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
+import type { AppStrings } from "../../ui/strings/app-strings";
 
 /** Who this phone is in the crocodile game; a phone can be the actor's and the host's at once. */
 export interface CrocodilePhone {

@@ -1,8 +1,8 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss, withOpacity } from "../../app/theme/argb";
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss, withOpacity } from "../../ui/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
 import styles from "./crocodile-online.module.css";
 
 /** What guessers see in place of the actor's video: look at the player, in the room or in a call of your own. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsEn, AppStringsRu } from "../../app/strings/app-strings";
 import { MemoryClipboard, MemoryShareSheet } from "../../platform/share";
+import { AppStringsEn, AppStringsRu } from "../../ui/strings/app-strings";
 import { InviteActions } from "./invite-actions";
 
 const LINK = "https://server.example/join/T2AB3C";

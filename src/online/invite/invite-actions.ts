@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import type { Clipboard, ShareSheet } from "../../platform/share";
+import type { AppStrings } from "../../ui/strings/app-strings";
 import { inviteText } from "./join-link";
 
 export interface InviteActionsDeps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appStringsFor } from "../../app/strings/app-strings";
+import { appStringsFor } from "../../ui/strings/app-strings";
 import { parseInviteLink } from "../invite-link";
 import { buildJoinLink, inviteText } from "./join-link";
 

@@ -1,6 +1,6 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import { serverHttpBaseUri } from "../../room/server-address";
 import { parseUri } from "../../room/uri-parts";
+import type { AppStrings } from "../../ui/strings/app-strings";
 
 /**
  * The link that invites others into a room: the room's own link when it is a web address with a host, else

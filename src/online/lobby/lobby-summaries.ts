@@ -1,9 +1,9 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import { GameRules, roundKindsFromNames } from "../../core/rules/game-rules";
 import { roundKindTitle, wordsSourceLabel } from "../../core/rules/rules-texts";
 import { hatModeCards } from "../../play/setup/hat-mode-cards";
 import type { RoomConfig } from "../../room/room-config";
 import type { RoomPlayer, RoomSnapshot } from "../../room/room-snapshot";
+import type { AppStrings } from "../../ui/strings/app-strings";
 import {
   computeStartBlock,
   START_OK,

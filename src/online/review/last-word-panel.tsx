@@ -1,9 +1,9 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { boxDecorationStyle, optionDecoration } from "../../app/theme/theme-decorations";
-import { useThemeTokens } from "../../app/theme/theme-scope";
 import { LastWordNote } from "../../play/summary/summary-pieces";
 import { WordHelpText } from "../../play/word-help/word-help-text";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { boxDecorationStyle, optionDecoration } from "../../ui/theme/theme-decorations";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
 import styles from "./review.module.css";
 import { lastWordLayout } from "./review-controls";
 import {

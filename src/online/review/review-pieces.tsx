@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss, withOpacity } from "../../app/theme/argb";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import type { ThemeTokens } from "../../app/theme/theme-tokens";
-import { Icon } from "../../app/views/icon";
 import { CardMarkBadge, WordStatusChip } from "../../play/summary/summary-pieces";
 import type { RoomTurnWord } from "../../room/room-game";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss, withOpacity } from "../../ui/theme/argb";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import type { ThemeTokens } from "../../ui/theme/theme-tokens";
+import { Icon } from "../../ui/views/icon";
 import styles from "./review.module.css";
 import type { ReviewControl, WordResultLine } from "./review-controls";
 import type { NameOf } from "./turn-edits-log-lines";

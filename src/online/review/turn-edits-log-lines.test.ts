@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type AppStrings, AppStringsDe, AppStringsEn, AppStringsRu } from "../../app/strings/app-strings";
 import type { RoomTurnWord, TurnLogEntry } from "../../room/room-game";
+import { type AppStrings, AppStringsDe, AppStringsEn, AppStringsRu } from "../../ui/strings/app-strings";
 import { turnLogLines, turnLogLineText } from "./turn-edits-log-lines";
 
 const word = (id: string, text: string): RoomTurnWord => ({

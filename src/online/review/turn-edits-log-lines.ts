@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import type { RoomTurnWord, TurnLogEntry } from "../../room/room-game";
+import type { AppStrings } from "../../ui/strings/app-strings";
 
 /** The log shows at most this many lines, the newest. */
 export const TURN_LOG_LIMIT = 10;

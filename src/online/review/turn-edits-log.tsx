@@ -1,9 +1,9 @@
-import { useAppStrings } from "../../app/root/scopes";
-import type { AppStrings } from "../../app/strings/app-strings";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { SectionCard } from "../../app/views/rows/section-card";
 import type { RoomTurnWord, TurnLogEntry } from "../../room/room-game";
+import { useAppStrings } from "../../ui/scopes";
+import type { AppStrings } from "../../ui/strings/app-strings";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { SectionCard } from "../../ui/views/rows/section-card";
 import styles from "./review.module.css";
 import { type NameOf, TURN_LOG_LIMIT, turnLogLines, turnLogLineText } from "./turn-edits-log-lines";
 

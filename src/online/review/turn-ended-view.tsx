@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { AppButton } from "../../app/views/page/app-button";
-import { SectionCard } from "../../app/views/rows/section-card";
 import { useFocusOnShow } from "../../play/turn/focus-on-show";
 import type { RoomGame } from "../../room/room-game";
 import type { RoomSnapshot } from "../../room/room-snapshot";
+import { useAppStrings } from "../../ui/scopes";
+import { AppButton } from "../../ui/views/page/app-button";
+import { SectionCard } from "../../ui/views/rows/section-card";
 import { OnlineHeadline, OnlineNote } from "../game/view/game-page-pieces";
 import { OnlineTurnReviewPanel } from "./online-turn-review-panel";
 import styles from "./review.module.css";

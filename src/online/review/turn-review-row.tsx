@@ -1,8 +1,8 @@
-import { argbCss } from "../../app/theme/argb";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
 import { WordHelpText } from "../../play/word-help/word-help-text";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
 import styles from "./review.module.css";
 import { reviewRowControls, wordResultLines } from "./review-controls";
 import {

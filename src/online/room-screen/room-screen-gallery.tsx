@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from "react";
-import { AppStringsScope } from "../../app/root/scopes";
-import { AppButton } from "../../app/views/page/app-button";
-import { PageScaffold } from "../../app/views/page/page-scaffold";
-import { ScrollColumn } from "../../app/views/page/scroll-column";
-import { useViewStrings } from "../../app/views/view-services";
 import { Notifier } from "../../core/notifier";
 import { OnlineError } from "../../room/online-error";
 import type { ConnectionStatus } from "../../room/room-client";
 import { parseRoomSnapshot, RoomSeatRequest, type RoomSnapshot } from "../../room/room-snapshot";
+import { AppStringsScope } from "../../ui/scopes";
+import { AppButton } from "../../ui/views/page/app-button";
+import { PageScaffold } from "../../ui/views/page/page-scaffold";
+import { ScrollColumn } from "../../ui/views/page/scroll-column";
+import { useViewStrings } from "../../ui/views/view-services";
 import { ConnectionBanner, HostAwayBanner } from "./banners/room-banners";
 import { EndGameDialogContent, LeaveRoomDialogContent, SkipTurnDialogContent } from "./dialogs/room-dialogs";
 import { RoomAppBarActions } from "./frame/room-app-bar";

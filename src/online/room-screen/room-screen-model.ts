@@ -1,5 +1,5 @@
-import type { FrameScheduler } from "../../app/links/frame-scheduler";
 import { Notifier } from "../../core/notifier";
+import type { FrameScheduler } from "../../platform/frame-scheduler";
 import type { RoomClient } from "../../room/room-client";
 import { type LeaveDialogData, RoomDialogFlows, type SkipDialogData } from "./dialogs/room-dialog-flows";
 import {

@@ -1,9 +1,9 @@
 import { answer, type Json, RoomTestWorld, settle, stateOf } from "../../../room-server/room-test-kit";
-import { ManualFrameScheduler } from "../../app/links/frame-scheduler";
-import { SnackBar } from "../../app/pages/snack-bar/snack-bar";
-import { type AppStrings, AppStringsEn } from "../../app/strings/app-strings";
+import { ManualFrameScheduler } from "../../platform/frame-scheduler";
 import type { MemoryRoomSocketPeer } from "../../platform/room-socket";
 import type { RoomClient } from "../../room/room-client";
+import { SnackBar } from "../../ui/snack-bar/snack-bar";
+import { type AppStrings, AppStringsEn } from "../../ui/strings/app-strings";
 import type { LeaveDialogData, SkipDialogData } from "./dialogs/room-dialog-flows";
 import type { RoomToast } from "./events/room-event-rules";
 import type { LinkRequest } from "./links/room-link-switch";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { WordCardView } from "../../app/views/word-card/word-card-view";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { WordCardView } from "../../ui/views/word-card/word-card-view";
 import { WordHelpText } from "../word-help/word-help-text";
 import styles from "./crocodile-word-card.module.css";
 

@@ -1,5 +1,5 @@
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
 import styles from "./confirm-dialog.module.css";
 import { INITIAL_FOCUS } from "./modal";
 

@@ -10,9 +10,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { AppRoute } from "../../app/routes/app-navigator";
-import { NavigatorContext } from "../../app/routes/navigator-scope";
-import { prefersReducedMotion } from "../../app/theme/use-reduced-motion";
+import { AppRoute } from "../../ui/navigator/app-navigator";
+import { NavigatorContext } from "../../ui/navigator/navigator-scope";
+import { prefersReducedMotion } from "../../ui/theme/use-reduced-motion";
 import styles from "./modal.module.css";
 
 /** The name of the transparent route that stands for an open dialog or sheet on the page stack. */

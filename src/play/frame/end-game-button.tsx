@@ -1,7 +1,7 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { labelTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
+import { useAppStrings } from "../../ui/scopes";
+import { labelTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
 import styles from "./game-buttons.module.css";
 import { useGameExit } from "./game-scopes";
 import { useViewportWidth } from "./use-viewport";

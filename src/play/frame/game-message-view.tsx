@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from "react";
-import { useKeyboardScroll } from "../../app/views/page/keyboard-scroll";
+import { useKeyboardScroll } from "../../ui/views/page/keyboard-scroll";
 import { EndGameButton } from "./end-game-button";
 import styles from "./game-message-view.module.css";
 import { useGameExit } from "./game-scopes";

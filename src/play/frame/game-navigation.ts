@@ -1,5 +1,5 @@
-import type { AppNavigator, AppRoute } from "../../app/routes/app-navigator";
 import type { GameTeam } from "../../core/game-models";
+import type { AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
 
 /** What a play screen hands back to the setup screen that opened it: the teams to play again, or none. */
 export class SamePlayersResult {

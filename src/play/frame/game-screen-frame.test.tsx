@@ -2,11 +2,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppStringsScope } from "../../app/root/scopes";
-import { AppNavigator, AppRoute } from "../../app/routes/app-navigator";
-import { NavigatorContext, RouteContext } from "../../app/routes/navigator-scope";
-import { AppStringsEn } from "../../app/strings/app-strings";
-import { renderInTheme } from "../../app/views/test-theme";
 import {
   basicHatSetup,
   CountingVoicePrints,
@@ -17,7 +12,12 @@ import {
 import { HatGameController } from "../../core/controllers/hat-game-controller";
 import { GameRules } from "../../core/rules/game-rules";
 import { millis, seconds } from "../../platform/micros";
-import { countSwipeDragEnd } from "../swipe-card/swipe-tracking";
+import { AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
+import { NavigatorContext, RouteContext } from "../../ui/navigator/navigator-scope";
+import { AppStringsScope } from "../../ui/scopes";
+import { AppStringsEn } from "../../ui/strings/app-strings";
+import { countSwipeDragEnd } from "../../ui/views/page/swipe-tracking";
+import { renderInTheme } from "../../ui/views/test-theme";
 import { resetSwipeTracking } from "../swipe-card/swipe-tracking-test-kit";
 import { EndGameButton } from "./end-game-button";
 import { GameExitScope } from "./game-scopes";

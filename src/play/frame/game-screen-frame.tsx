@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { KeepAwake } from "../../app/keep-awake";
-import { useAppStrings } from "../../app/root/scopes";
-import { closeOwnRoute, useOwnRoute, usePopGuard } from "../../app/routes/navigator-scope";
-import { useNotifier } from "../../app/use-notifier";
 import type { LocalGameController, LocalGameEngine } from "../../core/controllers/local-game-controller";
+import { KeepAwake } from "../../ui/keep-awake";
+import { closeOwnRoute, useOwnRoute, usePopGuard } from "../../ui/navigator/navigator-scope";
+import { useAppStrings } from "../../ui/scopes";
+import { useNotifier } from "../../ui/use-notifier";
+import { isSwipeActive } from "../../ui/views/page/swipe-tracking";
 import { ConfirmDialogContent } from "../dialogs/confirm-dialog";
 import { useModal } from "../dialogs/modal";
-import { isSwipeActive } from "../swipe-card/swipe-tracking";
 import { GameExitScope, GamePauseScope } from "./game-scopes";
 import styles from "./game-screen-frame.module.css";
 import { PauseOverlay } from "./pause-overlay";

@@ -1,6 +1,6 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { Icon } from "../../app/views/icon";
-import { useOffstage } from "../../app/views/offstage";
+import { useAppStrings } from "../../ui/scopes";
+import { Icon } from "../../ui/views/icon";
+import { useOffstage } from "../../ui/views/offstage";
 import styles from "./game-buttons.module.css";
 import { useGamePause } from "./game-scopes";
 

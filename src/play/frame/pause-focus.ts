@@ -1,5 +1,5 @@
 import { type KeyboardEvent as ReactKeyboardEvent, type RefObject, useLayoutEffect, useState } from "react";
-import { usePageBack } from "../../app/views/page/page-back";
+import { usePageBack } from "../../ui/views/page/page-back";
 
 /**
  * The focus of a pause page: while it shows, focus is on its first choice (marked `data-initial-focus`, the one

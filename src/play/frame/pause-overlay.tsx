@@ -1,11 +1,11 @@
 import { useId, useRef } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss } from "../../app/theme/argb";
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
-import { AppButton } from "../../app/views/page/app-button";
-import { AppBackground } from "../../app/views/surfaces/app-background";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
+import { AppButton } from "../../ui/views/page/app-button";
+import { AppBackground } from "../../ui/views/surfaces/app-background";
 import { EndGameButton } from "./end-game-button";
 import { usePausePage } from "./pause-focus";
 import styles from "./pause-overlay.module.css";

@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { subscribeTextScale, textScale } from "../../app/theme/text-scale";
-import { useOffstage } from "../../app/views/offstage";
-import { watchSize } from "../../app/views/size-watch";
+import { subscribeTextScale, textScale } from "../../ui/theme/text-scale";
+import { useOffstage } from "../../ui/views/offstage";
+import { watchSize } from "../../ui/views/size-watch";
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener("resize", onChange);

@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import type { OwnWordError } from "../../core/words/own-word-check";
+import type { AppStrings } from "../../ui/strings/app-strings";
 
 /** Why a typed own word was refused, in the interface language. */
 export function ownWordErrorText(strings: AppStrings, error: OwnWordError): string {

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss } from "../../app/theme/argb";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
-import { SectionCard } from "../../app/views/rows/section-card";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
+import { SectionCard } from "../../ui/views/rows/section-card";
 import styles from "./own-words-hint.module.css";
 
 interface OwnWordsHintProps {

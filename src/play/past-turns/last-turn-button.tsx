@@ -1,8 +1,8 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss } from "../../app/theme/argb";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
 import { useModal } from "../dialogs/modal";
 import type { PastTurn } from "./past-turns";
 import styles from "./past-turns.module.css";

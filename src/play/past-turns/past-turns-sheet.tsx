@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import type { AppStrings } from "../../app/strings/app-strings";
-import { argbCss, withOpacity } from "../../app/theme/argb";
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import type { Argb } from "../../app/theme/theme-tokens";
-import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
-import { Icon } from "../../app/views/icon";
 import { roundKindTitle } from "../../core/rules/rules-texts";
+import { useAppStrings } from "../../ui/scopes";
+import type { AppStrings } from "../../ui/strings/app-strings";
+import { argbCss, withOpacity } from "../../ui/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import type { Argb } from "../../ui/theme/theme-tokens";
+import { PlayerColorDot } from "../../ui/views/avatar/player-color-dot";
+import { Icon } from "../../ui/views/icon";
 import { WordHelpText } from "../word-help/word-help-text";
 import {
   formatTurnPoints,

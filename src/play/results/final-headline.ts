@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import type { HatGameState } from "../../core/hat/hat-game-state";
+import type { AppStrings } from "../../ui/strings/app-strings";
 
 /** The headline of the final results: the duo's points, a draw, or the winner. */
 export function finalHeadline(strings: AppStrings, state: HatGameState): string {

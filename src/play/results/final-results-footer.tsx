@@ -1,7 +1,7 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { AppButton } from "../../app/views/page/app-button";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { AppButton } from "../../ui/views/page/app-button";
 import styles from "./results.module.css";
 
 interface FinalResultsFooterProps {

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss } from "../../app/theme/argb";
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
-import { Icon } from "../../app/views/icon";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { PlayerColorDot } from "../../ui/views/avatar/player-color-dot";
+import { Icon } from "../../ui/views/icon";
 import { GameMessageView, Gap } from "../frame/game-message-view";
 import { FinalResultsFooter } from "./final-results-footer";
 import styles from "./results.module.css";

@@ -1,7 +1,7 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
 import type { HatGameState } from "../../core/hat/hat-game-state";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
 import { bestExplainerLine, finalHeadline } from "./final-headline";
 import { FinalResultsView } from "./final-results-view";
 import { hatScoreStatsLines } from "./hat-score-stats";

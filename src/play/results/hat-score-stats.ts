@@ -1,7 +1,7 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import type { HatGameState } from "../../core/hat/hat-game-state";
 import type { PlayerStats, TeamPenalty } from "../../core/hat/player-stats";
 import type { GameRules } from "../../core/rules/game-rules";
+import type { AppStrings } from "../../ui/strings/app-strings";
 
 /** False exactly when only the explainer scores (together mode with points for the explainer). */
 export function showsGuessedCounts(rules: GameRules): boolean {

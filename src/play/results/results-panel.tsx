@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { sectionCornerRadius } from "../../app/theme/theme-decorations";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { SurfaceCard } from "../../app/views/surfaces/surface-card";
+import { sectionCornerRadius } from "../../ui/theme/theme-decorations";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { SurfaceCard } from "../../ui/views/surfaces/surface-card";
 
 /** The rounded card that holds one block of results. */
 export function ResultsPanel({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../app/strings/app-strings";
 import { TeamPenalty } from "../../core/hat/player-stats";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../ui/strings/app-strings";
 import { hatGame, playersAsTeams } from "../hat-state-fixture";
 import { bestExplainerLine, finalHeadline } from "./final-headline";
 import { hatScoreStatsLines, penaltiesLine, showsGuessedCounts } from "./hat-score-stats";

@@ -1,7 +1,7 @@
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
 import type { GameTeam } from "../../core/game-models";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { PlayerColorDot } from "../../ui/views/avatar/player-color-dot";
 import styles from "./results.module.css";
 import { ResultsPanel } from "./results-panel";
 import { ScoreStatsTable } from "./score-stats-table";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
 import styles from "./results.module.css";
 
 interface ScoreStatsTableProps {

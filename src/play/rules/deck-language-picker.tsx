@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { useAppStrings, useServices, useSettingsController } from "../../app/root/scopes";
-import { ChoiceChips } from "../../app/views/rows/choice-chips";
-import { SectionCard } from "../../app/views/rows/section-card";
 import type { WordIndex } from "../../core/words/word-deck";
+import { useAppStrings, useServices, useSettingsController } from "../../ui/scopes";
+import { ChoiceChips } from "../../ui/views/rows/choice-chips";
+import { SectionCard } from "../../ui/views/rows/section-card";
 
 const FIRST_LANGUAGES = ["ru", "de", "en"] as const;
 

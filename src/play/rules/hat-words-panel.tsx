@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { ChoiceChips } from "../../app/views/rows/choice-chips";
-import { SectionCard } from "../../app/views/rows/section-card";
-import { StepperRow } from "../../app/views/rows/stepper-row";
-import { SwitchRow } from "../../app/views/rows/switch-row";
 import { WORDS_SOURCES } from "../../core/game-enums";
 import type { GameRules, GameRulesChanges } from "../../core/rules/game-rules";
 import { wordsSourceLabel } from "../../core/rules/rules-texts";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { ChoiceChips } from "../../ui/views/rows/choice-chips";
+import { SectionCard } from "../../ui/views/rows/section-card";
+import { StepperRow } from "../../ui/views/rows/stepper-row";
+import { SwitchRow } from "../../ui/views/rows/switch-row";
 import styles from "./rules-panels.module.css";
 import { OWN_WORDS_PER_PLAYER_BOUNDS, stepWithin, stepWordCount, wordCountBounds } from "./rules-steps";
 

@@ -1,5 +1,5 @@
-import type { AppRoute } from "../../app/routes/app-navigator";
-import { useOwnRoute } from "../../app/routes/navigator-scope";
+import type { AppRoute } from "../../ui/navigator/app-navigator";
+import { useOwnRoute } from "../../ui/navigator/navigator-scope";
 
 /** View state kept per page under an identifier: it outlives the views of the page, not the page. */
 export interface PageStorage {

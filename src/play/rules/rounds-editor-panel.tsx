@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { IconActionButton } from "../../app/views/page/icon-action-button";
-import { MultiChoiceChips } from "../../app/views/rows/choice-chips";
-import { SectionCard } from "../../app/views/rows/section-card";
 import type { RoundKind } from "../../core/game-enums";
 import type { GameRules } from "../../core/rules/game-rules";
 import { roundKindTitle } from "../../core/rules/rules-texts";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { IconActionButton } from "../../ui/views/page/icon-action-button";
+import { MultiChoiceChips } from "../../ui/views/rows/choice-chips";
+import { SectionCard } from "../../ui/views/rows/section-card";
 import styles from "./rounds-editor-panel.module.css";
 
 export const MAX_ROUNDS = 4;

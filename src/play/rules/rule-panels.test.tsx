@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render as renderView, screen } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppStringsScope } from "../../app/root/scopes";
-import { AppStringsEn } from "../../app/strings/app-strings";
-import { themePresetOrPaper } from "../../app/theme/theme-presets";
-import { ThemeScope } from "../../app/theme/theme-scope";
-import { ViewServicesScope } from "../../app/views/view-services";
 import { GameRules } from "../../core/rules/game-rules";
+import { AppStringsScope } from "../../ui/scopes";
+import { AppStringsEn } from "../../ui/strings/app-strings";
+import { themePresetOrPaper } from "../../ui/theme/theme-presets";
+import { ThemeScope } from "../../ui/theme/theme-scope";
+import { ViewServicesScope } from "../../ui/views/view-services";
 import { MoreSettingsPanel } from "./more-settings-panel";
 import { RoundsEditorPanel } from "./rounds-editor-panel";
 

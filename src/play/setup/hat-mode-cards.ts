@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../app/strings/app-strings";
 import type { GameMode } from "../../core/game-enums";
+import type { AppStrings } from "../../ui/strings/app-strings";
 import type { HatModeCard } from "./mode-card-picker";
 
 /** The four ways to play a hat game, always in this order. */

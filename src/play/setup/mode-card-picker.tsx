@@ -1,11 +1,11 @@
 import type { CSSProperties } from "react";
-import { argbCss } from "../../app/theme/argb";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
-import { useInkRipple } from "../../app/views/ink-ripple";
-import { FrostedPanel } from "../../app/views/surfaces/frosted-panel";
-import { useTapCue } from "../../app/views/view-services";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
+import { useInkRipple } from "../../ui/views/ink-ripple";
+import { FrostedPanel } from "../../ui/views/surfaces/frosted-panel";
+import { useTapCue } from "../../ui/views/view-services";
 import styles from "./mode-card-picker.module.css";
 
 /** One large card of a mode list. */

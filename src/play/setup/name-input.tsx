@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent } from "react";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { capFieldEdit } from "../../app/views/small/capped-edit";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { capFieldEdit } from "../../ui/views/small/capped-edit";
 import styles from "./name-input.module.css";
 
 export const NAME_INPUT_LENGTH = 20;

@@ -3,15 +3,15 @@ import { cleanup, fireEvent, render as renderView, screen } from "@testing-libra
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppServices } from "../../app/app-services";
-import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
-import { AppStringsEn } from "../../app/strings/app-strings";
-import { themePresetOrPaper } from "../../app/theme/theme-presets";
-import { ThemeScope } from "../../app/theme/theme-scope";
-import { ViewServicesScope } from "../../app/views/view-services";
 import { MemoryAssetStore } from "../../platform/asset-store";
 import { MemoryPreferences } from "../../platform/preferences";
 import { memoryServicePorts } from "../../platform/service-ports";
 import { VoiceModelStore } from "../../speech/models/voice-model-store";
+import { AppServicesScope, AppStringsScope } from "../../ui/scopes";
+import { AppStringsEn } from "../../ui/strings/app-strings";
+import { themePresetOrPaper } from "../../ui/theme/theme-presets";
+import { ThemeScope } from "../../ui/theme/theme-scope";
+import { ViewServicesScope } from "../../ui/views/view-services";
 import { RuleHintsCard } from "./rule-hints-card";
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
-import { useAppStrings, useServices } from "../../app/root/scopes";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { SectionCard } from "../../app/views/rows/section-card";
-import { SwitchRow } from "../../app/views/rows/switch-row";
+import { useAppStrings, useServices } from "../../ui/scopes";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { SectionCard } from "../../ui/views/rows/section-card";
+import { SwitchRow } from "../../ui/views/rows/switch-row";
 import styles from "./rule-hints-card.module.css";
 
 interface RuleHintsCardProps {

@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss } from "../../app/theme/argb";
-import { titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
-import { Icon } from "../../app/views/icon";
-import { ChoiceRow } from "../../app/views/rows/choice-row";
-import { SectionCard } from "../../app/views/rows/section-card";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { PlayerColorDot } from "../../ui/views/avatar/player-color-dot";
+import { Icon } from "../../ui/views/icon";
+import { ChoiceRow } from "../../ui/views/rows/choice-row";
+import { SectionCard } from "../../ui/views/rows/section-card";
 import { useModal } from "../dialogs/modal";
 import styles from "./team-picker-sheet.module.css";
 

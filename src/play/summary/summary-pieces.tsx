@@ -1,11 +1,11 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss, withOpacity } from "../../app/theme/argb";
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import type { Argb } from "../../app/theme/theme-tokens";
-import { Icon } from "../../app/views/icon";
-import { ScaleDown } from "../../app/views/scale-down";
 import type { GameWord } from "../../core/game-models";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss, withOpacity } from "../../ui/theme/argb";
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import type { Argb } from "../../ui/theme/theme-tokens";
+import { Icon } from "../../ui/views/icon";
+import { ScaleDown } from "../../ui/views/scale-down";
 import { WordHelpText } from "../word-help/word-help-text";
 import styles from "./summary-pieces.module.css";
 

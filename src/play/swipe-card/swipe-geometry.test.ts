@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { themePresetOrPaper } from "../../app/theme/theme-presets";
+import { themePresetOrPaper } from "../../ui/theme/theme-presets";
+import { countSwipeDragEnd, countSwipeDragStart, isSwipeActive } from "../../ui/views/page/swipe-tracking";
 import {
   cardPose,
   contrastRatio,
@@ -12,7 +13,6 @@ import {
   swipeProgress,
   usableCardWidth,
 } from "./swipe-geometry";
-import { countSwipeDragEnd, countSwipeDragStart, isSwipeActive } from "./swipe-tracking";
 import { resetSwipeTracking } from "./swipe-tracking-test-kit";
 
 const WIDTH = 300;

@@ -1,4 +1,4 @@
-import type { Argb, ThemeTokens } from "../../app/theme/theme-tokens";
+import type { Argb, ThemeTokens } from "../../ui/theme/theme-tokens";
 
 /** Share of the card width a drag must pass to send the card off. */
 export const SEND_OFF_SHARE = 0.35;

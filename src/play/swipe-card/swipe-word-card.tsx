@@ -10,14 +10,15 @@ import {
   useRef,
   useState,
 } from "react";
-import { argbCss, withOpacity } from "../../app/theme/argb";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { prefersReducedMotion } from "../../app/theme/use-reduced-motion";
-import { Icon } from "../../app/views/icon";
-import { useOffstage } from "../../app/views/offstage";
-import { OffstageLater } from "../../app/views/offstage-later";
-import { watchSize } from "../../app/views/size-watch";
-import { tiltedBoxAngle } from "../../app/views/word-card/tilted-box";
+import { argbCss, withOpacity } from "../../ui/theme/argb";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { prefersReducedMotion } from "../../ui/theme/use-reduced-motion";
+import { Icon } from "../../ui/views/icon";
+import { useOffstage } from "../../ui/views/offstage";
+import { OffstageLater } from "../../ui/views/offstage-later";
+import { countSwipeDragEnd, countSwipeDragStart } from "../../ui/views/page/swipe-tracking";
+import { watchSize } from "../../ui/views/size-watch";
+import { tiltedBoxAngle } from "../../ui/views/word-card/tilted-box";
 import {
   cardPose,
   FLY_OFF_MS,
@@ -29,7 +30,6 @@ import {
   returnDx,
   usableCardWidth,
 } from "./swipe-geometry";
-import { countSwipeDragEnd, countSwipeDragStart } from "./swipe-tracking";
 import styles from "./swipe-word-card.module.css";
 import { VelocityTracker } from "./velocity-tracker";
 

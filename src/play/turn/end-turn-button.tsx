@@ -1,12 +1,12 @@
 import { useRef } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { labelTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
+import { useAppStrings } from "../../ui/scopes";
+import { labelTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
+import { clearLastSwipeDragEnd } from "../../ui/views/page/swipe-tracking";
 import { ConfirmDialogContent } from "../dialogs/confirm-dialog";
 import { useModal } from "../dialogs/modal";
 import { useTextScale, useViewportWidth } from "../frame/use-viewport";
-import { clearLastSwipeDragEnd } from "../swipe-card/swipe-tracking";
 import styles from "./turn-pieces.module.css";
 
 interface EndTurnButtonProps {

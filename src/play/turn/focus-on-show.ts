@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useOffstage } from "../../app/views/offstage";
+import { useOffstage } from "../../ui/views/offstage";
 
 /** Frames to wait for the control, which a view may draw a few frames after itself. */
 const TRIES = 12;

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { AppButton } from "../../app/views/page/app-button";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { AppButton } from "../../ui/views/page/app-button";
 import { EndGameButton } from "../frame/end-game-button";
 import { useGameExit } from "../frame/game-scopes";
 import styles from "./get-ready-countdown-view.module.css";

@@ -1,8 +1,8 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { textScale } from "../../app/theme/text-scale";
-import { bodyTextStyle, titleTextStyle, withTextScaleUpTo } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
+import { useAppStrings } from "../../ui/scopes";
+import { textScale } from "../../ui/theme/text-scale";
+import { bodyTextStyle, titleTextStyle, withTextScaleUpTo } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
 import styles from "./turn-pieces.module.css";
 
 /**

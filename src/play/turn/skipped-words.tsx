@@ -1,11 +1,11 @@
 import { useRef } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss } from "../../app/theme/argb";
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
-import { AppButton } from "../../app/views/page/app-button";
-import { MoreBelowList } from "../../app/views/small/more-below-list";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
+import { AppButton } from "../../ui/views/page/app-button";
+import { MoreBelowList } from "../../ui/views/small/more-below-list";
 import { useModal } from "../dialogs/modal";
 import styles from "./turn-pieces.module.css";
 

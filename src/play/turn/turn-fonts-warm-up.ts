@@ -5,8 +5,8 @@ import {
   fontStack,
   labelTextStyle,
   titleTextStyle,
-} from "../../app/theme/text-styles";
-import type { ThemeTokens } from "../../app/theme/theme-tokens";
+} from "../../ui/theme/text-styles";
+import type { ThemeTokens } from "../../ui/theme/theme-tokens";
 
 /**
  * Body sizes and weights of the turn start, the countdown and the running turn, in both games. The plain

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from "react";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../app/views/avatar/player-color-dot";
-import { AppButton } from "../../app/views/page/app-button";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { PlayerColorDot } from "../../ui/views/avatar/player-color-dot";
+import { AppButton } from "../../ui/views/page/app-button";
 import { EndGameButton } from "../frame/end-game-button";
 import styles from "./turn-layout.module.css";
 

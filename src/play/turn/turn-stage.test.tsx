@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { useOffstage } from "../../app/views/offstage";
+import { useOffstage } from "../../ui/views/offstage";
 import { TurnStage } from "./turn-stage";
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
-import { OffstageContext } from "../../app/views/offstage";
 import { inNextTask, inTaskAfterFrame } from "../../platform/yield-to-page";
+import { OffstageContext } from "../../ui/views/offstage";
 import styles from "./turn-stage.module.css";
 
 interface TurnStageProps {

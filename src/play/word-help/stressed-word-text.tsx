@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { ScaleDown } from "../../app/views/scale-down";
+import { ScaleDown } from "../../ui/views/scale-down";
 import styles from "./word-help.module.css";
 
 /** A phrase wraps like any text; a single word stays on one line and shrinks (never grows) to fit. */

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppStringsScope } from "../../app/root/scopes";
-import { AppStringsEn } from "../../app/strings/app-strings";
-import { renderInTheme } from "../../app/views/test-theme";
 import { WordPron } from "../../core/words/word-help-entry";
+import { AppStringsScope } from "../../ui/scopes";
+import { AppStringsEn } from "../../ui/strings/app-strings";
+import { renderInTheme } from "../../ui/views/test-theme";
 import { WordHelpSheet } from "./word-help-sheet";
 
 afterEach(cleanup);

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss } from "../../app/theme/argb";
-import { textScale } from "../../app/theme/text-scale";
-import { bodyTextStyle, titleTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import type { ThemeTokens } from "../../app/theme/theme-tokens";
-import { AppButton } from "../../app/views/page/app-button";
 import type { WordPron } from "../../core/words/word-help-entry";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { textScale } from "../../ui/theme/text-scale";
+import { bodyTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import type { ThemeTokens } from "../../ui/theme/theme-tokens";
+import { AppButton } from "../../ui/views/page/app-button";
 import { StressedWordText, withoutStressMarks } from "./stressed-word-text";
 import styles from "./word-help.module.css";
 

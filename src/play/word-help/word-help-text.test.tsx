@@ -2,12 +2,12 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppServices } from "../../app/app-services";
-import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
-import { AppStringsEn } from "../../app/strings/app-strings";
-import { renderInTheme } from "../../app/views/test-theme";
 import { MemoryAssetStore } from "../../platform/asset-store";
 import { MemoryPreferences } from "../../platform/preferences";
 import { memoryServicePorts } from "../../platform/service-ports";
+import { AppServicesScope, AppStringsScope } from "../../ui/scopes";
+import { AppStringsEn } from "../../ui/strings/app-strings";
+import { renderInTheme } from "../../ui/views/test-theme";
 import { WordHelpText } from "./word-help-text";
 import { WordInfoScope } from "./word-info-scope";
 

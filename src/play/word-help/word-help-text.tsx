@@ -1,8 +1,8 @@
-import { useAppStrings } from "../../app/root/scopes";
-import { argbCss } from "../../app/theme/argb";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import type { Argb } from "../../app/theme/theme-tokens";
-import { Icon } from "../../app/views/icon";
+import { useAppStrings } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import type { Argb } from "../../ui/theme/theme-tokens";
+import { Icon } from "../../ui/views/icon";
 import { useModal } from "../dialogs/modal";
 import styles from "./word-help.module.css";
 import { WordHelpLookup } from "./word-help-lookup";

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
-import { useServices } from "../../app/root/scopes";
 import type { WordDefinitions } from "../../core/words/word-definitions";
 import type { WordPronunciations } from "../../core/words/word-pronunciations";
+import { useServices } from "../../ui/scopes";
 
 /** What a word-info scope hands down: the deck language and the two loaders, when the app has them. */
 export interface WordInfo {

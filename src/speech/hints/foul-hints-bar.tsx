@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { useAppStrings, useServices } from "../../app/root/scopes";
 import { seconds } from "../../platform/micros";
 import type { TimerHandle } from "../../platform/scheduler";
 import type { FoulHint } from "../../room/foul-values";
+import { useAppStrings, useServices } from "../../ui/scopes";
 import type { SpeechEngineFactory } from "../engine/speech-engine";
 import type { FoulLog } from "../foul-log";
 import { foulKindLabel } from "../foul-texts";

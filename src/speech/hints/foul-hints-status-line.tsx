@@ -1,7 +1,7 @@
-import { argbCss, withOpacity } from "../../app/theme/argb";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
+import { argbCss, withOpacity } from "../../ui/theme/argb";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
 import styles from "./foul-hints.module.css";
 
 interface FoulHintsStatusLineProps {

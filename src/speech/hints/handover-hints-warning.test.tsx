@@ -2,14 +2,14 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppServices } from "../../app/app-services";
-import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
-import { AppStringsDe } from "../../app/strings/app-strings";
-import { TestHost } from "../../app/views/test-host";
-import { renderInTheme } from "../../app/views/test-theme";
 import { MemoryAssetStore } from "../../platform/asset-store";
 import { MemoryPreferences } from "../../platform/preferences";
 import { memoryServicePorts } from "../../platform/service-ports";
 import { MemorySpeechNative } from "../../platform/speech-native";
+import { AppServicesScope, AppStringsScope } from "../../ui/scopes";
+import { AppStringsDe } from "../../ui/strings/app-strings";
+import { TestHost } from "../../ui/views/test-host";
+import { renderInTheme } from "../../ui/views/test-theme";
 import { VoiceModelStore } from "../models/voice-model-store";
 import { VoicePrintRegistry } from "../voice-print-registry";
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { useAppStrings, useServices } from "../../app/root/scopes";
 import type { SpeechFailure } from "../../room/foul-values";
+import { useAppStrings, useServices } from "../../ui/scopes";
 import { FoulFailureNotice } from "../summary/foul-failure-notice";
 import type { VoicePrintRegistry } from "../voice-print-registry";
 import styles from "./foul-hints.module.css";

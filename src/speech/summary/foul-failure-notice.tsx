@@ -1,10 +1,10 @@
-import { useAppStrings, useServices } from "../../app/root/scopes";
-import { argbCss, withOpacity } from "../../app/theme/argb";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
-import { AppButton } from "../../app/views/page/app-button";
 import type { SpeechFailure } from "../../room/foul-values";
+import { useAppStrings, useServices } from "../../ui/scopes";
+import { argbCss, withOpacity } from "../../ui/theme/argb";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
+import { AppButton } from "../../ui/views/page/app-button";
 import { type SpeechSettingsPage, settingsPageFor, speechFailureText } from "../foul-texts";
 import styles from "./foul-summary.module.css";
 

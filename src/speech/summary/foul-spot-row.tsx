@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../app/root/scopes";
-import { bodyTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
 import type { FoulSpot } from "../../room/foul-values";
+import { useAppStrings } from "../../ui/scopes";
+import { bodyTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
 import { foulKindLabel } from "../foul-texts";
 import styles from "./foul-summary.module.css";
 

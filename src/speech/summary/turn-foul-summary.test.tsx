@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppStringsScope } from "../../app/root/scopes";
-import { type AppStrings, AppStringsDe, AppStringsEn } from "../../app/strings/app-strings";
-import { renderInTheme } from "../../app/views/test-theme";
 import type { FoulReport, FoulSpot, SpeechFailure } from "../../room/foul-values";
+import { AppStringsScope } from "../../ui/scopes";
+import { type AppStrings, AppStringsDe, AppStringsEn } from "../../ui/strings/app-strings";
+import { renderInTheme } from "../../ui/views/test-theme";
 import type { SpeechSettingsPage } from "../foul-texts";
 import { FoulFailureNotice } from "./foul-failure-notice";
 import type { FoulSummaryRow } from "./foul-spot-row";

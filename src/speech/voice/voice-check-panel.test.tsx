@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppServices } from "../../app/app-services";
-import { AppServicesScope, AppStringsScope } from "../../app/root/scopes";
-import { AppStringsEn } from "../../app/strings/app-strings";
-import { renderInTheme } from "../../app/views/test-theme";
 import { MemoryAssetStore } from "../../platform/asset-store";
 import { MemoryAudioRecorder } from "../../platform/audio-recorder";
 import { MemoryModelDirectory } from "../../platform/model-directory";
 import { MemoryPreferences } from "../../platform/preferences";
 import { memoryServicePorts } from "../../platform/service-ports";
+import { AppServicesScope, AppStringsScope } from "../../ui/scopes";
+import { AppStringsEn } from "../../ui/strings/app-strings";
+import { renderInTheme } from "../../ui/views/test-theme";
 import { VOICE_FLUSH_WAIT, VOICE_SAMPLE_TIME } from "../model-engine/model-speech-engine";
 import type { SpeechWorkerPort } from "../model-engine/speech-worker-port";
 import type { FromWorker, ToWorker } from "../model-engine/speech-worker-protocol";

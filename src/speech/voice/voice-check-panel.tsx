@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { useAppStrings, useServices } from "../../app/root/scopes";
-import { argbCss } from "../../app/theme/argb";
-import { bodyTextStyle, labelTextStyle } from "../../app/theme/text-styles";
-import { useThemeTokens } from "../../app/theme/theme-scope";
-import { Icon } from "../../app/views/icon";
-import { AppButton } from "../../app/views/page/app-button";
 import { ConfirmDialogContent } from "../../play/dialogs/confirm-dialog";
 import { useModal } from "../../play/dialogs/modal";
+import { useAppStrings, useServices } from "../../ui/scopes";
+import { argbCss } from "../../ui/theme/argb";
+import { bodyTextStyle, labelTextStyle } from "../../ui/theme/text-styles";
+import { useThemeTokens } from "../../ui/theme/theme-scope";
+import { Icon } from "../../ui/views/icon";
+import { AppButton } from "../../ui/views/page/app-button";
 import type { ModelSpeechEngine } from "../model-engine/model-speech-engine";
 import type { VoicePrintRegistry } from "../voice-print-registry";
 import styles from "./voice-check.module.css";

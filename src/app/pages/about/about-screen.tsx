@@ -1,13 +1,13 @@
-import { bodyTextStyle, titleTextStyle } from "../../theme/text-styles";
-import { useThemeTokens } from "../../theme/theme-scope";
-import { AppButton } from "../../views/page/app-button";
-import { PageScaffold } from "../../views/page/page-scaffold";
-import { NavigationRow } from "../../views/rows/navigation-row";
-import { SectionCard } from "../../views/rows/section-card";
-import { ScaleDown } from "../../views/scale-down";
-import { PageList } from "../page-list";
+import { SnackBarView, useExternalLinkOpener, useSnackBar } from "../../../ui/snack-bar/snack-bar-view";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { AppButton } from "../../../ui/views/page/app-button";
+import { PageList } from "../../../ui/views/page/page-list";
+import { PageScaffold } from "../../../ui/views/page/page-scaffold";
+import { NavigationRow } from "../../../ui/views/rows/navigation-row";
+import { SectionCard } from "../../../ui/views/rows/section-card";
+import { ScaleDown } from "../../../ui/views/scale-down";
 import { usePageStrings } from "../page-services";
-import { SnackBarView, useExternalLinkOpener, useSnackBar } from "../snack-bar/snack-bar-view";
 import styles from "./about-screen.module.css";
 
 /** The web address of the privacy policy; empty until the policy is published. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { parseThemeChoice } from "../../settings/theme-choice";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../strings/app-strings";
-import { findThemePreset } from "../../theme/theme-presets";
+import { parseThemeChoice } from "../../../ui/settings/theme-choice";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
+import { findThemePreset } from "../../../ui/theme/theme-presets";
 import { themeBodyFont } from "./font-settings-screen";
 import { coverPlacement } from "./theme-preview";
 import { themeGridColumns, themeTileTitle } from "./themes-screen";

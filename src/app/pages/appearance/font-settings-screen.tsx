@@ -1,19 +1,19 @@
-import { useFeedback, useRequiredSettingsController } from "../../root/scopes";
+import { useFeedback, useRequiredSettingsController } from "../../../ui/scopes";
 import {
   FONT_CHOICES,
   type FontChoice,
   fontChoiceFamily,
   fontChoiceId,
   fontChoiceLabel,
-} from "../../settings/font-choice";
-import type { ThemeChoice } from "../../settings/theme-choice";
-import { themePresetOrPaper } from "../../theme/theme-presets";
-import { useThemeTokens } from "../../theme/theme-scope";
-import type { Brightness } from "../../theme/theme-tokens";
-import { PageScaffold } from "../../views/page/page-scaffold";
-import { ChoiceRow } from "../../views/rows/choice-row";
-import { SectionCard } from "../../views/rows/section-card";
-import { PageList } from "../page-list";
+} from "../../../ui/settings/font-choice";
+import type { ThemeChoice } from "../../../ui/settings/theme-choice";
+import { themePresetOrPaper } from "../../../ui/theme/theme-presets";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import type { Brightness } from "../../../ui/theme/theme-tokens";
+import { PageList } from "../../../ui/views/page/page-list";
+import { PageScaffold } from "../../../ui/views/page/page-scaffold";
+import { ChoiceRow } from "../../../ui/views/rows/choice-row";
+import { SectionCard } from "../../../ui/views/rows/section-card";
 import { usePageStrings } from "../page-services";
 
 /**

@@ -1,14 +1,14 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { argbCss } from "../../theme/argb";
-import { titleTextStyle } from "../../theme/text-styles";
-import { previewThemeData } from "../../theme/theme-data";
-import type { ThemePreset } from "../../theme/theme-presets";
-import { ThemeScope } from "../../theme/theme-scope";
-import type { ThemeTokens } from "../../theme/theme-tokens";
-import { AppButton } from "../../views/page/app-button";
-import { ScaleDown } from "../../views/scale-down";
-import { AppBackground } from "../../views/surfaces/app-background";
-import { WordCardView } from "../../views/word-card/word-card-view";
+import { argbCss } from "../../../ui/theme/argb";
+import { titleTextStyle } from "../../../ui/theme/text-styles";
+import { previewThemeData } from "../../../ui/theme/theme-data";
+import type { ThemePreset } from "../../../ui/theme/theme-presets";
+import { ThemeScope } from "../../../ui/theme/theme-scope";
+import type { ThemeTokens } from "../../../ui/theme/theme-tokens";
+import { AppButton } from "../../../ui/views/page/app-button";
+import { ScaleDown } from "../../../ui/views/scale-down";
+import { AppBackground } from "../../../ui/views/surfaces/app-background";
+import { WordCardView } from "../../../ui/views/word-card/word-card-view";
 import { usePageStrings } from "../page-services";
 import styles from "./theme-preview.module.css";
 

@@ -1,8 +1,8 @@
-import type { HOW_TO_PLAY_TEXTS } from "../../strings/how-to-play-texts";
-import { bodyTextStyle, titleTextStyle } from "../../theme/text-styles";
-import { useThemeTokens } from "../../theme/theme-scope";
-import { PageScaffold } from "../../views/page/page-scaffold";
-import { PageList } from "../page-list";
+import type { HOW_TO_PLAY_TEXTS } from "../../../ui/strings/how-to-play-texts";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { PageList } from "../../../ui/views/page/page-list";
+import { PageScaffold } from "../../../ui/views/page/page-scaffold";
 import { usePageStrings } from "../page-services";
 import styles from "./how-to-play-screen.module.css";
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argbCss, withOpacity } from "../../theme/argb";
-import { textScale } from "../../theme/text-scale";
-import { bodyTextStyle, fontStack } from "../../theme/text-styles";
-import { useThemeTokens } from "../../theme/theme-scope";
-import type { ThemeTokens } from "../../theme/theme-tokens";
+import { argbCss, withOpacity } from "../../../ui/theme/argb";
+import { textScale } from "../../../ui/theme/text-scale";
+import { bodyTextStyle, fontStack } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import type { ThemeTokens } from "../../../ui/theme/theme-tokens";
 import styles from "./legal-blocks-view.module.css";
 import type { LegalBlock, LegalSpan } from "./legal-markdown";
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
-import { argbCss } from "../../theme/argb";
-import { bodyTextStyle, labelTextStyle } from "../../theme/text-styles";
-import { useThemeTokens } from "../../theme/theme-scope";
-import { useInkRipple } from "../../views/ink-ripple";
-import { PageScaffold } from "../../views/page/page-scaffold";
-import { PageList } from "../page-list";
+import { argbCss } from "../../../ui/theme/argb";
+import { bodyTextStyle, labelTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { useInkRipple } from "../../../ui/views/ink-ripple";
+import { PageList } from "../../../ui/views/page/page-list";
+import { PageScaffold } from "../../../ui/views/page/page-scaffold";
 import { usePageStrings } from "../page-services";
 import { LegalBlocksView } from "./legal-blocks-view";
 import styles from "./legal-document-screen.module.css";

@@ -1,5 +1,5 @@
 import { type AssetStore, BrowserAssetStore } from "../../../platform/asset-store";
-import { canonicalLanguageCode } from "../../strings/app-locale";
+import { canonicalLanguageCode } from "../../../ui/strings/app-locale";
 import { type LegalDoc, type LegalLanguage, legalAssetPath } from "./legal-markdown";
 
 /** The first text language of a legal page: the interface language when it is German or Russian, else English. */

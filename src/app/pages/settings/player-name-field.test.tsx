@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../../../platform/preferences";
-import { SettingsController } from "../../settings/settings-controller";
-import { findThemePreset } from "../../theme/theme-presets";
-import { ThemeScope } from "../../theme/theme-scope";
+import { SettingsController } from "../../../ui/settings/settings-controller";
+import { findThemePreset } from "../../../ui/theme/theme-presets";
+import { ThemeScope } from "../../../ui/theme/theme-scope";
 import { PlayerNameField } from "./player-name-field";
 
 afterEach(cleanup);

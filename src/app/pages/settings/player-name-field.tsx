@@ -1,9 +1,9 @@
 import { type KeyboardEvent, useState } from "react";
-import { MAX_PLAYER_NAME_LENGTH } from "../../settings/player-name";
-import type { SettingsController } from "../../settings/settings-controller";
-import { bodyTextStyle } from "../../theme/text-styles";
-import { useThemeTokens } from "../../theme/theme-scope";
-import { capFieldEdit } from "../../views/small/capped-edit";
+import { MAX_PLAYER_NAME_LENGTH } from "../../../ui/settings/player-name";
+import type { SettingsController } from "../../../ui/settings/settings-controller";
+import { bodyTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { capFieldEdit } from "../../../ui/views/small/capped-edit";
 import styles from "./player-name-field.module.css";
 
 interface PlayerNameFieldProps {

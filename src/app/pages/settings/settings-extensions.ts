@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { AuthSnapshot } from "../../../account/auth-service";
 import { Notifier } from "../../../core/notifier";
-import type { AppStrings } from "../../strings/app-strings";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** What the account section of the settings screen is built from. */
 export interface AccountSectionInput {

@@ -1,28 +1,28 @@
 import { type ReactNode, useState } from "react";
 import { UNAVAILABLE_SNAPSHOT, UnavailableAuthService } from "../../../account/auth-service";
+import { AppRoute } from "../../../ui/navigator/app-navigator";
+import { useNavigator } from "../../../ui/navigator/navigator-scope";
 import {
   useFeedback,
   useHouseAds,
   useMaybeAuthService,
   useRequiredSettingsController,
-} from "../../root/scopes";
-import { AppRoute } from "../../routes/app-navigator";
-import { useNavigator } from "../../routes/navigator-scope";
-import { fontChoiceLabel } from "../../settings/font-choice";
-import { ThemeChoice } from "../../settings/theme-choice";
-import { APP_LANGUAGES, type AppLanguage } from "../../strings/app-locale";
-import { type AppStrings, loadAppStrings } from "../../strings/app-strings";
-import { useNotifier } from "../../use-notifier";
-import { PageScaffold } from "../../views/page/page-scaffold";
-import { ChoiceRow } from "../../views/rows/choice-row";
-import { NavigationRow } from "../../views/rows/navigation-row";
-import { SectionCard } from "../../views/rows/section-card";
-import { SwitchRow } from "../../views/rows/switch-row";
-import { MoreBelowList } from "../../views/small/more-below-list";
-import { ViewServicesScope } from "../../views/view-services";
+} from "../../../ui/scopes";
+import { fontChoiceLabel } from "../../../ui/settings/font-choice";
+import { ThemeChoice } from "../../../ui/settings/theme-choice";
+import { APP_LANGUAGES, type AppLanguage } from "../../../ui/strings/app-locale";
+import { type AppStrings, loadAppStrings } from "../../../ui/strings/app-strings";
+import { useNotifier } from "../../../ui/use-notifier";
+import { PageList } from "../../../ui/views/page/page-list";
+import { PageScaffold } from "../../../ui/views/page/page-scaffold";
+import { ChoiceRow } from "../../../ui/views/rows/choice-row";
+import { NavigationRow } from "../../../ui/views/rows/navigation-row";
+import { SectionCard } from "../../../ui/views/rows/section-card";
+import { SwitchRow } from "../../../ui/views/rows/switch-row";
+import { MoreBelowList } from "../../../ui/views/small/more-below-list";
+import { ViewServicesScope } from "../../../ui/views/view-services";
 import { FontSettingsScreen } from "../appearance/font-settings-screen";
 import { ThemesScreen } from "../appearance/themes-screen";
-import { PageList } from "../page-list";
 import { usePageStrings } from "../page-services";
 import { PlayerNameField } from "./player-name-field";
 import { adNetworkOf, useAccountSection } from "./settings-extensions";

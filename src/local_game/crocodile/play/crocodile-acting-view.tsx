@@ -1,12 +1,5 @@
 import { type CSSProperties, useRef } from "react";
 import { CardAdStrip } from "../../../ads/network/card-ad-strip";
-import { useAppStrings } from "../../../app/root/scopes";
-import { argbCss } from "../../../app/theme/argb";
-import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { Icon } from "../../../app/views/icon";
-import { OffstageLater } from "../../../app/views/offstage-later";
-import { ScaleDown } from "../../../app/views/scale-down";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import type { CrocodileWordCardBuilder } from "../../../play/crocodile/crocodile-word-card";
 import { PauseButtonSlot } from "../../../play/frame/pause-button";
@@ -18,6 +11,13 @@ import {
 } from "../../../play/frame/use-viewport";
 import { useFocusOnShow } from "../../../play/turn/focus-on-show";
 import { TurnAnswerButtons, TurnGap, TurnHeader, TurnPage } from "../../../play/turn/turn-layout";
+import { useAppStrings } from "../../../ui/scopes";
+import { argbCss } from "../../../ui/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { Icon } from "../../../ui/views/icon";
+import { OffstageLater } from "../../../ui/views/offstage-later";
+import { ScaleDown } from "../../../ui/views/scale-down";
 import styles from "./crocodile-play.module.css";
 import { formatClock, isUrgent } from "./crocodile-view-texts";
 

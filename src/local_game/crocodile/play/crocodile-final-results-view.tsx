@@ -1,6 +1,6 @@
-import { useAppStrings } from "../../../app/root/scopes";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import { FinalResultsView } from "../../../play/results/final-results-view";
+import { useAppStrings } from "../../../ui/scopes";
 import { crocodileHeadline } from "./crocodile-view-texts";
 
 interface CrocodileFinalResultsViewProps {

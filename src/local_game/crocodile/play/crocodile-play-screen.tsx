@@ -1,15 +1,5 @@
 import { useEffect, useState } from "react";
 import { useInterstitialAfterGame } from "../../../ads/interstitial/use-interstitial-after-game";
-import { useAppStrings, useFeedback, useRequiredServices } from "../../../app/root/scopes";
-import { useNavigator, useOwnRoute } from "../../../app/routes/navigator-scope";
-import { argbCss } from "../../../app/theme/argb";
-import { bodyTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { useNextTask } from "../../../app/use-next-task";
-import { useNotifier } from "../../../app/use-notifier";
-import { Icon } from "../../../app/views/icon";
-import { AppButton } from "../../../app/views/page/app-button";
-import { usePageHeldWhile } from "../../../app/views/page-hold";
 import {
   CrocodileGameController,
   type CrocodileGameSetup,
@@ -27,6 +17,16 @@ import { useViewInBackground } from "../../../play/frame/use-view-in-background"
 import { GetReadyCountdownView } from "../../../play/turn/get-ready-countdown-view";
 import { TurnStage } from "../../../play/turn/turn-stage";
 import { WordInfoScope } from "../../../play/word-help/word-info-scope";
+import { useNavigator, useOwnRoute } from "../../../ui/navigator/navigator-scope";
+import { useAppStrings, useFeedback, useRequiredServices } from "../../../ui/scopes";
+import { argbCss } from "../../../ui/theme/argb";
+import { bodyTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { useNextTask } from "../../../ui/use-next-task";
+import { useNotifier } from "../../../ui/use-notifier";
+import { Icon } from "../../../ui/views/icon";
+import { AppButton } from "../../../ui/views/page/app-button";
+import { usePageHeldWhile } from "../../../ui/views/page-hold";
 import { CrocodileActingView } from "./crocodile-acting-view";
 import { CrocodileFinalResultsView } from "./crocodile-final-results-view";
 import { CrocodileGuesserPicker } from "./crocodile-guesser-picker";

@@ -1,12 +1,12 @@
-import { useAppStrings } from "../../../app/root/scopes";
-import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { OffstageLater } from "../../../app/views/offstage-later";
-import { AppButton } from "../../../app/views/page/app-button";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
 import { ResultsPanel } from "../../../play/results/results-panel";
 import { ScoreBoardView } from "../../../play/results/score-board-view";
+import { useAppStrings } from "../../../ui/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { OffstageLater } from "../../../ui/views/offstage-later";
+import { AppButton } from "../../../ui/views/page/app-button";
 import styles from "./crocodile-play.module.css";
 
 interface CrocodileReadyViewProps {

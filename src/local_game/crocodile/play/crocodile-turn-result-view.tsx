@@ -1,12 +1,12 @@
-import { useAppStrings } from "../../../app/root/scopes";
-import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { Icon } from "../../../app/views/icon";
-import { AppButton } from "../../../app/views/page/app-button";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
 import { ScoreBoardView } from "../../../play/results/score-board-view";
 import { useFocusOnShow } from "../../../play/turn/focus-on-show";
+import { useAppStrings } from "../../../ui/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { Icon } from "../../../ui/views/icon";
+import { AppButton } from "../../../ui/views/page/app-button";
 import styles from "./crocodile-play.module.css";
 import { turnPointLines, turnSummary } from "./crocodile-view-texts";
 

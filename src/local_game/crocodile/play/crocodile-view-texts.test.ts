@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
 import type { CrocodileTurnRecord } from "../../../core/crocodile/crocodile-game-state";
 import { GamePlayer, GameWord } from "../../../core/game-models";
+import { AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import {
   crocodileGuesserCandidates,
   crocodileHeadline,

@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** The actor's change of a turn: "+" and the number from 0 up, the minus sign U+2212 below 0. */
 export function formatActorDelta(delta: number): string {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
 import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-game-controller";
 import { MemoryPreferences } from "../../../platform/preferences";
 import { WordSetChoiceStore } from "../../../play/setup/word-set-choice-store";
+import { AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import { CrocodileSetupModel, crocodilePlayers } from "./crocodile-setup-model";
 
 function model(prefs = new MemoryPreferences()) {

@@ -1,9 +1,9 @@
-import { normalizePlayerName } from "../../../app/settings/player-name";
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { CrocodileGameSetup } from "../../../core/controllers/crocodile-game-controller";
 import { CrocodileRules, type CrocodileRulesChanges } from "../../../core/crocodile/crocodile-rules";
 import { GamePlayer } from "../../../core/game-models";
 import type { WordSetChoiceStore } from "../../../play/setup/word-set-choice-store";
+import { normalizePlayerName } from "../../../ui/settings/player-name";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 import { firstFreePlayerName, NameField } from "../../setup/roster";
 import { SetupPageModel } from "../../setup/setup-page-model";
 

@@ -1,6 +1,6 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import type { FoulSpot } from "../../../room/foul-values";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** A selectable pill of the turn summary. */
 export interface CardMarkBadgeData {

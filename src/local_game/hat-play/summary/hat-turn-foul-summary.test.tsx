@@ -1,10 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppStringsScope } from "../../../app/root/scopes";
-import { AppStringsEn } from "../../../app/strings/app-strings";
-import { useNotifier } from "../../../app/use-notifier";
-import { renderInTheme } from "../../../app/views/test-theme";
 import {
   basicHatSetup,
   gameKit,
@@ -18,6 +14,10 @@ import { SeededRandom } from "../../../platform/random";
 import { HeardWordJudge } from "../../../speech/heard-word-judge";
 import type { SpeechResult } from "../../../speech/speech-result";
 import { WordFormsIndex } from "../../../speech/word-forms-index";
+import { AppStringsScope } from "../../../ui/scopes";
+import { AppStringsEn } from "../../../ui/strings/app-strings";
+import { useNotifier } from "../../../ui/use-notifier";
+import { renderInTheme } from "../../../ui/views/test-theme";
 import { HatPlaySession } from "../hat-play-session";
 import { HatTurnFoulSummary } from "./hat-turn-foul-summary";
 

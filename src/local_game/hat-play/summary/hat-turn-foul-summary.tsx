@@ -1,12 +1,12 @@
-import { useAppStrings } from "../../../app/root/scopes";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { useNotifier } from "../../../app/use-notifier";
 import type { GameWord } from "../../../core/game-models";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import { CardMarkBadge } from "../../../play/summary/summary-pieces";
 import type { FoulLog } from "../../../speech/foul-log";
 import type { FoulSummaryRow } from "../../../speech/summary/foul-spot-row";
 import { TurnFoulSummary } from "../../../speech/summary/turn-foul-summary";
+import { useAppStrings } from "../../../ui/scopes";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { useNotifier } from "../../../ui/use-notifier";
 import { buildCardMarks } from "./foul-marks";
 
 interface HatTurnFoulSummaryProps {

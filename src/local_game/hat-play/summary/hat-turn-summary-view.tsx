@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
-import { AppButton } from "../../../app/views/page/app-button";
-import { SectionCard } from "../../../app/views/rows/section-card";
 import type { GameWord } from "../../../core/game-models";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
 import { ResultsPanel } from "../../../play/results/results-panel";
 import { LastWordPanel, TurnWordRow } from "../../../play/summary/summary-pieces";
 import { useFocusOnShow } from "../../../play/turn/focus-on-show";
+import { useAppStrings } from "../../../ui/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { PlayerColorDot } from "../../../ui/views/avatar/player-color-dot";
+import { AppButton } from "../../../ui/views/page/app-button";
+import { SectionCard } from "../../../ui/views/rows/section-card";
 import styles from "./summary.module.css";
 import { turnScoreLines } from "./turn-score-lines";
 

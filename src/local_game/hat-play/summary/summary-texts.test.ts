@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
 import { hatGame, playersAsTeams } from "../../../play/hat-state-fixture";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import { buildCardMarks } from "./foul-marks";
 import { signedPoints, turnScoreLines } from "./turn-score-lines";
 

@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** The penalty points of the turn's actions; penalties taken back count 0. */
 export function sumPenalties(actions: readonly { readonly penalty: number }[]): number {

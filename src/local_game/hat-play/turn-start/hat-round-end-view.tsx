@@ -1,7 +1,3 @@
-import { useAppStrings } from "../../../app/root/scopes";
-import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { AppButton } from "../../../app/views/page/app-button";
 import type { RoundKind } from "../../../core/game-enums";
 import { ceilSeconds } from "../../../core/game-events";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
@@ -11,6 +7,10 @@ import { LastTurnButton } from "../../../play/past-turns/last-turn-button";
 import { pastTurnsOf } from "../../../play/past-turns/past-turns";
 import { hatScoreStatsLines } from "../../../play/results/hat-score-stats";
 import { ScoreBoardView } from "../../../play/results/score-board-view";
+import { useAppStrings } from "../../../ui/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { AppButton } from "../../../ui/views/page/app-button";
 import styles from "./turn-start.module.css";
 
 interface HatRoundEndViewProps {

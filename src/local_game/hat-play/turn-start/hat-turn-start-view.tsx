@@ -1,12 +1,4 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { argbCss } from "../../../app/theme/argb";
-import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
-import { Icon } from "../../../app/views/icon";
-import { OffstageLater } from "../../../app/views/offstage-later";
-import { AppButton } from "../../../app/views/page/app-button";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import { roundKindRuleText, roundKindTitle } from "../../../core/rules/rules-texts";
 import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
@@ -15,6 +7,14 @@ import { pastTurnsOf } from "../../../play/past-turns/past-turns";
 import { hatScoreStatsLines } from "../../../play/results/hat-score-stats";
 import { ResultsPanel } from "../../../play/results/results-panel";
 import { ScoreBoardView } from "../../../play/results/score-board-view";
+import { useAppStrings } from "../../../ui/scopes";
+import { argbCss } from "../../../ui/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { PlayerColorDot } from "../../../ui/views/avatar/player-color-dot";
+import { Icon } from "../../../ui/views/icon";
+import { OffstageLater } from "../../../ui/views/offstage-later";
+import { AppButton } from "../../../ui/views/page/app-button";
 import styles from "./turn-start.module.css";
 import { togetherModeDetail, turnCircleNumber, whoLine } from "./turn-start-texts";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
 import { GamePlayer, GameTeam } from "../../../core/game-models";
 import { hatGame, playersAsTeams } from "../../../play/hat-state-fixture";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import { togetherModeDetail, turnCircleNumber, whoLine } from "./turn-start-texts";
 
 describe("the turn start's lines", () => {

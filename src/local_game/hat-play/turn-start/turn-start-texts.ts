@@ -1,6 +1,6 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import type { GameRules } from "../../../core/rules/game-rules";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** Who plays the turn: the explainer, and the guesser in solo and duo games. */
 export function whoLine(strings: AppStrings, state: HatGameState): string {

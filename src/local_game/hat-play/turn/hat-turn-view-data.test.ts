@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsEn } from "../../../app/strings/app-strings";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import { hatGame, playersAsTeams } from "../../../play/hat-state-fixture";
+import { AppStringsEn } from "../../../ui/strings/app-strings";
 import { buildHatTurnViewData, previewHatTurnViewData } from "./hat-turn-view-data";
 
 const strings = AppStringsEn;

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { RoundKind } from "../../../core/game-enums";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import type { SkippedWordEntry } from "../../../play/turn/skipped-words";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** What the running-turn view shows, rebuilt from the game state on every change. */
 export interface HatTurnViewData {

@@ -1,19 +1,5 @@
 import { type CSSProperties, useRef } from "react";
 import { CardAdStrip } from "../../../ads/network/card-ad-strip";
-import { useAppStrings } from "../../../app/root/scopes";
-import { argbCss } from "../../../app/theme/argb";
-import { sharedTextMeasurer } from "../../../app/theme/text-measurer";
-import {
-  bodyTextStyle,
-  labelTextStyle,
-  titleTextStyle,
-  withTextScaleUpTo,
-} from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { Icon } from "../../../app/views/icon";
-import { OffstageLater } from "../../../app/views/offstage-later";
-import { ScaleDown } from "../../../app/views/scale-down";
-import { WordCardView } from "../../../app/views/word-card/word-card-view";
 import { Gap } from "../../../play/frame/game-message-view";
 import { PauseButton } from "../../../play/frame/pause-button";
 import {
@@ -34,6 +20,20 @@ import { type SkippedWordEntry, SkippedWordsButton } from "../../../play/turn/sk
 import { TurnAnswerButtons, TurnGap, TurnHeader, TurnPage } from "../../../play/turn/turn-layout";
 import pieces from "../../../play/turn/turn-pieces.module.css";
 import { WordHelpText } from "../../../play/word-help/word-help-text";
+import { useAppStrings } from "../../../ui/scopes";
+import { argbCss } from "../../../ui/theme/argb";
+import { sharedTextMeasurer } from "../../../ui/theme/text-measurer";
+import {
+  bodyTextStyle,
+  labelTextStyle,
+  titleTextStyle,
+  withTextScaleUpTo,
+} from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { Icon } from "../../../ui/views/icon";
+import { OffstageLater } from "../../../ui/views/offstage-later";
+import { ScaleDown } from "../../../ui/views/scale-down";
+import { WordCardView } from "../../../ui/views/word-card/word-card-view";
 import styles from "./hat-turn-view.module.css";
 import type { HatTurnViewData } from "./hat-turn-view-data";
 

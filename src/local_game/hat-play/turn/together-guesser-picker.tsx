@@ -1,12 +1,12 @@
-import { useAppStrings } from "../../../app/root/scopes";
-import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { sectionCornerRadius } from "../../../app/theme/theme-decorations";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
-import { AppButton } from "../../../app/views/page/app-button";
-import { SurfaceCard } from "../../../app/views/surfaces/surface-card";
 import type { HatGameState } from "../../../core/hat/hat-game-state";
 import { GameMessageView, Gap } from "../../../play/frame/game-message-view";
+import { useAppStrings } from "../../../ui/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { sectionCornerRadius } from "../../../ui/theme/theme-decorations";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { PlayerColorDot } from "../../../ui/views/avatar/player-color-dot";
+import { AppButton } from "../../../ui/views/page/app-button";
+import { SurfaceCard } from "../../../ui/views/surfaces/surface-card";
 import styles from "./together-guesser-picker.module.css";
 
 interface TogetherGuesserPickerProps {

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useAppStrings, useFeedback } from "../../../app/root/scopes";
-import { alphaBlend, argbCss } from "../../../app/theme/argb";
-import { bodyTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { Icon } from "../../../app/views/icon";
 import type { RoomGame } from "../../../room/room-game";
+import { useAppStrings, useFeedback } from "../../../ui/scopes";
+import { alphaBlend, argbCss } from "../../../ui/theme/argb";
+import { bodyTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { Icon } from "../../../ui/views/icon";
 import type { OnlineGameClient } from "../view/online-game-client";
 import { flashOutcome, type GuessFlash } from "./guess-flash";
 import styles from "./guess-flash.module.css";

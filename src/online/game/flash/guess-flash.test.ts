@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
 import { parseRoomGame } from "../../../room/room-game";
 import type { JsonObject } from "../../../room/room-json";
+import { AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import { type FlashPhone, flashOutcome } from "./guess-flash";
 
 const NAMES: Record<string, string> = { ex: "Anna", mate: "Ben", opp: "Cleo", opp2: "Dan" };

@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { RoomGame } from "../../../room/room-game";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 import {
   creditedUids,
   guessEventBetween,

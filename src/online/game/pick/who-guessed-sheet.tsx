@@ -1,12 +1,12 @@
 import { useCallback } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { AvatarView } from "../../../app/views/avatar/avatar-view";
-import { AppButton } from "../../../app/views/page/app-button";
-import { ChoiceRow } from "../../../app/views/rows/choice-row";
 import { useModal } from "../../../play/dialogs/modal";
 import type { RoomPlayer, RoomSnapshot } from "../../../room/room-snapshot";
+import { useAppStrings } from "../../../ui/scopes";
+import { titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { AvatarView } from "../../../ui/views/avatar/avatar-view";
+import { AppButton } from "../../../ui/views/page/app-button";
+import { ChoiceRow } from "../../../ui/views/rows/choice-row";
 import type { GuesserPickRequest } from "../turn/turn-actions";
 import { type GameBoundClient, GameBoundSheet } from "./game-bound-sheet";
 import styles from "./who-guessed-sheet.module.css";

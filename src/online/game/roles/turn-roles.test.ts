@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
 import { parseRoomConfig } from "../../../room/room-config";
 import { parseRoomGame } from "../../../room/room-game";
 import type { JsonObject } from "../../../room/room-json";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import {
   countdownNumber,
   creditedUids,

@@ -1,6 +1,6 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { RoomConfig } from "../../../room/room-config";
 import type { RoomGame } from "../../../room/room-game";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** A word guessed between two snapshots: who is credited with it, as far as the snapshots tell. */
 export interface GuessEvent {

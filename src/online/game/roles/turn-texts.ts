@@ -1,8 +1,8 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import { enumByName } from "../../../core/enum-names";
 import { ROUND_KINDS, type RoundKind } from "../../../core/game-enums";
 import type { RoomConfig } from "../../../room/room-config";
 import type { RoomGame } from "../../../room/room-game";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 import { type TurnRoles, teamDisplayName } from "./turn-roles";
 
 /** The words a player's uid is shown with. */

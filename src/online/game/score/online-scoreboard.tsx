@@ -1,12 +1,12 @@
 import { memo } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { bodyTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { AvatarView } from "../../../app/views/avatar/avatar-view";
-import { PlayerColorDot } from "../../../app/views/avatar/player-color-dot";
-import { SectionCard } from "../../../app/views/rows/section-card";
 import { ScoreStatsTable } from "../../../play/results/score-stats-table";
 import type { RoomGame } from "../../../room/room-game";
+import { useAppStrings } from "../../../ui/scopes";
+import { bodyTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { AvatarView } from "../../../ui/views/avatar/avatar-view";
+import { PlayerColorDot } from "../../../ui/views/avatar/player-color-dot";
+import { SectionCard } from "../../../ui/views/rows/section-card";
 import { samePlain } from "../view/same-props";
 import styles from "./online-scoreboard.module.css";
 import { type ScoreboardRow, scoreboardRows } from "./scoreboard-rows";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsEn } from "../../../app/strings/app-strings";
 import { parseRoomGame } from "../../../room/room-game";
 import type { JsonObject } from "../../../room/room-json";
+import { AppStringsEn } from "../../../ui/strings/app-strings";
 import { scoreboardRows } from "./scoreboard-rows";
 
 const NAMES: Record<string, string> = { a: "Anna", b: "Ben", c: "Cleo" };

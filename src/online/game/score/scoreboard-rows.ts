@@ -1,7 +1,7 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import { PlayerStats } from "../../../core/hat/player-stats";
 import { penaltiesLine } from "../../../play/results/hat-score-stats";
 import type { RoomGame } from "../../../room/room-game";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 import { teamDisplayName } from "../roles/turn-roles";
 
 /** One team of the score card, as drawn. */

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from "react";
-import { useRequiredServices } from "../../../app/root/scopes";
 import type { Micros } from "../../../platform/micros";
+import { useRequiredServices } from "../../../ui/scopes";
 
 /**
  * Reads `read` every `period` and redraws the calling view only when the value differs from the one it read

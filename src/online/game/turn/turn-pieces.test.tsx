@@ -2,13 +2,13 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppServices } from "../../../app/app-services";
-import { AppServicesScope, AppStringsScope } from "../../../app/root/scopes";
-import { AppStringsEn } from "../../../app/strings/app-strings";
-import { renderInTheme } from "../../../app/views/test-theme";
 import { MemoryAssetStore } from "../../../platform/asset-store";
 import { MemoryPreferences } from "../../../platform/preferences";
 import { memoryServicePorts } from "../../../platform/service-ports";
 import { WordInfoScope } from "../../../play/word-help/word-info-scope";
+import { AppServicesScope, AppStringsScope } from "../../../ui/scopes";
+import { AppStringsEn } from "../../../ui/strings/app-strings";
+import { renderInTheme } from "../../../ui/views/test-theme";
 import { OnlineWordFace } from "./turn-pieces";
 
 afterEach(cleanup);

@@ -1,14 +1,14 @@
 import { memo } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { argbCss } from "../../../app/theme/argb";
-import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { Icon } from "../../../app/views/icon";
-import { AppButton } from "../../../app/views/page/app-button";
-import { SurfaceCard } from "../../../app/views/surfaces/surface-card";
 import { useViewportHeight } from "../../../play/frame/use-viewport";
 import { WordHelpLookup } from "../../../play/word-help/word-help-lookup";
 import { WordHelpText } from "../../../play/word-help/word-help-text";
+import { useAppStrings } from "../../../ui/scopes";
+import { argbCss } from "../../../ui/theme/argb";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { Icon } from "../../../ui/views/icon";
+import { AppButton } from "../../../ui/views/page/app-button";
+import { SurfaceCard } from "../../../ui/views/surfaces/surface-card";
 import { useCompactGameView } from "../view/game-page-pieces";
 import styles from "./turn-pieces.module.css";
 

@@ -1,9 +1,9 @@
 import { memo } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { bodyTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import type { Argb } from "../../../app/theme/theme-tokens";
 import { useTextScale, useViewportHeight, useViewportWidth } from "../../../play/frame/use-viewport";
+import { useAppStrings } from "../../../ui/scopes";
+import { bodyTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import type { Argb } from "../../../ui/theme/theme-tokens";
 import { usesCompactRoomHeader } from "../../room-screen/frame/room-frame-rules";
 import styles from "./online-game-view.module.css";
 

@@ -1,4 +1,3 @@
-import { useAppStrings } from "../../../app/root/scopes";
 import { CardMarkBadge } from "../../../play/summary/summary-pieces";
 import type { FoulReport } from "../../../room/foul-values";
 import type { RoomGame } from "../../../room/room-game";
@@ -6,6 +5,7 @@ import type { RoomSnapshot } from "../../../room/room-snapshot";
 import type { FoulLog } from "../../../speech/foul-log";
 import type { FoulSummaryRow } from "../../../speech/summary/foul-spot-row";
 import { TurnFoulSummary } from "../../../speech/summary/turn-foul-summary";
+import { useAppStrings } from "../../../ui/scopes";
 import { foulSpotMarks } from "./online-foul-marks";
 import type { OnlineGameClient } from "./online-game-client";
 

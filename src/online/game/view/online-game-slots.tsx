@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { CardAdStrip } from "../../../ads/network/card-ad-strip";
-import { useServices } from "../../../app/root/scopes";
 import { CallVideoPanel } from "../../../call/views/call-video-views";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
 import type { FoulLog } from "../../../speech/foul-log";
 import { FoulHintsBar } from "../../../speech/hints/foul-hints-bar";
 import { turnHintsSource } from "../../../speech/hints/turn-hints-source";
+import { useServices } from "../../../ui/scopes";
 import { roomVoicePrints } from "../voice/online-voice-check";
 import type { OnlineGameClient } from "./online-game-client";
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import type { AppStrings } from "../../../app/strings/app-strings";
 import { LastTurnButton } from "../../../play/past-turns/last-turn-button";
 import type { RoomGame } from "../../../room/room-game";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import { useAppStrings } from "../../../ui/scopes";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 import {
   GameEndedActions,
   GameEndedContent,

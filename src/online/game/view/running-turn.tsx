@@ -1,9 +1,4 @@
 import { memo, type RefObject } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { argbCss, withOpacity } from "../../../app/theme/argb";
-import { bodyTextStyle, labelTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { Icon } from "../../../app/views/icon";
 import { useViewportHeight } from "../../../play/frame/use-viewport";
 import {
   disposeCardFlyOffs,
@@ -15,6 +10,11 @@ import { type SkippedWordEntry, SkippedWordsButton } from "../../../play/turn/sk
 import { TurnAnswerButtons } from "../../../play/turn/turn-layout";
 import pieces from "../../../play/turn/turn-pieces.module.css";
 import { foulKindLabel } from "../../../speech/foul-texts";
+import { useAppStrings } from "../../../ui/scopes";
+import { argbCss, withOpacity } from "../../../ui/theme/argb";
+import { bodyTextStyle, labelTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { Icon } from "../../../ui/views/icon";
 import { guessersLabel, runningHeadline, wordHiddenText } from "../roles/turn-texts";
 import { OnlinePauseBar, OnlineTimerTicker } from "../timers/turn-clock-views";
 import { OnlineWordFace, TurnInfoLine, ViolationButton } from "../turn/turn-pieces";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsEn } from "../../../app/strings/app-strings";
 import type { JsonObject } from "../../../room/room-json";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import { AppStringsEn } from "../../../ui/strings/app-strings";
 import { FakeLobbyClient, lobbyRoom, type SeatFixture } from "../lobby-fixtures";
 import { LobbyActions, type LobbyDialogs, type MissingWordsLists } from "./lobby-actions";
 

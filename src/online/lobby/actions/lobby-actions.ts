@@ -1,6 +1,6 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { TeamPick, TeamPickRequest } from "../../../play/setup/team-picker-sheet";
 import type { RoomPlayer, RoomSnapshot } from "../../../room/room-snapshot";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 import type { LobbyClient } from "../lobby-client";
 import { type SeatWordsStatus, seatsMissingWords, seatsOfDevice } from "../start-check/start-check";
 

@@ -1,15 +1,15 @@
-import { useAppStrings } from "../../../app/root/scopes";
-import { argbCss } from "../../../app/theme/argb";
-import { bodyTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { Icon } from "../../../app/views/icon";
-import { AppButton } from "../../../app/views/page/app-button";
-import { SectionCard } from "../../../app/views/rows/section-card";
-import { SwitchRow } from "../../../app/views/rows/switch-row";
 import { useCallManager } from "../../../call/notice/call-scopes";
 import { CallBar } from "../../../call/views/call-bar";
 import type { Preferences } from "../../../platform/preferences";
 import type { RoomClient } from "../../../room/room-client";
+import { useAppStrings } from "../../../ui/scopes";
+import { argbCss } from "../../../ui/theme/argb";
+import { bodyTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { Icon } from "../../../ui/views/icon";
+import { AppButton } from "../../../ui/views/page/app-button";
+import { SectionCard } from "../../../ui/views/rows/section-card";
+import { SwitchRow } from "../../../ui/views/rows/switch-row";
 import { useRoomCall } from "../../room-screen/frame/room-call-scope";
 import { setCallInGame } from "./set-call-in-game";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import { lobbyRoom } from "../lobby-fixtures";
 import {
   canAddSeat,

@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { RoomPlayer, RoomSnapshot } from "../../../room/room-snapshot";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 import { isTeamsMode, seatsOfDevice } from "../start-check/start-check";
 
 export const MAX_SEATS_PER_PHONE = 4;

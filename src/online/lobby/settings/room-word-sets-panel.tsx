@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { useAppStrings, useServices } from "../../../app/root/scopes";
-import { bodyTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { MultiChoiceChips } from "../../../app/views/rows/choice-chips";
-import { SectionCard } from "../../../app/views/rows/section-card";
 import { deckThemeLabel } from "../../../core/words/combined-deck";
 import type { WordIndex } from "../../../core/words/word-deck";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import { useAppStrings, useServices } from "../../../ui/scopes";
+import { bodyTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { MultiChoiceChips } from "../../../ui/views/rows/choice-chips";
+import { SectionCard } from "../../../ui/views/rows/section-card";
 import type { LobbyClient } from "../lobby-client";
 import styles from "./room-settings.module.css";
 import {

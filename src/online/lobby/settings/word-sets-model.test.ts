@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
 import { WordIndex, type WordSetEntry } from "../../../core/words/word-deck";
 import { WordLibrary } from "../../../core/words/word-library";
 import { type AssetStore, MemoryAssetStore } from "../../../platform/asset-store";
 import type { JsonObject } from "../../../room/room-json";
+import { AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import { lobbyRoom, type SeatFixture } from "../lobby-fixtures";
 import {
   countKey,

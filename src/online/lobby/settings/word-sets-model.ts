@@ -1,10 +1,10 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import { filterWordsByRules, GameRules } from "../../../core/rules/game-rules";
 import { buildCombinedDeck } from "../../../core/words/combined-deck";
 import type { WordIndex, WordSetEntry } from "../../../core/words/word-deck";
 import type { WordLibrary } from "../../../core/words/word-library";
 import type { RoomConfig } from "../../../room/room-config";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** The word sets of the room's language, the first of each theme, in index order. */
 export function roomDecks(index: WordIndex | undefined, language: string): WordSetEntry[] {

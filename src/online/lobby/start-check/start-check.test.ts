@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
 import type { JsonObject } from "../../../room/room-json";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import { lobbyRoom, type SeatFixture } from "../lobby-fixtures";
 import {
   computeStartBlock,

@@ -1,6 +1,6 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { RoomConfig } from "../../../room/room-config";
 import type { RoomPlayer, RoomSnapshot } from "../../../room/room-snapshot";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** Why the host cannot start yet; `none` lets the game start. */
 export const START_BLOCKS = [

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { AppStringsScope } from "../../../app/root/scopes";
-import type { AppStrings } from "../../../app/strings/app-strings";
-import { titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { AppButton } from "../../../app/views/page/app-button";
 import { buildCrocodileWordCard } from "../../../play/crocodile/crocodile-word-card";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import { AppStringsScope } from "../../../ui/scopes";
+import type { AppStrings } from "../../../ui/strings/app-strings";
+import { titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { AppButton } from "../../../ui/views/page/app-button";
 import { CrocodileOnlineView, type CrocodileTurnPieces } from "../../crocodile/crocodile-online-view";
 import { WatchActorCard } from "../../crocodile/watch-actor-card";
 import { teamDisplayName } from "../../game/roles/turn-roles";

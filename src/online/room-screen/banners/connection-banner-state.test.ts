@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
 import { OnlineError } from "../../../room/online-error";
 import type { ConnectionStatus } from "../../../room/room-client";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import { connectionBannerState, serverLabel } from "./connection-banner-state";
 
 const errorText = (error: OnlineError) => `error ${error.code}`;

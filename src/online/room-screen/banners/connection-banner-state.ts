@@ -1,7 +1,7 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { OnlineError } from "../../../room/online-error";
 import type { ConnectionStatus } from "../../../room/room-client";
 import { parseUri } from "../../../room/uri-parts";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** What the connection strip shows: a spinner while (re)connecting, the failure with Retry when failed. */
 export type ConnectionBannerState =

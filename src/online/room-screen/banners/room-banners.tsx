@@ -1,10 +1,10 @@
-import { useAppStrings } from "../../../app/root/scopes";
-import { argbCss } from "../../../app/theme/argb";
-import { bodyTextStyle, labelTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { Icon } from "../../../app/views/icon";
 import type { OnlineError } from "../../../room/online-error";
 import type { ConnectionStatus } from "../../../room/room-client";
+import { useAppStrings } from "../../../ui/scopes";
+import { argbCss } from "../../../ui/theme/argb";
+import { bodyTextStyle, labelTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { Icon } from "../../../ui/views/icon";
 import { connectionBannerState } from "./connection-banner-state";
 import styles from "./room-banners.module.css";
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
 import { ConfirmDialogContent } from "../../../play/dialogs/confirm-dialog";
 import { useModal } from "../../../play/dialogs/modal";
+import { useAppStrings } from "../../../ui/scopes";
 import type { RoomScreenDialogs } from "../room-screen-model";
 import type { LeaveDialogData, SkipDialogData } from "./room-dialog-flows";
 

@@ -1,7 +1,7 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { OnlineError } from "../../../room/online-error";
 import type { ConnectionStatus } from "../../../room/room-client";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** One notice of the room screen; `key` names it for automation where it has a name. */
 export interface RoomToast {

@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useState } from "react";
-import type { SnackBar } from "../../../app/pages/snack-bar/snack-bar";
-import { SnackBarView } from "../../../app/pages/snack-bar/snack-bar-view";
+import type { SnackBar } from "../../../ui/snack-bar/snack-bar";
+import { SnackBarView } from "../../../ui/snack-bar/snack-bar-view";
 
 /** Marks what a room screen's message bar must not cover: the page's bottom actions, an open sheet. */
 export const SNACK_ABOVE_ATTR = "data-snack-above";

@@ -1,7 +1,7 @@
-import { useAppStrings } from "../../../app/root/scopes";
-import { Icon } from "../../../app/views/icon";
 import { EndTurnButton } from "../../../play/turn/end-turn-button";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import { useAppStrings } from "../../../ui/scopes";
+import { Icon } from "../../../ui/views/icon";
 import styles from "./room-app-bar.module.css";
 import { type RoomRole, roomBarActions } from "./room-frame-rules";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { labelTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
+import { useAppStrings } from "../../../ui/scopes";
+import { labelTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
 import styles from "./room-code-sheet.module.css";
 
 interface RoomCodeSheetContentProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../app/strings/app-strings";
 import { parseRoomSnapshot } from "../../../room/room-snapshot";
+import { AppStringsDe, AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
 import type { Json } from "../room-screen-test-kit";
 import {
   type RoomBarAction,

@@ -1,5 +1,5 @@
-import type { AppStrings } from "../../../app/strings/app-strings";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import type { AppStrings } from "../../../ui/strings/app-strings";
 
 /** What the frame reads of the room client besides the room. */
 export interface RoomRole {

@@ -1,9 +1,9 @@
 import { type ReactNode, type RefObject, useId, useRef } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { AppBackground } from "../../../app/views/surfaces/app-background";
 import { usePausePage } from "../../../play/frame/pause-focus";
 import { PauseCard } from "../../../play/frame/pause-overlay";
 import type { RoomSnapshot } from "../../../room/room-snapshot";
+import { useAppStrings } from "../../../ui/scopes";
+import { AppBackground } from "../../../ui/views/surfaces/app-background";
 import { type RoomRole, roomIsPaused, roomPauseMessage } from "./room-frame-rules";
 import styles from "./room-pause-layer.module.css";
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { useNotifier } from "../../../app/use-notifier";
-import { AppButton } from "../../../app/views/page/app-button";
 import type { Notifier } from "../../../core/notifier";
 import type { RoomSeatRequest, RoomSnapshot } from "../../../room/room-snapshot";
+import { useAppStrings } from "../../../ui/scopes";
+import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { useNotifier } from "../../../ui/use-notifier";
+import { AppButton } from "../../../ui/views/page/app-button";
 import { ADMIT, DECLINE, type SeatAnswer, SeatDialogState, seatDialogLayout } from "./seat-requests";
 import styles from "./seat-views.module.css";
 

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ManualFrameScheduler } from "../../../app/links/frame-scheduler";
-import { AppStringsScope } from "../../../app/root/scopes";
-import { AppStringsEn } from "../../../app/strings/app-strings";
-import { renderInTheme } from "../../../app/views/test-theme";
 import { Notifier } from "../../../core/notifier";
+import { ManualFrameScheduler } from "../../../platform/frame-scheduler";
 import { parseRoomSnapshot, type RoomSnapshot } from "../../../room/room-snapshot";
+import { AppStringsScope } from "../../../ui/scopes";
+import { AppStringsEn } from "../../../ui/strings/app-strings";
+import { renderInTheme } from "../../../ui/views/test-theme";
 import { SeatRequestWatcher } from "./seat-request-watcher";
 
 afterEach(cleanup);

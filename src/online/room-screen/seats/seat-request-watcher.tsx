@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { BrowserFrameScheduler, type FrameScheduler } from "../../../app/links/frame-scheduler";
-import { useAppStrings } from "../../../app/root/scopes";
+import { BrowserFrameScheduler, type FrameScheduler } from "../../../platform/frame-scheduler";
 import { useModal } from "../../../play/dialogs/modal";
+import { useAppStrings } from "../../../ui/scopes";
 import { SeatRequestDialogContent, type SeatRoomSource } from "./seat-request-dialog";
 import { type SeatAnswer, SeatRequestQueue } from "./seat-requests";
 

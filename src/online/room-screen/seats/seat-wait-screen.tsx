@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
-import { useAppStrings } from "../../../app/root/scopes";
-import { usePopGuard } from "../../../app/routes/navigator-scope";
-import { bodyTextStyle } from "../../../app/theme/text-styles";
-import { useThemeTokens } from "../../../app/theme/theme-scope";
-import { useNotifier } from "../../../app/use-notifier";
-import { AppButton } from "../../../app/views/page/app-button";
 import type { Notifier } from "../../../core/notifier";
+import { usePopGuard } from "../../../ui/navigator/navigator-scope";
+import { useAppStrings } from "../../../ui/scopes";
+import { bodyTextStyle } from "../../../ui/theme/text-styles";
+import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { useNotifier } from "../../../ui/use-notifier";
+import { AppButton } from "../../../ui/views/page/app-button";
 import { SeatWaitState } from "./seat-requests";
 import styles from "./seat-views.module.css";
 

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryDebugLog, setDebugLogSink } from "../../platform/debug-log";
-import { AppStringsScope } from "../root/scopes";
+import { AppStringsScope } from "../scopes";
 import { appStringsFor } from "../strings/app-strings";
 import { FaultBoundary, type FaultWayBack } from "./fault-boundary";
 import { renderInTheme } from "./test-theme";

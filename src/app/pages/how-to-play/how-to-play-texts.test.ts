@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { HOW_TO_PLAY_SECTIONS } from "../pages/how-to-play/how-to-play-screen";
-import { type AppStrings, AppStringsDe, AppStringsEn, AppStringsRu } from "./app-strings";
+import { type AppStrings, AppStringsDe, AppStringsEn, AppStringsRu } from "../../../ui/strings/app-strings";
+import { HOW_TO_PLAY_SECTIONS } from "./how-to-play-screen";
 
 function sections(strings: AppStrings) {
   return HOW_TO_PLAY_SECTIONS.map(([heading, body]) => ({ heading: strings[heading], body: strings[body] }));

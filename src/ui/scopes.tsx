@@ -1,13 +1,13 @@
 import { createContext, type ReactNode, use, useContext, useMemo } from "react";
-import type { AuthService } from "../../account/auth-service";
-import type { HouseAdsController } from "../../ads/config/house-ads-controller";
-import { StateError } from "../../core/errors";
-import type { Scheduler } from "../../platform/scheduler";
-import type { AppServices } from "../app-services";
-import type { FeedbackService } from "../feedback/feedback-service";
-import type { SettingsController } from "../settings/settings-controller";
-import type { AppStrings } from "../strings/app-strings";
-import { useNotifier } from "../use-notifier";
+import type { AuthService } from "../account/auth-service";
+import type { HouseAdsController } from "../ads/config/house-ads-controller";
+import type { AppServices } from "../app/app-services";
+import { StateError } from "../core/errors";
+import type { Scheduler } from "../platform/scheduler";
+import type { FeedbackService } from "./feedback/feedback-service";
+import type { SettingsController } from "./settings/settings-controller";
+import type { AppStrings } from "./strings/app-strings";
+import { useNotifier } from "./use-notifier";
 
 interface SettingsScopeValue {
   readonly controller: SettingsController;

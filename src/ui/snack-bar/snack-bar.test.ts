@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { millis } from "../../../platform/micros";
-import { ManualScheduler } from "../../../platform/scheduler";
+import { millis } from "../../platform/micros";
+import { ManualScheduler } from "../../platform/scheduler";
 import { SnackBar } from "./snack-bar";
 
 describe("SnackBar", () => {

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { clearLastSwipeDragEnd } from "../../../play/swipe-card/swipe-tracking";
 import { titleTextStyle } from "../../theme/text-styles";
 import { useThemeTokens } from "../../theme/theme-scope";
 import { Icon } from "../icon";
@@ -7,6 +6,7 @@ import { ScaleDown } from "../scale-down";
 import { useViewStrings } from "../view-services";
 import { usePageBack } from "./page-back";
 import styles from "./page-scaffold.module.css";
+import { clearLastSwipeDragEnd } from "./swipe-tracking";
 
 interface PageScaffoldProps {
   readonly title: string;

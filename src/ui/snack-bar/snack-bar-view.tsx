@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from "react";
-import { useServicesScheduler } from "../../root/scopes";
-import { useNotifier } from "../../use-notifier";
-import { openExternalLink } from "../legal/open-external-link";
+import { openExternalLink } from "../../platform/open-external-link";
+import { useServicesScheduler } from "../scopes";
+import { useNotifier } from "../use-notifier";
 import { SnackBar } from "./snack-bar";
 import styles from "./snack-bar-view.module.css";
 

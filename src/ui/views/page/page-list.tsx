@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { useKeyboardScroll } from "../views/page/keyboard-scroll";
+import { useKeyboardScroll } from "./keyboard-scroll";
 import styles from "./page-list.module.css";
 
 interface PageListProps {

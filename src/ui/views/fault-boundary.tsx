@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { debugLog } from "../../platform/debug-log";
-import { useAppStrings } from "../root/scopes";
+import { useAppStrings } from "../scopes";
 import { bodyTextStyle, titleTextStyle } from "../theme/text-styles";
 import { useThemeTokens } from "../theme/theme-scope";
 import styles from "./fault-boundary.module.css";

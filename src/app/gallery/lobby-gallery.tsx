@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from "react";
-import { AppServices } from "../../../app/app-services";
-import { AppServicesScope, AppStringsScope } from "../../../app/root/scopes";
-import type { AppStrings } from "../../../app/strings/app-strings";
-import { MemoryAssetStore } from "../../../platform/asset-store";
-import { MemoryPreferences } from "../../../platform/preferences";
-import { browserServicePorts } from "../../../platform/service-ports";
-import { usePageStorage } from "../../../play/rules/page-storage";
-import type { JsonObject } from "../../../room/room-json";
-import { FakeLobbyClient, lobbyRoom } from "../lobby-fixtures";
-import { LobbyView } from "../lobby-view";
-import { OwnWordsScreen } from "../own-words/own-words-screen";
+import { FakeLobbyClient, lobbyRoom } from "../../online/lobby/lobby-fixtures";
+import { LobbyView } from "../../online/lobby/lobby-view";
+import { OwnWordsScreen } from "../../online/lobby/own-words/own-words-screen";
+import { MemoryAssetStore } from "../../platform/asset-store";
+import { MemoryPreferences } from "../../platform/preferences";
+import { browserServicePorts } from "../../platform/service-ports";
+import { usePageStorage } from "../../play/rules/page-storage";
+import type { JsonObject } from "../../room/room-json";
+import { AppServicesScope, AppStringsScope } from "../../ui/scopes";
+import type { AppStrings } from "../../ui/strings/app-strings";
+import { AppServices } from "../app-services";
 
 /** Two small word sets per language, so the host sees word-set chips with a count and a warning. */
 function wordAssets(): MemoryAssetStore {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { countSwipeDragEnd, isSwipeActive } from "../../../play/swipe-card/swipe-tracking";
 import { renderInTheme } from "../test-theme";
 import { KeyboardDismissArea } from "./keyboard-dismiss-area";
 import { PageBackContext } from "./page-back";
 import { PageScaffold } from "./page-scaffold";
+import { countSwipeDragEnd, isSwipeActive } from "./swipe-tracking";
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
-import { Notifier } from "../../../core/notifier";
-import { type Micros, seconds } from "../../../platform/micros";
-import { BrowserScheduler, type Scheduler, type TimerHandle } from "../../../platform/scheduler";
+import { Notifier } from "../../core/notifier";
+import { type Micros, seconds } from "../../platform/micros";
+import { BrowserScheduler, type Scheduler, type TimerHandle } from "../../platform/scheduler";
 
 export const SNACK_BAR_DURATION: Micros = seconds(4);
 
