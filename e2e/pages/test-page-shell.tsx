@@ -2,7 +2,9 @@
 // sound and vibration off, and the app's scopes around a page stack.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AuthScope } from "../../src/account/auth-scope";
 import type { AuthService } from "../../src/account/auth-service";
+import { HouseAdsScope } from "../../src/ads/house-ads-scope";
 import type { AppServices } from "../../src/app/app-services";
 import { NavigatorView } from "../../src/app/routes/navigator-view";
 import type { Preferences } from "../../src/platform/preferences";
@@ -11,13 +13,7 @@ import { FeedbackService } from "../../src/ui/feedback/feedback-service";
 import { SoundService } from "../../src/ui/feedback/sound-service";
 import { Vibrator } from "../../src/ui/feedback/vibrator";
 import type { AppNavigator } from "../../src/ui/navigator/app-navigator";
-import {
-  AppServicesScope,
-  AppStringsScope,
-  AuthScope,
-  HouseAdsScope,
-  SettingsScope,
-} from "../../src/ui/scopes";
+import { AppServicesScope, AppStringsScope, SettingsScope } from "../../src/ui/scopes";
 import { AppSettings } from "../../src/ui/settings/app-settings";
 import { SettingsController } from "../../src/ui/settings/settings-controller";
 import { parseThemeChoice } from "../../src/ui/settings/theme-choice";

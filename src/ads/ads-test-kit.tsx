@@ -4,10 +4,11 @@ import { MemoryMobileAds } from "../platform/mobile-ads";
 import { ManualScheduler } from "../platform/scheduler";
 import type { AppNavigator, AppRoute } from "../ui/navigator/app-navigator";
 import { NavigatorContext, RouteContext } from "../ui/navigator/navigator-scope";
-import { AppStringsScope, HouseAdsScope } from "../ui/scopes";
+import { AppStringsScope } from "../ui/scopes";
 import { AppStringsEn } from "../ui/strings/app-strings";
 import type { AdsConfig, HouseAd } from "./config/ads-config";
 import { HouseAdsController } from "./config/house-ads-controller";
+import { HouseAdsScope } from "./house-ads-scope";
 import { AdNetworkService } from "./network/ad-network-service";
 
 /** A controller over a fixed config, an ad network in memory (unless left out) and a manual scheduler. */

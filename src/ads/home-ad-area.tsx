@@ -1,11 +1,11 @@
 import { useContext, useEffect, useReducer, useRef } from "react";
 import { whenIdle } from "../platform/idle";
 import { NavigatorContext, useOwnRoute } from "../ui/navigator/navigator-scope";
-import { useHouseAds } from "../ui/scopes";
 import { useThemeTokens } from "../ui/theme/theme-scope";
 import { useNotifier } from "../ui/use-notifier";
 import type { HouseAdsController } from "./config/house-ads-controller";
 import { HouseBannerCard } from "./house/house-banner-card";
+import { useHouseAds } from "./house-ads-scope";
 import { NetworkBannerView } from "./network/network-banner-view";
 
 /**

@@ -24,6 +24,13 @@ import { speechRuntimeFiles } from "../speech/model-engine/speech-runtime-files"
 import { VoiceModelStore } from "../speech/models/voice-model-store";
 import { WordFormsIndex } from "../speech/word-forms-index";
 
+// The services scope of the kit hands these services out with their whole type.
+declare module "../ui/scopes" {
+  interface ServicesRegister {
+    readonly services: AppServices;
+  }
+}
+
 /**
  * The platform's time, timers and page lifetime that screens take from the services: the browser's in the
  * app, fakes in tests, so a screen can run on virtual time.

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useMaybeAuthService } from "../account/auth-scope";
 import { useInterstitialRequest } from "../ads/interstitial/use-interstitial-after-game";
 import { showMicRestoredNotice } from "../call/manager/mic-restored-notice";
 import { BrowserCallMediaDevices } from "../call/media/call-media-devices";
@@ -14,13 +15,7 @@ import { KeepAwake } from "../ui/keep-awake";
 import { type AppNavigator, AppRoute } from "../ui/navigator/app-navigator";
 import type { LinkRequestHolder } from "../ui/navigator/join-link-request";
 import { closeOwnRoute, useNavigator, useOwnRoute } from "../ui/navigator/navigator-scope";
-import {
-  useAppStrings,
-  useFeedback,
-  useMaybeAuthService,
-  useRequiredServices,
-  useSettingsController,
-} from "../ui/scopes";
+import { useAppStrings, useFeedback, useRequiredServices, useSettingsController } from "../ui/scopes";
 import { useSnackBar } from "../ui/snack-bar/snack-bar-view";
 import { FaultBoundary } from "../ui/views/fault-boundary";
 import { PageScaffold } from "../ui/views/page/page-scaffold";

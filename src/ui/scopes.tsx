@@ -1,7 +1,4 @@
 import { createContext, type ReactNode, use, useContext, useMemo } from "react";
-import type { AuthService } from "../account/auth-service";
-import type { HouseAdsController } from "../ads/config/house-ads-controller";
-import type { AppServices } from "../app/app-services";
 import { StateError } from "../core/errors";
 import type { Scheduler } from "../platform/scheduler";
 import type { FeedbackService } from "./feedback/feedback-service";
@@ -15,9 +12,7 @@ interface SettingsScopeValue {
 }
 
 const SettingsContext = createContext<SettingsScopeValue | undefined>(undefined);
-const AuthContext = createContext<AuthService | undefined>(undefined);
 const AppServicesContext = createContext<ServicesCell | undefined>(undefined);
-const HouseAdsContext = createContext<HouseAdsController | undefined>(undefined);
 const AppStringsContext = createContext<AppStrings | undefined>(undefined);
 
 export function SettingsScope({
@@ -29,9 +24,15 @@ export function SettingsScope({
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }
 
-export function AuthScope({ auth, children }: { readonly auth: AuthService; readonly children?: ReactNode }) {
-  return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
-}
+/**
+ * What the services scope hands out. The kit names no feature, so the app proper enters its services here
+ * (`declare module` beside its services class) and every screen reads them with their whole type.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the app proper fills it in by declaration merging.
+export interface ServicesRegister {}
+
+/** The app's services, as the app proper has entered them in `ServicesRegister`. */
+export type Services = ServicesRegister extends { readonly services: infer S } ? S : never;
 
 /**
  * The app services as their scope holds them: the platform's timers at once, the rest once their code has
@@ -41,9 +42,9 @@ export function AuthScope({ auth, children }: { readonly auth: AuthService; read
 export interface ServicesCell {
   readonly scheduler: Scheduler;
   /** The services, once loaded. */
-  readonly current: AppServices | undefined;
+  readonly current: Services | undefined;
   /** Settles with the services; once they are here it is marked settled, so React's `use` reads it at once. */
-  readonly ready: Promise<AppServices>;
+  readonly ready: Promise<Services>;
 }
 
 /** A promise that React's `use` reads without waiting. */
@@ -52,7 +53,7 @@ export function settledPromise<T>(value: T): Promise<T> {
 }
 
 /** A cell over services that are already made (tests, test pages and galleries make them directly). */
-export function readyServices(services: AppServices): ServicesCell {
+export function readyServices(services: Services): ServicesCell {
   return { scheduler: services.scheduler, current: services, ready: settledPromise(services) };
 }
 
@@ -60,21 +61,11 @@ export function AppServicesScope({
   services,
   children,
 }: {
-  readonly services: AppServices | ServicesCell;
+  readonly services: Services | ServicesCell;
   readonly children?: ReactNode;
 }) {
   const cell = useMemo(() => ("ready" in services ? services : readyServices(services)), [services]);
   return <AppServicesContext.Provider value={cell}>{children}</AppServicesContext.Provider>;
-}
-
-export function HouseAdsScope({
-  controller,
-  children,
-}: {
-  readonly controller: HouseAdsController | undefined;
-  readonly children?: ReactNode;
-}) {
-  return <HouseAdsContext.Provider value={controller}>{children}</HouseAdsContext.Provider>;
 }
 
 /** The texts of the app's current language, set by the app shell. */
@@ -109,30 +100,16 @@ export function useFeedback(): FeedbackService {
   return feedback;
 }
 
-/** The auth service, or none outside the scope; the caller re-renders on every sign-in change. */
-export function useMaybeAuthService(): AuthService | undefined {
-  const auth = useContext(AuthContext);
-  useNotifier(auth);
-  return auth;
-}
-
-/** The auth service; the caller re-renders on every sign-in change. */
-export function useAuthService(): AuthService {
-  const auth = useMaybeAuthService();
-  if (!auth) throw new StateError("No AuthScope above this view");
-  return auth;
-}
-
 /**
  * The app services, or none outside the scope or before they have loaded; the same instance for every screen.
  * A screen behind a route gate always finds them loaded.
  */
-export function useServices(): AppServices | undefined {
+export function useServices(): Services | undefined {
   return useContext(AppServicesContext)?.current;
 }
 
 /** As `useServices`, for views that cannot work without them; waits (suspends) while they load. */
-export function useRequiredServices(): AppServices {
+export function useRequiredServices(): Services {
   const cell = useContext(AppServicesContext);
   if (!cell) throw new StateError("No AppServicesScope above this view");
   return use(cell.ready);
@@ -144,13 +121,8 @@ export function useServicesScheduler(): Scheduler | undefined {
 }
 
 /** The services' load, started by this call, when there is a scope; route gates wait for it. */
-export function useServicesLoad(): Promise<AppServices> | undefined {
+export function useServicesLoad(): Promise<Services> | undefined {
   return useContext(AppServicesContext)?.ready;
-}
-
-/** The house-ads controller, or none (the tree has no such scope, or the ads are not available). */
-export function useHouseAds(): HouseAdsController | undefined {
-  return useContext(HouseAdsContext);
 }
 
 /** The texts of the current language. */

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import type { AccountSectionInput } from "../../app/pages/settings/settings-extensions";
 import { openExternalLink } from "../../platform/open-external-link";
 import { useModal } from "../../play/dialogs/modal";
-import { useAuthService, useFeedback, useRequiredSettingsController } from "../../ui/scopes";
+import { useFeedback, useRequiredSettingsController } from "../../ui/scopes";
 import { SnackBarView, useSnackBar } from "../../ui/snack-bar/snack-bar-view";
 import { bodyTextStyle } from "../../ui/theme/text-styles";
 import { useThemeTokens } from "../../ui/theme/theme-scope";
@@ -12,6 +12,7 @@ import { SectionCard } from "../../ui/views/rows/section-card";
 import { SwitchRow } from "../../ui/views/rows/switch-row";
 import { ViewServicesScope } from "../../ui/views/view-services";
 import { deleteAccountPageUrl } from "../account-api";
+import { useAuthService } from "../auth-scope";
 import { type AuthSnapshot, UNAVAILABLE_SNAPSHOT } from "../auth-values";
 import {
   type AccountDeletionUi,

@@ -1,6 +1,6 @@
 import { type FormEvent, useEffect, useMemo, useRef } from "react";
 import { useOwnRoute } from "../../ui/navigator/navigator-scope";
-import { useAppStrings, useAuthService, useFeedback } from "../../ui/scopes";
+import { useAppStrings, useFeedback } from "../../ui/scopes";
 import { SnackBarView, useSnackBar } from "../../ui/snack-bar/snack-bar-view";
 import type { AppStrings } from "../../ui/strings/app-strings";
 import { bodyTextStyle, labelTextStyle } from "../../ui/theme/text-styles";
@@ -10,6 +10,7 @@ import { Icon } from "../../ui/views/icon";
 import { AppButton } from "../../ui/views/page/app-button";
 import { PageScaffold } from "../../ui/views/page/page-scaffold";
 import { ScrollColumn } from "../../ui/views/page/scroll-column";
+import { useAuthService } from "../auth-scope";
 import { GoogleLogo } from "./google-logo";
 import { PasswordField } from "./password-field";
 import { SignInButton } from "./sign-in-button";

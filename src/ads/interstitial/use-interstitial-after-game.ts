@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef } from "react";
 import { BrowserFrameScheduler, type FrameScheduler } from "../../platform/frame-scheduler";
 import { NavigatorContext } from "../../ui/navigator/navigator-scope";
-import { useHouseAds } from "../../ui/scopes";
+import { useHouseAds } from "../house-ads-scope";
 import { showHouseInterstitialAfterGame } from "./show-house-interstitial";
 
 const browserFrames = new BrowserFrameScheduler();

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from "react";
 import { useViewportWidth } from "../../play/frame/use-viewport";
-import { useHouseAds } from "../../ui/scopes";
+import { useHouseAds } from "../house-ads-scope";
 import { BannerArea } from "./banner-area";
 import { isWideEnoughForBanner } from "./banner-slot";
 import { useBannerSlot } from "./use-banner-slot";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { useMaybeAuthService } from "../../account/auth-scope";
 import type { AuthService } from "../../account/auth-service";
 import type { AppRoute } from "../../ui/navigator/app-navigator";
-import { useMaybeAuthService } from "../../ui/scopes";
 
 /** The view of "/": rebuilds the home screen on every sign-in change. */
 export function HomeRoute({ screen }: { readonly screen: (auth: AuthService | undefined) => ReactNode }) {

@@ -1,6 +1,7 @@
+import { useMaybeAuthService } from "../../account/auth-scope";
 import { type AuthService, type AuthSnapshot, UnavailableAuthService } from "../../account/auth-service";
 import { HomeAdArea } from "../../ads/home-ad-area";
-import { useAppStrings, useMaybeAuthService } from "../../ui/scopes";
+import { useAppStrings } from "../../ui/scopes";
 import { argbCss } from "../../ui/theme/argb";
 import { bodyTextStyle, labelTextStyle, titleTextStyle } from "../../ui/theme/text-styles";
 import { useThemeTokens } from "../../ui/theme/theme-scope";

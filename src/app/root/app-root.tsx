@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { AuthScope } from "../../account/auth-scope";
+import { HouseAdsScope } from "../../ads/house-ads-scope";
 import { debugLog } from "../../platform/debug-log";
 import {
   AppServicesScope,
   AppStringsScope,
-  AuthScope,
-  HouseAdsScope,
   SettingsScope,
   useFeedback,
   useRequiredSettingsController,

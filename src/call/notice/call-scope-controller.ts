@@ -1,5 +1,5 @@
-import type { AppLifecycleState } from "../../app/pages/app-gate/app-gate-controller";
 import { Notifier } from "../../core/notifier";
+import type { AppLifecycleState } from "../../platform/app-lifecycle";
 import type { CallNotificationContent, CallServiceChannel } from "../../platform/call-service";
 import type { Scheduler } from "../../platform/scheduler";
 import type { RoomClient } from "../../room/room-client";

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import { observePageVisibility } from "../../app/pages/app-gate/app-gate-controller";
+import { observePageVisibility } from "../../platform/app-lifecycle";
 import { callServiceInstance } from "../../platform/call-service";
 import type { Scheduler } from "../../platform/scheduler";
 import type { RoomClient } from "../../room/room-client";

@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from "../../app/pages/app-gate/app-gate-controller";
+import type { AppLifecycleState } from "../../platform/app-lifecycle";
 import type { CallNotificationContent } from "../../platform/call-service";
 import { RoomRef } from "../../platform/call-service";
 import { type Micros, seconds } from "../../platform/micros";

@@ -1,13 +1,13 @@
-import type { AppServices } from "../../app/app-services";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import { yieldToPage, yieldWhenBusy } from "../../platform/yield-to-page";
 import type { FeedbackService } from "../../ui/feedback/feedback-service";
+import type { Services } from "../../ui/scopes";
 import { HatPlaySession } from "./hat-play-session";
 
 /** The play screen's session of a game, not loading yet. */
 export function createHatPlaySession(
   setup: HatGameSetup,
-  services: AppServices,
+  services: Services,
   feedback: FeedbackService,
 ): HatPlaySession {
   return new HatPlaySession({
@@ -31,7 +31,7 @@ const prepared = new WeakMap<HatGameSetup, HatPlaySession>();
  */
 export async function prepareHatGame(
   setup: HatGameSetup,
-  services: AppServices,
+  services: Services,
   feedback: FeedbackService,
 ): Promise<boolean> {
   // The press that started it has had its share of the task.

@@ -1,4 +1,3 @@
-import type { AppServices } from "../../app/app-services";
 import type { HatGameSetup } from "../../core/controllers/hat-game-controller";
 import type { GameMode } from "../../core/game-enums";
 import type { GameTeam } from "../../core/game-models";
@@ -10,6 +9,7 @@ import { type Random, SystemRandom } from "../../platform/random";
 import { yieldWhenBusy } from "../../platform/yield-to-page";
 import { SamePlayersResult } from "../../play/frame/game-navigation";
 import type { TeamPick, TeamPickRequest } from "../../play/setup/team-picker-sheet";
+import type { Services } from "../../ui/scopes";
 import { normalizePlayerName } from "../../ui/settings/player-name";
 import {
   buildTeams,
@@ -31,7 +31,7 @@ import { SetupPageModel } from "./setup-page-model";
 import { type WarmUpServices, warmDeckLanguage } from "./warm-deck-language";
 
 /** What the setup takes from the app services; absent outside the app's scopes. */
-export type SetupServices = Pick<AppServices, "wordSetChoice"> & WarmUpServices;
+export type SetupServices = Pick<Services, "wordSetChoice"> & WarmUpServices;
 
 /**
  * The remembered themes that the language offers, in its order; when it offers none of them, its "basic"

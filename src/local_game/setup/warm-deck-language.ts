@@ -1,9 +1,9 @@
-import type { AppServices } from "../../app/app-services";
 import { FALLBACK_WORD_LANGUAGE } from "../../core/words/word-library";
+import type { Services } from "../../ui/scopes";
 
 /** What the warm-up reads through. */
-export type WarmUpServices = Pick<AppServices, "wordLibrary"> &
-  Partial<Pick<AppServices, "definitions" | "pronunciations">>;
+export type WarmUpServices = Pick<Services, "wordLibrary"> &
+  Partial<Pick<Services, "definitions" | "pronunciations">>;
 
 /**
  * Reads and parses, one file per idle moment, every deck of `language` that a game may draw from (the chosen

@@ -1,7 +1,12 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
-import type { AppServices } from "../../app/app-services";
 import type { RoomClient } from "../../room/room-client";
-import { useAppStrings, useFeedback, useServices, useSettingsController } from "../../ui/scopes";
+import {
+  type Services,
+  useAppStrings,
+  useFeedback,
+  useServices,
+  useSettingsController,
+} from "../../ui/scopes";
 import { defaultDeckLanguage } from "../../ui/settings/app-settings";
 import type { AppStrings } from "../../ui/strings/app-strings";
 import { argbCss } from "../../ui/theme/argb";
@@ -30,7 +35,7 @@ export interface OnlineEntryViewProps {
   readonly openSeatWait?: () => Promise<void>;
 }
 
-function themeSources(services: AppServices | undefined): ThemeSources | undefined {
+function themeSources(services: Services | undefined): ThemeSources | undefined {
   if (!services) return undefined;
   return {
     loadLanguageSets: async (language) => (await services.wordLibrary.loadIndex()).setsForLanguage(language),

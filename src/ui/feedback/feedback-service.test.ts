@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { ActiveCallRegistry } from "../../call/active-call-registry";
 import { CUE_LOG } from "../../core/controllers/controller-test-kit";
 import type { GameFeedback } from "../../core/controllers/game-feedback";
 import { MemoryAudioOutput } from "../../platform/audio";
@@ -16,7 +15,8 @@ function setup(settings = { sound: true, vibration: true }) {
   const channel = new MemoryVibrateChannel();
   const haptics = new MemoryHaptics();
   const bank = new SoundBank(audio);
-  const activeCalls = new ActiveCallRegistry();
+  // Whether a call is active, as the process's registry of active calls answers it.
+  const activeCalls = { isEmpty: true };
   const sounds = new SoundService(bank, activeCalls);
   const feedback = new FeedbackService({ settings }, sounds, new Vibrator(channel, haptics));
   return { audio, channel, haptics, bank, activeCalls, sounds, feedback, settings };
@@ -161,7 +161,7 @@ describe("SoundService", () => {
   it("during a call only preloaded sounds play", async () => {
     const s = setup();
     await s.sounds.preparedPlayer("beep");
-    s.activeCalls.register({ room: "room-1" });
+    s.activeCalls.isEmpty = false;
     await s.sounds.play("beep");
     await s.sounds.play("guessed");
     expect(s.audio.played).toEqual(["assets/sounds/beep.mp3"]);
@@ -170,10 +170,9 @@ describe("SoundService", () => {
 
   it("prepares new sounds again once the last call has ended", async () => {
     const s = setup();
-    const call = { room: "room-1" };
-    s.activeCalls.register(call);
+    s.activeCalls.isEmpty = false;
     await s.sounds.play("go");
-    s.activeCalls.unregister(call);
+    s.activeCalls.isEmpty = true;
     await s.sounds.play("go");
     expect(s.audio.played).toEqual(["assets/sounds/go.mp3"]);
   });

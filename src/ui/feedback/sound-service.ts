@@ -1,4 +1,3 @@
-import type { ActiveCallRegistry } from "../../call/active-call-registry";
 import type { AudioOutput, AudioPlayer } from "../../platform/audio";
 import { debugLog } from "../../platform/debug-log";
 
@@ -67,6 +66,11 @@ export function processSoundBank(): SoundBank | undefined {
   return processBank;
 }
 
+/** Whether a call is active: the process's registry of active calls, as the sounds see it. */
+export interface CallsInProgress {
+  readonly isEmpty: boolean;
+}
+
 /**
  * Plays the game sounds; every instance shares the process-wide prepared players. While a call in
  * `activeCalls` is active, only sounds prepared before it play; without a registry no call holds a sound back.
@@ -74,7 +78,7 @@ export function processSoundBank(): SoundBank | undefined {
 export class SoundService {
   constructor(
     private readonly bank: SoundBank | undefined = processBank,
-    private readonly activeCalls?: Pick<ActiveCallRegistry, "isEmpty">,
+    private readonly activeCalls?: CallsInProgress,
   ) {}
 
   async play(sound: HatSound): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { LifecycleObserver } from "../../../platform/app-lifecycle";
 import { HttpError, type HttpResponse, MemoryHttpClient } from "../../../platform/http-client";
 import { MemoryPreferences } from "../../../platform/preferences";
 import {
@@ -6,7 +7,6 @@ import {
   AppGateController,
   type AppGateControllerOptions,
   type BackActionObserver,
-  type LifecycleObserver,
 } from "./app-gate-controller";
 import { type AppGateClient, appGateUrl, fetchAppGate } from "./fetch-app-gate";
 

@@ -1,4 +1,9 @@
 import { Notifier } from "../../../core/notifier";
+import {
+  type AppLifecycleState,
+  type LifecycleObserver,
+  observePageVisibility,
+} from "../../../platform/app-lifecycle";
 import type { Preferences } from "../../../platform/preferences";
 import { type AppGateNotice, parseAppGateNotice } from "./app-gate-notice";
 import { type AppGateClient, defaultAppGateClient, fetchAppGate } from "./fetch-app-gate";
@@ -6,9 +11,6 @@ import { appGateEnabled, BrowserInstallerInfoSource } from "./installer-info";
 
 export const APP_GATE_LAST_KEY = "appGate.last";
 
-export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
-
-export type LifecycleObserver = (state: AppLifecycleState) => void;
 /** Answers true when it handled the back action, so nothing else may act on it. */
 export type BackActionObserver = () => boolean;
 
@@ -23,15 +25,6 @@ export interface AppGateControllerOptions {
   readonly observeLifecycle?: (observer: LifecycleObserver) => () => void;
   /** Registers for the system back action, when the app has a way to veto it. Returns the removal. */
   readonly observeBackAction?: (observer: BackActionObserver) => () => void;
-}
-
-/** The page's visibility as app lifecycle: visible is resumed, hidden is paused. */
-export function observePageVisibility(observer: LifecycleObserver): () => void {
-  const doc = globalThis.document as Document | undefined;
-  if (!doc) return () => {};
-  const onChange = () => observer(doc.visibilityState === "visible" ? "resumed" : "paused");
-  doc.addEventListener("visibilitychange", onChange);
-  return () => doc.removeEventListener("visibilitychange", onChange);
 }
 
 /**

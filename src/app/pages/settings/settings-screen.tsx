@@ -1,13 +1,10 @@
 import { type ReactNode, useState } from "react";
+import { useMaybeAuthService } from "../../../account/auth-scope";
 import { UNAVAILABLE_SNAPSHOT, UnavailableAuthService } from "../../../account/auth-service";
+import { useHouseAds } from "../../../ads/house-ads-scope";
 import { AppRoute } from "../../../ui/navigator/app-navigator";
 import { useNavigator } from "../../../ui/navigator/navigator-scope";
-import {
-  useFeedback,
-  useHouseAds,
-  useMaybeAuthService,
-  useRequiredSettingsController,
-} from "../../../ui/scopes";
+import { useFeedback, useRequiredSettingsController } from "../../../ui/scopes";
 import { fontChoiceLabel } from "../../../ui/settings/font-choice";
 import { ThemeChoice } from "../../../ui/settings/theme-choice";
 import { APP_LANGUAGES, type AppLanguage } from "../../../ui/strings/app-locale";
