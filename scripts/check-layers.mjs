@@ -43,13 +43,10 @@ export const LAYER_RULES = [
 ];
 
 /**
- * Arrows the check lets through for now, each by importer and target. The account section's input type lives
- * beside the settings screen's module-level slot that installs it; both go when the section is installed
- * through the services.
+ * Arrows the check lets through for now, each by importer and target ({ file, target }), while a move that
+ * removes them is under way. None today.
  */
-export const KNOWN_ARROWS = [
-  { file: "src/account/settings/account-section.tsx", target: "src/app/pages/settings/settings-extensions" },
-];
+export const KNOWN_ARROWS = [];
 
 const IMPORT_PATTERNS = [
   // import … from "x", export … from "x", import "x"
@@ -152,9 +149,8 @@ export function checkTree(root) {
   }
   const known = KNOWN_ARROWS.length;
   if (violations.length === 0) {
-    console.log(
-      `Import layers hold over ${files.length} files (${known} known arrow${known === 1 ? "" : "s"} let through).`,
-    );
+    const through = known === 0 ? "" : ` (${known} known arrow${known === 1 ? "" : "s"} let through)`;
+    console.log(`Import layers hold over ${files.length} files${through}.`);
   } else {
     console.error(`${violations.length} import${violations.length === 1 ? "" : "s"} against the layers.`);
   }

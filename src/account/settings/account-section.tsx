@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { AccountSectionInput } from "../../app/pages/settings/settings-extensions";
 import { openExternalLink } from "../../platform/open-external-link";
 import { useModal } from "../../play/dialogs/modal";
 import { useFeedback, useRequiredSettingsController } from "../../ui/scopes";
@@ -22,6 +21,7 @@ import {
 } from "./account-deletion";
 import { AccountDialog, PasswordConfirmDialog } from "./account-dialogs";
 import styles from "./account-section.module.css";
+import type { AccountSectionInput } from "./account-section-scope";
 
 const noCue = () => {};
 

@@ -1,5 +1,6 @@
 import { type AccountRegistration, AccountSync } from "../../account/account-sync";
 import type { AuthService } from "../../account/auth-service";
+import type { AccountSectionBuilder } from "../../account/settings/account-section-scope";
 import type { AdsConfigSource } from "../../ads/config/house-ads-controller";
 import { HouseAdsController } from "../../ads/config/house-ads-controller";
 import type { AdNetworkService } from "../../ads/network/ad-network-service";
@@ -24,7 +25,6 @@ import type { AppServices, ServicePorts } from "../app-services";
 import type { DeepLinkSource } from "../links/deep-link-source";
 import { type DeferredJoinSource, LinkHandOff } from "../links/link-hand-off";
 import type { AppGateController } from "../pages/app-gate/app-gate-controller";
-import type { AccountSectionBuilder } from "../pages/settings/settings-extensions";
 import type { BackActionHub } from "../routes/back-actions";
 import type { HistoryPort } from "../routes/history-mirror";
 import { OnlineRouteCounter } from "../routes/online-route-counter";

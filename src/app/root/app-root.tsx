@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { AuthScope } from "../../account/auth-scope";
+import { AccountSectionScope } from "../../account/settings/account-section-scope";
 import { HouseAdsScope } from "../../ads/house-ads-scope";
 import { debugLog } from "../../platform/debug-log";
 import {
@@ -26,7 +27,6 @@ import { AppBackground } from "../../ui/views/surfaces/app-background";
 import { ViewServicesScope } from "../../ui/views/view-services";
 import type { AppGateController } from "../pages/app-gate/app-gate-controller";
 import { AppGateOverlay } from "../pages/app-gate/app-gate-overlay";
-import { AccountSectionScope } from "../pages/settings/settings-extensions";
 import { NavigatorView } from "../routes/navigator-view";
 import { AppRootController, type AppRootOptions } from "./app-root-controller";
 

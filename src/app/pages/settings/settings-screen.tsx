@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { useMaybeAuthService } from "../../../account/auth-scope";
 import { UNAVAILABLE_SNAPSHOT, UnavailableAuthService } from "../../../account/auth-service";
+import { useAccountSection } from "../../../account/settings/account-section-scope";
 import { useHouseAds } from "../../../ads/house-ads-scope";
 import { AppRoute } from "../../../ui/navigator/app-navigator";
 import { useNavigator } from "../../../ui/navigator/navigator-scope";
@@ -22,7 +23,7 @@ import { FontSettingsScreen } from "../appearance/font-settings-screen";
 import { ThemesScreen } from "../appearance/themes-screen";
 import { usePageStrings } from "../page-services";
 import { PlayerNameField } from "./player-name-field";
-import { adNetworkOf, useAccountSection } from "./settings-extensions";
+import { adNetworkOf } from "./settings-extensions";
 import styles from "./settings-screen.module.css";
 
 /** The page names of the two appearance pages, which the settings screen pushes itself. */
