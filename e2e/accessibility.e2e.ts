@@ -347,7 +347,8 @@ for (const theme of ["paper", "new-arcade-3"]) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath(`running-turn-150-${theme}.png`) });
     for (const id of ["card-timer", "card", "card-word", "card-skip", "card-guessed"]) {
-      const box = await page.getByTestId(id).boundingBox();
+      // The word on the top card; the resting cards under it are hidden.
+      const box = await page.getByTestId(id).filter({ visible: true }).boundingBox();
       expect(box, id).not.toBeNull();
       expect(box!.y, `${id} top`).toBeGreaterThanOrEqual(0);
       expect(box!.y + box!.height, `${id} bottom`).toBeLessThanOrEqual(844);
