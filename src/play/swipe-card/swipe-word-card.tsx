@@ -186,7 +186,8 @@ export function SwipeWordCard({
       on: boolean,
     ) => {
       if (!hint) return;
-      hint.style.visibility = on ? "visible" : "hidden";
+      // Shown, it takes its card's visibility: a resting card hides the tint it left with.
+      hint.style.visibility = on ? "inherit" : "hidden";
       if (tint) tint.style.opacity = String(strength);
       if (icon) {
         icon.style.opacity = String(strength);
@@ -221,7 +222,7 @@ export function SwipeWordCard({
     const tint = toRight ? parts.rightTint : parts.leftTint;
     const icon = toRight ? parts.rightIcon : parts.leftIcon;
     const animations = [parts.card.animate(cardFrames, timing)];
-    if (hint) hint.style.visibility = "visible";
+    if (hint) hint.style.visibility = "inherit";
     if (tint) animations.push(tint.animate(hintFrames, timing));
     if (icon) animations.push(icon.animate(iconFrames, timing));
     return animations;
@@ -365,6 +366,7 @@ export function SwipeWordCard({
         next = deckRef.current.flights.keys().next().value as number;
         for (const animation of s.flights.get(next) ?? []) animation.cancel();
         s.flights.delete(next);
+        restCard(slotEls.current.get(next));
       }
       const taker = next;
       currentId.current = taker;
