@@ -11,8 +11,10 @@ import { setTextScale } from "./support/screen-fit";
 const back = (page: Page) => page.getByTestId("page-back").filter({ visible: true }).click();
 
 async function checkModal(page: Page, opener: string, modal: string, screen: string, focused?: string) {
-  await page.getByTestId(opener).focus();
-  await page.getByTestId(opener).click();
+  // The one shown: the resting cards under a turn's top card hold their own word help, hidden.
+  const button = page.getByTestId(opener).filter({ visible: true });
+  await button.focus();
+  await button.click();
   const dialog = page.getByTestId(modal);
   await expect(dialog).toBeVisible();
   if (focused) await expect(page.getByTestId(focused)).toBeFocused();
@@ -21,7 +23,7 @@ async function checkModal(page: Page, opener: string, modal: string, screen: str
   await expectAccessible(page, screen);
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId(opener)).toBeFocused();
+  await expect(button).toBeFocused();
 }
 
 test.describe("accessibility of every screen", () => {
@@ -157,7 +159,7 @@ test.describe("accessibility of the play screens", () => {
     await tick(page, 400);
     await expectAccessible(page, "running hat turn");
     // Only a word with a definition on the test page has the help button.
-    if (await page.getByTestId("word-help").isVisible()) {
+    if (await page.getByTestId("word-help").filter({ visible: true }).isVisible()) {
       await checkModal(page, "word-help", "word-help-text", "word help sheet");
     }
 
@@ -347,7 +349,8 @@ for (const theme of ["paper", "new-arcade-3"]) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath(`running-turn-150-${theme}.png`) });
     for (const id of ["card-timer", "card", "card-word", "card-skip", "card-guessed"]) {
-      const box = await page.getByTestId(id).boundingBox();
+      // The word on the top card; the resting cards under it are hidden.
+      const box = await page.getByTestId(id).filter({ visible: true }).boundingBox();
       expect(box, id).not.toBeNull();
       expect(box!.y, `${id} top`).toBeGreaterThanOrEqual(0);
       expect(box!.y + box!.height, `${id} bottom`).toBeLessThanOrEqual(844);

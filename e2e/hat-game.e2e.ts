@@ -78,16 +78,18 @@ test.describe("a local hat game on one phone", () => {
     // The turn is drawn behind the count, a slice per frame, but nobody sees, hears or reaches it before the
     // count ends. The paused clock gives the frames a tenth of a second at a time.
     const offstage = page.getByTestId("turn-offstage");
+    // The resting cards under the top one hold a word too, hidden: the one that counts is the card on top.
+    const offstageWord = offstage.getByTestId("card-word").filter({ visible: true });
     await expect
       .poll(async () => {
         await tick(100);
-        return offstage.getByTestId("card-word").count();
+        return offstageWord.count();
       })
       .toBe(1);
-    await expect(offstage.getByTestId("card-word")).toHaveText(/\S/);
+    await expect(offstageWord).toHaveText(/\S/);
     // Drawn and painted, but fully transparent and taking no taps: a tap on its card lands on the count.
     await expect(offstage).toHaveCSS("opacity", "0");
-    const box = await offstage.getByTestId("card-word").boundingBox();
+    const box = await offstageWord.boundingBox();
     if (!box) throw new Error("the card behind the count has no box");
     const tapped = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-testid=pre-countdown-view]") != null,

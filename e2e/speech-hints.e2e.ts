@@ -35,7 +35,9 @@ test.describe("microphone hints in a local hat game", () => {
 
     await expect(bar(page)).toHaveText("Hints: listening");
     await page.screenshot({ path: info.outputPath("1-listening.png") });
-    const word = (await page.getByTestId("card-word").innerText()).split("\n")[0]?.trim() ?? "";
+    const word =
+      (await page.getByTestId("card-word").filter({ visible: true }).innerText()).split("\n")[0]?.trim() ??
+      "";
     expect(await page.evaluate((w) => window.speechStub?.hear(`is it a ${w}`), word)).toBe(true);
     // The card word itself waits 3 s: the guessers may just have called out the answer.
     await page.clock.runFor(2900);

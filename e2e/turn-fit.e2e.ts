@@ -111,8 +111,10 @@ for (const size of PHONE_SIZES)
         await page.keyboard.press("Escape");
         await expect(page.getByTestId("skipped-sheet")).toHaveCount(0);
         // Only the word with a definition on the test page has the help button.
-        if (await page.getByTestId("word-help").isVisible()) {
-          await page.getByTestId("word-help").click();
+        // The help of the top card's word; the resting cards under it hold theirs hidden.
+        const help = page.getByTestId("word-help").filter({ visible: true });
+        if (await help.isVisible()) {
+          await help.click();
           await expect(page.getByTestId("word-help-text")).toBeVisible();
           await tick(400);
           await accessibleNow(page, `word help sheet at ${at}`);

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   type Ref,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -10,6 +11,9 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
+import { whenIdle } from "../../platform/idle";
+import { inNextTask } from "../../platform/yield-to-page";
 import { argbCss, withOpacity } from "../../ui/theme/argb";
 import { useThemeTokens } from "../../ui/theme/theme-scope";
 import { prefersReducedMotion } from "../../ui/theme/use-reduced-motion";
@@ -21,10 +25,12 @@ import { watchSize } from "../../ui/views/size-watch";
 import { tiltedBoxAngle } from "../../ui/views/word-card/tilted-box";
 import {
   cardPose,
+  EASE_IN_CSS,
   FLY_OFF_MS,
   flyOffDx,
   HINT_TINT_OPACITY,
   hintColor,
+  poseAtFull,
   RETURN_MS,
   releaseDirection,
   returnDx,
@@ -61,6 +67,11 @@ interface SwipeWordCardProps {
   readonly accepts?: (() => boolean) | undefined;
   readonly ref?: Ref<SwipeWordCardHandle>;
   readonly testId?: string;
+  /**
+   * Gives each resting card the word of the moment ahead of time, so no send-off mounts a new word card;
+   * the resting cards' copies of `children` (and their test ids) then exist from the start, hidden.
+   */
+  readonly warmUp?: boolean;
 }
 
 /** Samples of a keyframed flight or return; the segments between them are linear. */
@@ -101,7 +112,15 @@ function transformFor(dx: number, rotation: number): string {
  * and the next word stands underneath at once; otherwise it springs back. Drags and flights write styles
  * straight to the elements and run on the compositor, so a swipe never re-renders the turn view.
  */
-export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testId }: SwipeWordCardProps) {
+export function SwipeWordCard({
+  children,
+  onGuessed,
+  onSkip,
+  accepts,
+  ref,
+  testId,
+  warmUp = false,
+}: SwipeWordCardProps) {
   const tokens = useThemeTokens();
   const cardTilt = tokens.cardTilt;
   const rootRef = useRef<HTMLDivElement>(null);
@@ -149,6 +168,7 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
   childrenRef.current = children;
 
   const reacts = onGuessed !== undefined || onSkip !== undefined;
+  const offstage = useOffstage();
   const currentId = useRef(deck.current);
   currentId.current = deck.current;
   const currentCard = useCallback(() => slotEls.current.get(currentId.current) ?? null, []);
@@ -166,7 +186,8 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
       on: boolean,
     ) => {
       if (!hint) return;
-      hint.style.visibility = on ? "visible" : "hidden";
+      // Shown, it takes its card's visibility: a resting card hides the tint it left with.
+      hint.style.visibility = on ? "inherit" : "hidden";
       if (tint) tint.style.opacity = String(strength);
       if (icon) {
         icon.style.opacity = String(strength);
@@ -201,7 +222,7 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
     const tint = toRight ? parts.rightTint : parts.leftTint;
     const icon = toRight ? parts.rightIcon : parts.leftIcon;
     const animations = [parts.card.animate(cardFrames, timing)];
-    if (hint) hint.style.visibility = "visible";
+    if (hint) hint.style.visibility = "inherit";
     if (tint) animations.push(tint.animate(hintFrames, timing));
     if (icon) animations.push(icon.animate(iconFrames, timing));
     return animations;
@@ -252,7 +273,19 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
     countSwipeDragEnd();
   }, []);
 
+  /** The deck's new order and the game's action of a card that has just left, not yet run. */
+  const pendingRef = useRef<(() => void) | null>(null);
+  /** Runs the pending part of the last send-off now; `sync` draws it before returning. */
+  const settleSendOff = useCallback((sync: boolean) => {
+    const run = pendingRef.current;
+    if (!run) return;
+    pendingRef.current = null;
+    if (sync) flushSync(run);
+    else run();
+  }, []);
+
   const disposeFlyOffs = useCallback(() => {
+    settleSendOff(true);
     const s = state.current;
     for (const animations of s.flights.values()) for (const animation of animations) animation.cancel();
     s.flights.clear();
@@ -260,65 +293,37 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
     if (old.flights.size === 0) return;
     for (const slot of old.flights.keys()) restCard(slotEls.current.get(slot));
     deckRef.current = { current: old.current, flights: new Map() };
-  }, []);
+  }, [settleSendOff]);
 
-  const flyOff = useCallback(
-    (direction: number, startDx: number) => {
-      const { onGuessed: right, onSkip: left, accepts: ok } = actions.current;
-      const action = direction > 0 ? right : left;
-      if (!action) return false;
-      if (ok && !ok()) return false;
+  /** Sends the card element of `slot` off from `startDx`, as it is drawn now. */
+  const startFlight = useCallback(
+    (slot: number, el: HTMLElement, startDx: number, direction: number) => {
       const s = state.current;
-      stopReturn();
-      const card = currentCard();
-      if (!prefersReducedMotion() && card && typeof card.animate === "function") {
-        // The current card leaves with the word it shows; a resting card takes over for the next word.
-        const leaving = currentId.current;
-        s.frozen.set(leaving, childrenRef.current);
-        const flights = new Map(deckRef.current.flights).set(leaving, { startDx, direction });
-        let next: number | undefined = POOL.find((i) => i !== leaving && !flights.has(i));
-        if (next === undefined) {
-          // Every card is in the air: the oldest flight ends at once to free its card.
-          next = flights.keys().next().value as number;
-          for (const animation of s.flights.get(next) ?? []) animation.cancel();
-          s.flights.delete(next);
-          flights.delete(next);
-        }
-        currentId.current = next;
-        deckRef.current = { current: next, flights };
-        setDeckVersion((v) => v + 1);
-      } else if (card) {
-        applyPose(partsOf(card), 0);
-      }
-      s.dragDx = 0;
-      action();
-      return true;
-    },
-    [applyPose, stopReturn, currentCard],
-  );
-
-  // Starts the flight of every card that has just begun to leave, before it is drawn again, and puts the
-  // new current card at rest in the centre.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the deck's version says when the deck changed
-  useLayoutEffect(() => {
-    const s = state.current;
-    const deck = deckRef.current;
-    const flyDistance = (window.innerWidth || 0) + s.cardWidth;
-    const currentEl = slotEls.current.get(deck.current);
-    if (currentEl && !s.dragging && s.returnAnimations.length === 0) applyPose(partsOf(currentEl), s.dragDx);
-    for (const [slot, flight] of deck.flights) {
-      if (s.flights.has(slot)) continue;
-      const el = slotEls.current.get(slot);
-      if (!el) continue;
-      const { startDx, direction } = flight;
+      const flyDistance = (window.innerWidth || 0) + s.cardWidth;
+      el.className = `${styles.card} ${styles.leaving}`;
       const parts = partsOf(el);
       applyPose(parts, startDx);
       const other = direction > 0 ? parts.left : parts.right;
       if (other) other.style.visibility = "hidden";
-      const animations = animatePath(parts, (t) => flyOffDx(startDx, direction, flyDistance, t), FLY_OFF_MS);
+      const to = direction * flyDistance;
+      // Past full tilt and tint the pose holds, so the browser eases the card's move itself and the tint and
+      // icon stay as drawn: one animation of two keyframes in place of three sampled ones.
+      const animations =
+        poseAtFull(startDx, s.cardWidth) && Math.sign(startDx) === direction
+          ? [
+              parts.card.animate(
+                [
+                  { transform: parts.card.style.transform },
+                  { transform: transformFor(to, cardPose(to, s.cardWidth).rotation) },
+                ],
+                { duration: FLY_OFF_MS, easing: EASE_IN_CSS },
+              ),
+            ]
+          : animatePath(parts, (t) => flyOffDx(startDx, direction, flyDistance, t), FLY_OFF_MS);
       s.flights.set(slot, animations);
       (animations[0] as Animation).onfinish = () => {
         if (s.flights.get(slot) !== animations) return;
+        settleSendOff(false);
         s.flights.delete(slot);
         for (const animation of animations) animation.cancel();
         const old = deckRef.current;
@@ -328,8 +333,92 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
         deckRef.current = { current: old.current, flights };
         restCard(el);
       };
-    }
-  }, [deckVersion, applyPose, animatePath]);
+      return animations;
+    },
+    [applyPose, animatePath, settleSendOff],
+  );
+
+  const flyOff = useCallback(
+    (direction: number, startDx: number) => {
+      const { onGuessed: right, onSkip: left, accepts: ok } = actions.current;
+      const action = direction > 0 ? right : left;
+      if (!action) return false;
+      settleSendOff(true);
+      if (ok && !ok()) return false;
+      const s = state.current;
+      stopReturn();
+      const card = currentCard();
+      s.dragDx = 0;
+      if (prefersReducedMotion() || !card || typeof card.animate !== "function") {
+        if (card) applyPose(partsOf(card), 0);
+        action();
+        return true;
+      }
+      // The current card leaves at once with the word it shows, in this task. The game's next word and the
+      // resting card that takes it over are drawn in a task of their own: neither holds the release long, and
+      // under the leaving card the place stays empty one frame more, as it was during the drag.
+      const leaving = currentId.current;
+      s.frozen.set(leaving, childrenRef.current);
+      const inAir = (i: number) => i === leaving || deckRef.current.flights.has(i);
+      let next: number | undefined = POOL.find((i) => !inAir(i));
+      if (next === undefined) {
+        // Every card is in the air: the oldest flight ends at once to free its card.
+        next = deckRef.current.flights.keys().next().value as number;
+        for (const animation of s.flights.get(next) ?? []) animation.cancel();
+        s.flights.delete(next);
+        restCard(slotEls.current.get(next));
+      }
+      const taker = next;
+      currentId.current = taker;
+      const animations = startFlight(leaving, card, startDx, direction);
+      const settle = () => {
+        const flights = new Map(deckRef.current.flights);
+        flights.delete(taker);
+        // A flight that ended before this ran leaves nothing to wait for.
+        if (s.flights.get(leaving) === animations) flights.set(leaving, { startDx, direction });
+        else restCard(card);
+        deckRef.current = { current: taker, flights };
+        setDeckVersion((v) => v + 1);
+        action();
+      };
+      pendingRef.current = settle;
+      inNextTask(() => {
+        if (pendingRef.current === settle) settleSendOff(false);
+      });
+      return true;
+    },
+    [applyPose, stopReturn, currentCard, startFlight, settleSendOff],
+  );
+
+  // Puts the new current card at rest in the centre once the deck has changed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the deck's version says when the deck changed
+  useLayoutEffect(() => {
+    const s = state.current;
+    const currentEl = slotEls.current.get(deckRef.current.current);
+    if (currentEl && !s.dragging && s.returnAnimations.length === 0) applyPose(partsOf(currentEl), s.dragDx);
+  }, [deckVersion, applyPose]);
+
+  // A card element's first word mounts a whole word card (paper, tilt, fit, help) and lays it out: on a fly-off
+  // that is a long task in the middle of the gesture. So each resting card gets the word of the moment ahead of
+  // time, one card per idle moment (behind the count, where the turn has no actions yet, or early in the turn),
+  // and a fly-off onto it only changes the word it already holds, as on every later round of the deck.
+  const warms = warmUp && (reacts || offstage);
+  useEffect(() => {
+    if (!warms) return;
+    let cancel = () => {};
+    const warmNext = () => {
+      const deck = deckRef.current;
+      const frozen = state.current.frozen;
+      const slot = POOL.find((i) => i !== deck.current && !deck.flights.has(i) && !frozen.has(i));
+      if (slot === undefined) return;
+      frozen.set(slot, childrenRef.current);
+      // A transition: its rendering yields to a drag or a tap that comes meanwhile.
+      startTransition(() => setDeckVersion((v) => v + 1));
+      cancel = whenIdle(warmNext, WARM_UP_WAIT_MS);
+    };
+    cancel = whenIdle(warmNext, WARM_UP_WAIT_MS);
+    return () => cancel();
+  }, [warms]);
 
   useImperativeHandle(
     ref,
@@ -342,7 +431,6 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
   );
 
   // Measures the card for the thresholds and the size of the hint icon.
-  const offstage = useOffstage();
   const startedOffstage = useRef(offstage);
   const laterMeasure = useRef(offstage);
   laterMeasure.current = offstage;
@@ -369,9 +457,11 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
     return watchSize([root], { read, write, later: () => laterMeasure.current });
   }, [cardTilt]);
 
-  // Tear-down: never leave the shared drag count raised, and stop every animation.
+  // Tear-down: a card that has just left still counts, the shared drag count is never left raised, and
+  // every animation stops.
   useEffect(
     () => () => {
+      settleSendOff(false);
       endDragTracking();
       const s = state.current;
       for (const animation of s.returnAnimations) animation.cancel();
@@ -379,7 +469,7 @@ export function SwipeWordCard({ children, onGuessed, onSkip, accepts, ref, testI
       for (const animations of s.flights.values()) for (const animation of animations) animation.cancel();
       s.flights.clear();
     },
-    [endDragTracking],
+    [endDragTracking, settleSendOff],
   );
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -504,6 +594,9 @@ const SwipeHint = memo(function SwipeHint({
 function restCard(el: HTMLElement | undefined): void {
   if (el) el.className = `${styles.card} ${styles.resting}`;
 }
+
+/** The longest a resting card waits for an idle moment to get its first word. */
+const WARM_UP_WAIT_MS = 1000;
 
 /** The card elements that take turns: one current, the others flying away or resting. */
 const POOL: readonly number[] = [0, 1, 2, 3];

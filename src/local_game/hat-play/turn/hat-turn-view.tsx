@@ -203,6 +203,7 @@ export function HatTurnView({
             onSkip={lastWord ? undefined : onSkip}
             accepts={canAct}
             testId="card"
+            warmUp
           >
             <OffstageLater>
               <div className={styles.cardContent}>
