@@ -3,12 +3,7 @@ import { CardAdStrip } from "../../../ads/network/card-ad-strip";
 import type { CrocodileGameState } from "../../../core/crocodile/crocodile-game-state";
 import type { CrocodileWordCardBuilder } from "../../../play/crocodile/crocodile-word-card";
 import { PauseButtonSlot } from "../../../play/frame/pause-button";
-import {
-  useElementSize,
-  useTextScale,
-  useViewportHeight,
-  useViewportWidth,
-} from "../../../play/frame/use-viewport";
+import { useTextScale, useViewportHeight, useViewportWidth } from "../../../play/frame/use-viewport";
 import { useFocusOnShow } from "../../../play/turn/focus-on-show";
 import { TurnAnswerButtons, TurnGap, TurnHeader, TurnPage } from "../../../play/turn/turn-layout";
 import { useAppStrings } from "../../../ui/scopes";
@@ -18,6 +13,7 @@ import { useThemeTokens } from "../../../ui/theme/theme-scope";
 import { Icon } from "../../../ui/views/icon";
 import { OffstageLater } from "../../../ui/views/offstage-later";
 import { ScaleDown } from "../../../ui/views/scale-down";
+import { useElementSize } from "../../../ui/views/use-element-size";
 import styles from "./crocodile-play.module.css";
 import { formatClock, isUrgent } from "./crocodile-view-texts";
 

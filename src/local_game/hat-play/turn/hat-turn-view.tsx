@@ -2,12 +2,7 @@ import { type CSSProperties, useRef } from "react";
 import { CardAdStrip } from "../../../ads/network/card-ad-strip";
 import { Gap } from "../../../play/frame/game-message-view";
 import { PauseButton } from "../../../play/frame/pause-button";
-import {
-  useElementSize,
-  useTextScale,
-  useViewportHeight,
-  useViewportWidth,
-} from "../../../play/frame/use-viewport";
+import { useTextScale, useViewportHeight, useViewportWidth } from "../../../play/frame/use-viewport";
 import {
   disposeCardFlyOffs,
   SwipeWordCard,
@@ -33,6 +28,7 @@ import { useThemeTokens } from "../../../ui/theme/theme-scope";
 import { Icon } from "../../../ui/views/icon";
 import { OffstageLater } from "../../../ui/views/offstage-later";
 import { ScaleDown } from "../../../ui/views/scale-down";
+import { useElementSize } from "../../../ui/views/use-element-size";
 import { WordCardView } from "../../../ui/views/word-card/word-card-view";
 import styles from "./hat-turn-view.module.css";
 import type { HatTurnViewData } from "./hat-turn-view-data";

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, useMemo, useRef } from "react";
 import {
   type FontMetrics,
   sharedTextMeasurer,
@@ -7,8 +7,7 @@ import {
 } from "../../theme/text-measurer";
 import { bodyTextStyle, canvasFont, titleTextStyle } from "../../theme/text-styles";
 import { useThemeTokens } from "../../theme/theme-scope";
-import { useOffstage } from "../offstage";
-import { watchSize } from "../size-watch";
+import { useElementSize } from "../use-element-size";
 import { PaperCard } from "./paper-card";
 import styles from "./word-card-view.module.css";
 import { layoutWord } from "./word-fit";
@@ -41,7 +40,6 @@ function topForBaseline(
 export function WordCardView({ word, caption, testId }: WordCardViewProps) {
   const tokens = useThemeTokens();
   const area = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   // The styles carry the text scale already: the fit runs at a scaling of 1, and is redone when it moves.
   const textScale = textScaling();
   const scaling = 1;
@@ -49,27 +47,7 @@ export function WordCardView({ word, caption, testId }: WordCardViewProps) {
   const fonts = [canvasFont(base)];
   if (tokens.narrowFont) fonts.push(canvasFont({ ...base, fontFamily: `"${tokens.narrowFont}"` }));
   const fontsVersion = useFontsVersion(fonts, word);
-  const offstage = useOffstage();
-  const startedOffstage = useRef(offstage);
-  const laterMeasure = useRef(offstage);
-  laterMeasure.current = offstage;
-
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    const read = () => ({ width: el.clientWidth, height: el.clientHeight });
-    const write = ({ width, height }: { width: number; height: number }) =>
-      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-    if (!startedOffstage.current || typeof ResizeObserver === "undefined") write(read());
-    return watchSize([el], { read, write, later: () => laterMeasure.current });
-  }, []);
-
-  // Shown before the observer answered: measured now, so the first frame on screen has the word.
-  const known = size !== undefined;
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!offstage && !known && el) setSize({ width: el.clientWidth, height: el.clientHeight });
-  }, [offstage, known]);
+  const size = useElementSize(area);
 
   const captionStyle = bodyTextStyle(tokens, 15, tokens.wordCardInk ?? tokens.muted);
   const measurer = sharedTextMeasurer();
