@@ -43,15 +43,21 @@ async function accessibleNow(page: Page, screen: string) {
  * can take longer than the last word's few seconds, which must not run out while it is looked at.
  */
 async function accessibleInSteps(page: Page, screen: string) {
-  let done = false;
-  const look = expectAccessible(page, screen).finally(() => {
-    done = true;
-  });
-  while (!done) {
+  let outcome: { failed: unknown } | undefined;
+  // Held, not left pending: a failed look must surface as its own error once the stepping stopped.
+  void expectAccessible(page, screen).then(
+    () => {
+      outcome = { failed: undefined };
+    },
+    (error: unknown) => {
+      outcome = { failed: error ?? new Error(`${screen}: the accessibility look failed`) };
+    },
+  );
+  while (outcome === undefined) {
     await page.clock.runFor(20);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  await look;
+  if (outcome.failed !== undefined) throw outcome.failed;
 }
 
 async function shoot(page: Page, name: string) {
