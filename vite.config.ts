@@ -168,6 +168,19 @@ function lookFontPreload(): Plugin {
   };
 }
 
+/**
+ * The start-up code in two parts of about the same size that download side by side: React, and the app's
+ * shell (what a page's entry loads at once). The look's faces are asked for once the first part is in, so
+ * their round trip overlaps the second part's last bytes instead of following them (see font-preload.ts).
+ * The shell stays one part only in the production build: with the test pages' entries beside it, it would
+ * run their modules in the app's page.
+ */
+function startUpChunks(mode: string) {
+  const react = { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 };
+  const shell = { name: "shell", tags: ["$initial" as const], priority: 1 };
+  return { groups: mode === "production" ? [react, shell] : [react] };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     eagerCompileEntry(),
@@ -186,6 +199,13 @@ export default defineConfig(({ mode }) => ({
     "import.meta.env.VITE_SHERPA_VERSION": JSON.stringify(SHERPA_VERSION),
   },
   worker: { format: "es", plugins: () => [licences.workerPlugin()] },
-  build: { target: "es2022", sourcemap: true, ...(mode === "production" ? {} : withGallery) },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    rolldownOptions: {
+      ...(mode === "production" ? {} : withGallery.rolldownOptions),
+      output: { codeSplitting: startUpChunks(mode) },
+    },
+  },
   preview: { host: "127.0.0.1", port: 4173 },
 }));

@@ -6,7 +6,13 @@ import { fontPreloadTable, matchWeight, type PreloadEnv, preloadLookFaces } from
 const table = fontPreloadTable(readFileSync(new URL("../../ui/fonts.css", import.meta.url), "utf8"));
 
 /** A page with the given stored strings; gives the addresses the preload asked for. */
-function preloadOn(stored: Record<string, string>, language = "en-US", dark = false, observer = false) {
+function preloadOn(
+  stored: Record<string, string>,
+  language = "en-US",
+  dark = false,
+  observer = false,
+  parts: readonly string[] = [],
+) {
   const storage = new Map<string, string>();
   const preferences = new BrowserPreferences({
     getItem: (key: string) => storage.get(key) ?? null,
@@ -23,6 +29,7 @@ function preloadOn(stored: Record<string, string>, language = "en-US", dark = fa
     document: {
       createElement: () => ({}) as HTMLElement,
       head: { appendChild: (link: Record<string, string>) => links.push(link) } as unknown as HTMLHeadElement,
+      querySelectorAll: () => parts.map((src) => ({ src })),
     } as unknown as PreloadEnv["document"],
     ...(observer
       ? {
@@ -42,7 +49,7 @@ function preloadOn(stored: Record<string, string>, language = "en-US", dark = fa
   return {
     hrefs: () => links.map((link) => link.href),
     links,
-    arrive: (initiatorType: string) => seen?.({ getEntries: () => [{ initiatorType }] }),
+    arrive: (initiatorType: string, name = "") => seen?.({ getEntries: () => [{ initiatorType, name }] }),
   };
 }
 
@@ -123,13 +130,27 @@ describe("asking for the look's faces before the app's code runs", () => {
     expect(urls).toContain("/assets/fonts/caveat/caveat-latin-700-normal.woff2");
   });
 
-  it("waits until a script has downloaded, then asks once", () => {
-    const page = preloadOn({}, "en", false, true);
+  it("waits until all but one part of the app's code has downloaded, then asks once", () => {
+    const parts = ["http://x/assets/index.js", "http://x/assets/runtime.js", "http://x/assets/react.js"];
+    const page = preloadOn({}, "en", false, true, parts);
+    page.arrive("link", "http://x/assets/index.css");
+    page.arrive("link", "http://x/assets/runtime.js");
+    page.arrive("link", "http://x/assets/runtime.js");
     expect(page.hrefs()).toEqual([]);
-    page.arrive("css");
+    page.arrive("script", "http://x/assets/index.js");
+    expect(page.hrefs()).toHaveLength(2);
+    page.arrive("link", "http://x/assets/react.js");
+    expect(page.hrefs()).toHaveLength(2);
+  });
+
+  it.each([
+    ["its one script", ["http://x/assets/index.js"], "http://x/assets/index.js"],
+    ["any script where it names none", [], "http://x/src/main.tsx"],
+  ])("on a page whose code is in one part, waits for %s", (_, parts, name) => {
+    const page = preloadOn({}, "en", false, true, parts);
+    page.arrive("css", "http://x/assets/index.css");
     expect(page.hrefs()).toEqual([]);
-    page.arrive("script");
-    page.arrive("script");
+    page.arrive("script", name);
     expect(page.hrefs()).toHaveLength(2);
   });
 

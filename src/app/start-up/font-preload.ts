@@ -94,16 +94,17 @@ export interface PreloadEnv {
   readonly localStorage: Pick<Storage, "getItem">;
   readonly navigator: { readonly language?: string };
   matchMedia(query: string): { readonly matches: boolean };
-  readonly document: Pick<Document, "createElement" | "head">;
+  readonly document: Pick<Document, "createElement" | "head" | "querySelectorAll">;
   /** Where there is none, the faces are asked for at once. */
   readonly PerformanceObserver?: typeof PerformanceObserver;
 }
 
 /**
  * Runs in the page's first, inline script: reads the stored look, font and language as start-up will, and
- * asks for the look's faces as soon as the app's code has downloaded, so they download while that code runs
- * instead of after it (and do not share a slow line with the code itself). It is written out as its own
- * source, so it uses nothing from outside. Anything unexpected leaves the fonts to load as the app asks.
+ * asks for the look's faces once all but one part of the app's code has downloaded. The faces then download
+ * while that code runs instead of after it, their round trip overlaps the last part's last bytes, and they
+ * share a slow line with no more of the code than that. It is written out as its own source, so it uses
+ * nothing from outside. Anything unexpected leaves the fonts to load as the app asks.
  */
 export function preloadLookFaces(table: FontPreloadTable, env: PreloadEnv): void {
   try {
@@ -147,9 +148,19 @@ export function preloadLookFaces(table: FontPreloadTable, env: PreloadEnv): void
       preload();
       return;
     }
+    const arrived = new Set<string>();
     const observer = new Observer((list) => {
-      if (!list.getEntries().some((entry) => (entry as PerformanceResourceTiming).initiatorType === "script"))
-        return;
+      const parts = Array.from(
+        env.document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+          'script[type="module"][src], link[rel="modulepreload"][href]',
+        ),
+        (element) => ("src" in element ? element.src : element.href),
+      );
+      for (const entry of list.getEntries()) {
+        const isScript = (entry as PerformanceResourceTiming).initiatorType === "script";
+        if (parts.includes(entry.name) || (parts.length === 0 && isScript)) arrived.add(entry.name);
+      }
+      if (arrived.size === 0 || arrived.size < parts.length - 1) return;
       observer.disconnect();
       preload();
     });
