@@ -27,7 +27,9 @@ const LOCAL_GAME_TEXTS: readonly TextArea[] = [
   "crocodile",
 ];
 /** An online room shows nearly every kind of text: its lobby, games, reviews, calls and account prompts. */
-const ONLINE_ROOM_TEXTS: readonly TextArea[] = TEXT_AREAS.filter((area) => area !== "how-to-play");
+const ONLINE_ROOM_TEXTS: readonly TextArea[] = TEXT_AREAS.filter(
+  (area) => area !== "how-to-play" && area !== "page",
+);
 
 // Every screen but home is declared here, never imported statically.
 const OnlineRoomScreen = lazyScreen(
@@ -50,22 +52,29 @@ const CrocodilePlayScreen = lazyScreen(
   () => import("../../local_game/crocodile/play/crocodile-play-screen").then((m) => m.CrocodilePlayScreen),
   LOCAL_GAME_TEXTS,
 );
-const AboutScreen = lazyScreen(() => import("../pages/about/about-screen").then((m) => m.AboutScreen));
-const FontSettingsScreen = lazyScreen(() =>
-  import("../pages/appearance/font-settings-screen").then((m) => m.FontSettingsScreen),
+const AboutScreen = lazyScreen(
+  () => import("../pages/about/about-screen").then((m) => m.AboutScreen),
+  ["page"],
 );
-const ThemesScreen = lazyScreen(() =>
-  import("../pages/appearance/themes-screen").then((m) => m.ThemesScreen),
+const FontSettingsScreen = lazyScreen(
+  () => import("../pages/appearance/font-settings-screen").then((m) => m.FontSettingsScreen),
+  ["page"],
+);
+const ThemesScreen = lazyScreen(
+  () => import("../pages/appearance/themes-screen").then((m) => m.ThemesScreen),
+  ["page"],
 );
 const HowToPlayScreen = lazyScreen(
   () => import("../pages/how-to-play/how-to-play-screen").then((m) => m.HowToPlayScreen),
-  ["how-to-play"],
+  ["how-to-play", "page"],
 );
-const LegalDocumentScreen = lazyScreen(() =>
-  import("../pages/legal/legal-document-screen").then((m) => m.LegalDocumentScreen),
+const LegalDocumentScreen = lazyScreen(
+  () => import("../pages/legal/legal-document-screen").then((m) => m.LegalDocumentScreen),
+  ["page"],
 );
-const LicensesScreen = lazyScreen(() =>
-  import("../pages/licences/licenses-screen").then((m) => m.LicensesScreen),
+const LicensesScreen = lazyScreen(
+  () => import("../pages/licences/licenses-screen").then((m) => m.LicensesScreen),
+  ["page"],
 );
 const SignInScreen = lazyScreen(
   () => import("../../account/sign-in/sign-in-screen").then((m) => m.SignInScreen),
@@ -81,7 +90,7 @@ const HatDemoScreen = lazyScreen(
 );
 const SettingsScreen = lazyScreen(
   () => import("../pages/settings/settings-screen").then((m) => m.SettingsScreen),
-  ["account"],
+  ["account", "page"],
 );
 
 interface ScreenContext {

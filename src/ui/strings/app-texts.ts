@@ -9,7 +9,7 @@ import type { ONLINE_GAME_TEXTS } from "./online-game-texts";
 import type { ONLINE_REVIEW_TEXTS } from "./online-review-texts";
 import type { ONLINE_TEXTS } from "./online-texts";
 import type { OWN_WORDS_TEXTS } from "./own-words-texts";
-import { PAGE_TEXTS } from "./page-texts";
+import type { PAGE_TEXTS } from "./page-texts";
 import type { PLAY_TEXTS } from "./play-texts";
 import { plural } from "./plural-rules";
 import type { ROOM_SCREEN_TEXTS } from "./room-screen-texts";
@@ -22,16 +22,36 @@ import { type Translations, text, texts } from "./translations";
 type Count = (n: number) => string;
 
 /**
- * The texts the home screen and every page around it need, each with its Russian, English and German form
- * side by side; they ship with the app's first script. The texts of the other screens live in their area
- * files (`setup-texts.ts`, ...), which load with their screens (see `text-areas.ts`). Counts choose their
+ * The texts the home screen and the views over any screen need, each with its Russian, English and German
+ * form side by side; they ship with the app's first script. The texts of the other screens live in their area
+ * files (`setup-texts.ts`, `page-texts.ts`, ...), which load with their screens (see `text-areas.ts`). Counts choose their
  * form through `plural`; "\u00A0" marks a no-break space that belongs to the text.
  */
 export const APP_TEXTS = {
   appTitle: text({ ru: "Velmora", en: "Velmora", de: "Velmora" }),
 
-  ...PAGE_TEXTS,
   ...ADS_TEXTS,
+
+  /** The language's own name, the same in every interface language (the settings list shows all three). */
+  languageName: text({ ru: "Русский", en: "English", de: "Deutsch" }),
+
+  // The update gate and the fault screen can show over any screen, the home screen too.
+  appGateDefaultTitle: text({
+    ru: "Требуется обновление",
+    en: "Update required",
+    de: "Aktualisierung nötig",
+  }),
+  appGateCheckAgain: text({ ru: "Проверить снова", en: "Check again", de: "Erneut prüfen" }),
+
+  faultTitle: text({ ru: "Что-то пошло не так", en: "Something went wrong", de: "Etwas ist schiefgelaufen" }),
+  faultText: text({
+    ru: "Этот экран не удалось показать. Вернитесь назад или перезагрузите приложение.",
+    en: "This screen could not be shown. Go back or reload the app.",
+    de: "Dieser Bildschirm lässt sich nicht anzeigen. Geh zurück oder lade die App neu.",
+  }),
+  faultBack: text({ ru: "Назад", en: "Back", de: "Zurück" }),
+  faultLeaveRoom: text({ ru: "Выйти из комнаты", en: "Leave the room", de: "Raum verlassen" }),
+  faultReload: text({ ru: "Перезагрузить", en: "Reload", de: "Neu laden" }),
 
   teamTooSmall: texts<(n: number, team: string) => string>({
     ru: (n, team) =>
@@ -190,6 +210,7 @@ export const APP_TEXTS = {
 
 /** Every text of the interface: the first script's and those of every area. */
 export type AppTexts = typeof APP_TEXTS &
+  typeof PAGE_TEXTS &
   typeof ACCOUNT_TEXTS &
   typeof CALL_TEXTS &
   typeof CROCODILE_TEXTS &

@@ -1,13 +1,11 @@
 import { type Translations, text } from "./translations";
 
 /**
- * The texts of the pages around the game: settings, appearance, rules, About, the legal and licence pages
- * and the update notice. Each key starts with its page so that texts of other screens never collide.
+ * The texts of the pages around the game: settings, appearance, rules, About, the legal and licence pages.
+ * Each key starts with its page so that texts of other screens never collide. An area: the home screen
+ * draws none of them.
  */
 export const PAGE_TEXTS = {
-  /** The language's own name, the same in every interface language. */
-  languageName: text({ ru: "Русский", en: "English", de: "Deutsch" }),
-
   settingsTitle: text({ ru: "Настройки", en: "Settings", de: "Einstellungen" }),
   settingsLanguage: text({ ru: "Язык", en: "Language", de: "Sprache" }),
   settingsLanguageSystem: text({ ru: "Системный", en: "System", de: "System" }),
@@ -107,21 +105,4 @@ export const PAGE_TEXTS = {
     en: "Could not load the text",
     de: "Der Text konnte nicht geladen werden",
   }),
-
-  appGateDefaultTitle: text({
-    ru: "Требуется обновление",
-    en: "Update required",
-    de: "Aktualisierung nötig",
-  }),
-  appGateCheckAgain: text({ ru: "Проверить снова", en: "Check again", de: "Erneut prüfen" }),
-
-  faultTitle: text({ ru: "Что-то пошло не так", en: "Something went wrong", de: "Etwas ist schiefgelaufen" }),
-  faultText: text({
-    ru: "Этот экран не удалось показать. Вернитесь назад или перезагрузите приложение.",
-    en: "This screen could not be shown. Go back or reload the app.",
-    de: "Dieser Bildschirm lässt sich nicht anzeigen. Geh zurück oder lade die App neu.",
-  }),
-  faultBack: text({ ru: "Назад", en: "Back", de: "Zurück" }),
-  faultLeaveRoom: text({ ru: "Выйти из комнаты", en: "Leave the room", de: "Raum verlassen" }),
-  faultReload: text({ ru: "Перезагрузить", en: "Reload", de: "Neu laden" }),
 } as const satisfies Record<string, Translations<unknown>>;

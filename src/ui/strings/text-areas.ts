@@ -18,6 +18,7 @@ export const TEXT_AREAS = [
   "online-game",
   "online-review",
   "own-words",
+  "page",
   "play",
   "room-screen",
   "rules-editor",
@@ -30,26 +31,17 @@ export type TextArea = (typeof TEXT_AREAS)[number];
 type AreaModule = Readonly<Record<string, unknown>>;
 type AreaLoaders = Readonly<Record<string, () => Promise<AreaModule>>>;
 
-// The first script's own texts (app, page and ads) are no area.
+// The first script's own texts (app and ads) are no area.
 const LOADERS: Readonly<Record<AppLanguage, AreaLoaders>> = {
-  ru: import.meta.glob<AreaModule>(
-    ["./*-texts.ts", "!./app-texts.ts", "!./page-texts.ts", "!./ads-texts.ts"],
-    {
-      query: { lang: "ru" },
-    },
-  ),
-  en: import.meta.glob<AreaModule>(
-    ["./*-texts.ts", "!./app-texts.ts", "!./page-texts.ts", "!./ads-texts.ts"],
-    {
-      query: { lang: "en" },
-    },
-  ),
-  de: import.meta.glob<AreaModule>(
-    ["./*-texts.ts", "!./app-texts.ts", "!./page-texts.ts", "!./ads-texts.ts"],
-    {
-      query: { lang: "de" },
-    },
-  ),
+  ru: import.meta.glob<AreaModule>(["./*-texts.ts", "!./app-texts.ts", "!./ads-texts.ts"], {
+    query: { lang: "ru" },
+  }),
+  en: import.meta.glob<AreaModule>(["./*-texts.ts", "!./app-texts.ts", "!./ads-texts.ts"], {
+    query: { lang: "en" },
+  }),
+  de: import.meta.glob<AreaModule>(["./*-texts.ts", "!./app-texts.ts", "!./ads-texts.ts"], {
+    query: { lang: "de" },
+  }),
 };
 
 /** The file names the glob found, for the check that every area file is listed above. */
