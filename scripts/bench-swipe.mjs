@@ -5,6 +5,7 @@
 // hook on. From each pointer down through the drag, the flight or return and the next card's rest it prints
 // the share of frames longer than 16.7 ms and, from a performance trace, the longest main-thread task and the
 // release's (pointerup) task. It does so at device scale 1 and 2, each run interleaved with one of the baseline.
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { benchTrees, buildTree, median, repo, summary } from "./bench-builds.mjs";
@@ -31,17 +32,46 @@ const AFTER_RELEASE_MS = 400;
 /** How long a person looks at the first card before the first swipe. */
 const FIRST_LOOK_MS = 1000;
 
+// BENCH_HEAP_PROFILE=<folder> samples the page's allocations during the swipes (freed ones too), keeps each
+// profile there (to open in DevTools' memory panel) and prints the total and the functions that allocate most.
+// The sampling slows the page: its runs' timings are not the benchmark's.
+const HEAP_PROFILE = process.env.BENCH_HEAP_PROFILE?.trim() ?? "";
+let profileCount = 0;
+
+/** Prints the total of a sampling heap profile and its largest allocating functions. */
+function reportAllocations(profile, label) {
+  mkdirSync(HEAP_PROFILE, { recursive: true });
+  const file = join(HEAP_PROFILE, `${String(++profileCount).padStart(3, "0")}-${label}.heapprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  const bySite = new Map();
+  let total = 0;
+  const walk = (node) => {
+    const self = node.selfSize ?? 0;
+    total += self;
+    const f = node.callFrame;
+    const site = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    bySite.set(site, (bySite.get(site) ?? 0) + self);
+    for (const child of node.children ?? []) walk(child);
+  };
+  walk(profile.head);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  console.log(`    ${label}: ${kb(total)} allocated during the swipes (${file})`);
+  for (const [site, bytes] of [...bySite].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+    console.log(`      ${kb(bytes).padStart(8)}  ${site}`);
+  }
+}
+
 const work = join(repo, "node_modules", ".cache", "velmora-bench-swipe");
 
 // Records, on the page, every frame's end and every press and release of the card.
+// Its storage is taken up front, so recording leaves no garbage on the page's heap while it is measured.
 const FRAME_RECORDER = () => {
-  const frames = [];
+  const frameEnds = new Float64Array(1 << 14);
+  let count = 0;
   const downs = [];
   const ups = [];
-  let last;
   const step = (now) => {
-    if (last !== undefined) frames.push({ at: now, ms: now - last });
-    last = now;
+    if (count < frameEnds.length) frameEnds[count++] = now;
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
@@ -62,7 +92,15 @@ const FRAME_RECORDER = () => {
     },
     true,
   );
-  window.__swipe = { frames, downs, ups };
+  window.__swipe = {
+    frames: () =>
+      Array.from({ length: Math.max(0, count - 1) }, (_, i) => ({
+        at: frameEnds[i + 1],
+        ms: frameEnds[i + 1] - frameEnds[i],
+      })),
+    downs,
+    ups,
+  };
 };
 
 /** Presses `locator` as a finger would: down at its centre, up a moment later. */
@@ -71,6 +109,12 @@ async function press(page, locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error("nothing to press");
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 70 });
+}
+
+/** One touch of a single finger at (x, y), or its end, sent as the device's own input. */
+function touch(cdp, type, x, y) {
+  const touchPoints = type === "touchEnd" ? [] : [{ x, y, id: 1, radiusX: 8, radiusY: 8, force: 1 }];
+  return cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
 }
 
 /** The screens swiped: each opens itself and gives the card to swipe. */
@@ -86,13 +130,26 @@ const SCENES = [
       await page.getByTestId("handover-start").waitFor({ timeout: 60_000 });
       await page.waitForTimeout(500);
       await press(page, page.getByTestId("handover-start"));
-      await page.getByTestId("pre-countdown").waitFor({ state: "hidden", timeout: 60_000 });
-      await page.getByTestId("turn-offstage").waitFor({ state: "detached", timeout: 60_000 });
-      const card = page.getByTestId("card");
-      await card.waitFor();
-      return card;
+      // The count shows first, over the turn drawn behind it: the swipes start once the count has gone and a
+      // finger at the card's centre meets the card.
+      await page.getByTestId("pre-countdown-view").waitFor({ timeout: 60_000 });
+      await page.getByTestId("pre-countdown-view").waitFor({ state: "detached", timeout: 60_000 });
+      await page.waitForFunction(
+        () => {
+          const card = document.querySelector('[data-testid="card"]');
+          const box = card?.getBoundingClientRect();
+          if (!card || !box || document.querySelector('[data-testid="turn-offstage"]')) return false;
+          return card.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        },
+        undefined,
+        { timeout: 60_000 },
+      );
+      return page.getByTestId("card");
     },
     stillOn: (page) => page.getByTestId("card-timer").isVisible(),
+    // The team's score: the words guessed by the swipes to the right.
+    guessed: async (page) =>
+      Number((await page.getByTestId("card-team").innerText()).match(/(\d+)\s*$/)?.[1]),
   },
   {
     name: "demo",
@@ -113,6 +170,8 @@ async function runOnce(browser, server, scale, scene) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: scale,
+    // A phone's touch screen: swipes come as touches, and the page sees no hovering pointer.
+    hasTouch: true,
     locale: "en",
   });
   try {
@@ -132,34 +191,60 @@ async function runOnce(browser, server, scale, scene) {
     if (!box) throw new Error("The card is not on screen");
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    const { result, tasks, marks } = await traced(browser, page, `swipe-${scene.name}-${scale}`, async () => {
-      for (let i = 0; i < SWIPES; i++) {
-        // Three of four swipes fly off (alternating sides); every fourth is a short drag that springs back.
-        const returns = i % 4 === 3;
-        const side = i % 2 === 0 ? 1 : -1;
-        const distance = returns ? 0.2 * box.width : 0.6 * box.width;
-        // Presses of a mouse at one spot count as double and triple clicks, which select the header's text, and
-        // a drag of a selection is the browser's own drag and drop, which cancels the swipe. A finger selects
-        // nothing so; the selection goes before the press, outside what is measured.
-        await page.evaluate(() => getSelection()?.removeAllRanges());
-        await page.mouse.move(x, y);
-        await page.mouse.down();
-        for (let s = 1; s <= DRAG_STEPS; s++) {
-          await page.mouse.move(x + (side * distance * s) / DRAG_STEPS, y);
-          await page.waitForTimeout(16);
+    const profiling = HEAP_PROFILE !== "";
+    let profile;
+    if (profiling) {
+      await cdp.send("HeapProfiler.enable");
+      // Every sampled allocation, also those the collector has freed since: what the swipes allocate in all.
+      await cdp.send("HeapProfiler.startSampling", {
+        samplingInterval: 8192,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
+    }
+    const { result, tasks, marks, gcs } = await traced(
+      browser,
+      page,
+      `swipe-${scene.name}-${scale}`,
+      async () => {
+        for (let i = 0; i < SWIPES; i++) {
+          // Three of four swipes fly off (alternating sides); every fourth is a short drag that springs back.
+          const returns = i % 4 === 3;
+          const side = i % 2 === 0 ? 1 : -1;
+          const distance = returns ? 0.2 * box.width : 0.6 * box.width;
+          // By touch, as a finger swipes: no hover moves between the swipes, no text selected by repeated presses,
+          // and nothing run on the page between the swipes but what the input itself makes it do.
+          await touch(cdp, "touchStart", x, y);
+          for (let s = 1; s <= DRAG_STEPS; s++) {
+            await touch(cdp, "touchMove", x + (side * distance * s) / DRAG_STEPS, y);
+            await page.waitForTimeout(16);
+          }
+          await touch(cdp, "touchEnd");
+          await page.waitForTimeout(AFTER_RELEASE_MS + 100);
         }
-        await page.mouse.up();
-        await page.waitForTimeout(AFTER_RELEASE_MS + 100);
-      }
-      return await page.evaluate((after) => {
-        const { frames, downs, ups } = window.__swipe;
-        const measured = frames.filter((f) =>
-          downs.some((down, i) => f.at > down && f.at <= (ups[i] ?? down) + after),
-        );
-        return { frames: measured.map((f) => f.ms), sent: window.velmoraSwipesSent };
-      }, AFTER_RELEASE_MS);
-    });
+        // The profile ends with the swipes, before the frames are read out.
+        if (profiling) profile = (await cdp.send("HeapProfiler.stopSampling")).profile;
+        return await page.evaluate((after) => {
+          const { frames, downs, ups } = window.__swipe;
+          const measured = frames().filter((f) =>
+            downs.some((down, i) => f.at > down && f.at <= (ups[i] ?? down) + after),
+          );
+          return { frames: measured.map((f) => f.ms), sent: window.velmoraSwipesSent };
+        }, AFTER_RELEASE_MS);
+      },
+    );
+    if (profile) {
+      reportAllocations(profile, `swipe-${scene.name}-${scale}`);
+    }
     if (!(await scene.stillOn(page))) throw new Error(`The ${scene.name} ended before the last swipe`);
+    const guessed = scene.guessed ? await scene.guessed(page) : undefined;
+    // Every swipe to the right that flies off is a word guessed; any other count means swipes went astray.
+    const toRight = Array.from({ length: SWIPES }, (_, i) => i % 4 !== 3 && i % 2 === 0).filter(
+      Boolean,
+    ).length;
+    if (guessed !== undefined && guessed !== toRight) {
+      throw new Error(`${guessed} words guessed by ${toRight} swipes to the right`);
+    }
     // On the trace's clock: each swipe from its pointer down to its next card's rest.
     const downs = marks.filter((m) => m.label === "swipe-down");
     const ups = marks.filter((m) => m.label === "swipe-up");
@@ -174,7 +259,21 @@ async function runOnce(browser, server, scale, scene) {
       for (const t of tasksWithin(tasks, from, to)) longest = Math.max(longest, t.ms);
       releases.push(taskAt(tasks, ups[i].at)?.ms ?? 0);
     }
-    return { ...result, longest, release: median(releases), releaseMax: Math.max(...releases) };
+    // Full collections of the heap that fell within a swipe, and in all while the page was traced.
+    const swipeGcs = gcs.filter((g) =>
+      downs.some((d, i) => g.at + g.ms > d.at && g.at < ups[i].at + AFTER_RELEASE_MS),
+    );
+    const gcText = `${swipeGcs.length} of ${gcs.length} major GCs in the swipes${
+      swipeGcs.length ? ` (${swipeGcs.map((g) => g.ms.toFixed(0)).join(", ")} ms)` : ""
+    }`;
+    return {
+      ...result,
+      guessed,
+      gcText,
+      longest,
+      release: median(releases),
+      releaseMax: Math.max(...releases),
+    };
   } finally {
     await context.close();
   }
@@ -193,7 +292,12 @@ async function main() {
     buildTree(tree.root, "test", out);
     targets.push({ ...tree, server: await serve(out), runs: rows() });
   }
-  const browser = await chromium.launch({ executablePath, args: ["--no-first-run", "--disable-gpu"] });
+  // BENCH_JS_FLAGS passes V8 flags to the page (to find what starts a collection, say --trace-gc); not for figures.
+  const jsFlags = process.env.BENCH_JS_FLAGS?.trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--no-first-run", "--disable-gpu", ...(jsFlags ? [`--js-flags=${jsFlags}`] : [])],
+  });
   let missed = false;
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -205,9 +309,14 @@ async function main() {
             const slow = run.frames.filter((ms) => ms > FRAME_MS + JITTER_MS).length;
             const share = run.frames.length === 0 ? 0 : (slow / run.frames.length) * 100;
             target.runs.get(`${scene.name} ${scale}`).push({ ...run, share });
-            const sent = run.sent === undefined ? "" : `, ${run.sent} cards sent off`;
+            const sent =
+              run.sent !== undefined
+                ? `, ${run.sent} cards sent off`
+                : run.guessed !== undefined
+                  ? `, ${run.guessed} words guessed`
+                  : "";
             console.log(
-              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms, release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}`,
+              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms, release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}, ${run.gcText}`,
             );
           }
         }
