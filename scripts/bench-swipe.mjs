@@ -103,12 +103,56 @@ const FRAME_RECORDER = () => {
   };
 };
 
-/** Presses `locator` as a finger would: down at its centre, up a moment later. */
-async function press(page, locator) {
-  await locator.waitFor({ timeout: 60_000 });
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("nothing to press");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 70 });
+// The page is driven through the browser's own protocol (input, and short expressions in the page's own
+// world), never through Playwright's locators or evaluations: those put Playwright's helper scripts (about a
+// megabyte of source, code and objects) onto the page's heap, which a player's phone has not to carry and
+// every collection of the heap has to go through.
+
+/** The value of `expression`, run on the page (a promise is awaited). */
+async function evaluate(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
+}
+
+/** Waits until `expression` gives a value other than null, false or undefined on the page, and gives it. */
+async function waitUntil(cdp, expression, what) {
+  const end = Date.now() + 60_000;
+  for (;;) {
+    const value = await evaluate(cdp, expression);
+    if (value !== null && value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`Waited in vain for ${what}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/**
+ * An expression for the box of the element that `find` (an expression) gives, once a finger at its centre
+ * meets it (nothing covers it), else null.
+ */
+function reachable(find) {
+  return `(() => {
+    const el = ${find};
+    const box = el?.getBoundingClientRect();
+    if (!el || !box || box.width === 0 || box.height === 0) return null;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    return el.contains(document.elementFromPoint(x, y)) ? { x, y, width: box.width, height: box.height } : null;
+  })()`;
+}
+
+const byTestId = (id) => `document.querySelector('[data-testid="${id}"]')`;
+
+/** Taps the element that `find` gives, as a finger does, once it can be reached. */
+async function tap(cdp, find, what) {
+  const at = await waitUntil(cdp, reachable(find), what);
+  await touch(cdp, "touchStart", at.x, at.y);
+  await new Promise((done) => setTimeout(done, 70));
+  await touch(cdp, "touchEnd");
 }
 
 /** One touch of a single finger at (x, y), or its end, sent as the device's own input. */
@@ -122,47 +166,42 @@ const SCENES = [
   {
     name: "turn",
     // The app from its home screen: a hat game with the default setup (60 s turns, 30 words), its first turn.
-    open: async (page, url) => {
+    open: async (page, cdp, url) => {
       await page.goto(`${url}/`);
-      await press(page, page.getByTestId("home-new-game"));
-      await press(page, page.getByRole("button", { name: /^Hat/ }));
-      await press(page, page.getByTestId("start-game"));
-      await page.getByTestId("handover-start").waitFor({ timeout: 60_000 });
+      await tap(cdp, byTestId("home-new-game"), "New game");
+      await tap(
+        cdp,
+        `[...document.querySelectorAll("button")].find((b) => b.textContent.startsWith("Hat"))`,
+        "the hat game",
+      );
+      await tap(cdp, byTestId("start-game"), "Start game");
+      await waitUntil(cdp, reachable(byTestId("handover-start")), "the turn start");
       await page.waitForTimeout(500);
-      await press(page, page.getByTestId("handover-start"));
+      await tap(cdp, byTestId("handover-start"), "Start");
       // The count shows first, over the turn drawn behind it: the swipes start once the count has gone and a
       // finger at the card's centre meets the card.
-      await page.getByTestId("pre-countdown-view").waitFor({ timeout: 60_000 });
-      await page.getByTestId("pre-countdown-view").waitFor({ state: "detached", timeout: 60_000 });
-      await page.waitForFunction(
-        () => {
-          const card = document.querySelector('[data-testid="card"]');
-          const box = card?.getBoundingClientRect();
-          if (!card || !box || document.querySelector('[data-testid="turn-offstage"]')) return false;
-          return card.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-        },
-        undefined,
-        { timeout: 60_000 },
+      await waitUntil(cdp, `${byTestId("pre-countdown-view")} !== null`, "the count");
+      return await waitUntil(
+        cdp,
+        `!${byTestId("pre-countdown-view")} && !${byTestId("turn-offstage")} && ${reachable(byTestId("card"))}`,
+        "the running turn's card",
       );
-      return page.getByTestId("card");
     },
-    stillOn: (page) => page.getByTestId("card-timer").isVisible(),
+    stillOn: (cdp) => evaluate(cdp, `${byTestId("card-timer")} !== null`),
     // The team's score: the words guessed by the swipes to the right.
-    guessed: async (page) =>
-      Number((await page.getByTestId("card-team").innerText()).match(/(\d+)\s*$/)?.[1]),
+    guessed: async (cdp) =>
+      Number((await evaluate(cdp, `${byTestId("card-team")}.textContent`)).match(/(\d+)\s*$/)?.[1]),
   },
   {
     name: "demo",
-    open: async (page, url) => {
+    open: async (page, cdp, url) => {
       await page.addInitScript(() => {
         window.velmoraSwipeBench = true;
       });
       await page.goto(`${url}/demo/hat`);
-      const card = page.getByTestId("card");
-      await card.waitFor();
-      return card;
+      return await waitUntil(cdp, reachable(byTestId("card")), "the demo's card");
     },
-    stillOn: () => true,
+    stillOn: async () => true,
   },
 ];
 
@@ -180,17 +219,15 @@ async function runOnce(browser, server, scale, scene) {
       (route) => route.abort(),
     );
     const page = await context.newPage();
-    const card = await scene.open(page, server.url);
-    await page.evaluate(() => document.fonts.ready);
     const cdp = await context.newCDPSession(page);
+    const box = await scene.open(page, cdp, server.url);
+    await evaluate(cdp, "document.fonts.ready.then(() => true)");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(FIRST_LOOK_MS);
-    await page.evaluate(FRAME_RECORDER);
-
-    const box = await card.boundingBox();
-    if (!box) throw new Error("The card is not on screen");
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+    await evaluate(cdp, `(${FRAME_RECORDER.toString()})()`);
+    const { x, y } = box;
+    // What the heaps hold as the swipes start (live and not yet collected): every full collection goes through it.
+    const heap = await cdp.send("Runtime.getHeapUsage");
     const profiling = HEAP_PROFILE !== "";
     let profile;
     if (profiling) {
@@ -224,20 +261,25 @@ async function runOnce(browser, server, scale, scene) {
         }
         // The profile ends with the swipes, before the frames are read out.
         if (profiling) profile = (await cdp.send("HeapProfiler.stopSampling")).profile;
-        return await page.evaluate((after) => {
-          const { frames, downs, ups } = window.__swipe;
-          const measured = frames().filter((f) =>
-            downs.some((down, i) => f.at > down && f.at <= (ups[i] ?? down) + after),
-          );
-          return { frames: measured.map((f) => f.ms), sent: window.velmoraSwipesSent };
-        }, AFTER_RELEASE_MS);
+        return await evaluate(
+          cdp,
+          `(${(
+            (after) => {
+              const { frames, downs, ups } = window.__swipe;
+              const measured = frames().filter((f) =>
+                downs.some((down, i) => f.at > down && f.at <= (ups[i] ?? down) + after),
+              );
+              return { frames: measured.map((f) => f.ms), sent: window.velmoraSwipesSent };
+            }
+          ).toString()})(${AFTER_RELEASE_MS})`,
+        );
       },
     );
     if (profile) {
       reportAllocations(profile, `swipe-${scene.name}-${scale}`);
     }
-    if (!(await scene.stillOn(page))) throw new Error(`The ${scene.name} ended before the last swipe`);
-    const guessed = scene.guessed ? await scene.guessed(page) : undefined;
+    if (!(await scene.stillOn(cdp))) throw new Error(`The ${scene.name} ended before the last swipe`);
+    const guessed = scene.guessed ? await scene.guessed(cdp) : undefined;
     // Every swipe to the right that flies off is a word guessed; any other count means swipes went astray.
     const toRight = Array.from({ length: SWIPES }, (_, i) => i % 4 !== 3 && i % 2 === 0).filter(
       Boolean,
@@ -260,14 +302,21 @@ async function runOnce(browser, server, scale, scene) {
       releases.push(taskAt(tasks, ups[i].at)?.ms ?? 0);
     }
     // Full collections of the heap that fell within a swipe, and in all while the page was traced.
-    const swipeGcs = gcs.filter((g) =>
-      downs.some((d, i) => g.at + g.ms > d.at && g.at < ups[i].at + AFTER_RELEASE_MS),
-    );
-    const gcText = `${swipeGcs.length} of ${gcs.length} major GCs in the swipes${
-      swipeGcs.length ? ` (${swipeGcs.map((g) => g.ms.toFixed(0)).join(", ")} ms)` : ""
-    }`;
+    // Every full collection of the heap while the page was traced: how long, when (from the first press) and
+    // whether it fell within a swipe.
+    const inSwipe = (g) => downs.some((d, i) => g.at + g.ms > d.at && g.at < ups[i].at + AFTER_RELEASE_MS);
+    const gcText =
+      gcs.length === 0
+        ? "no major GC"
+        : `major GC ${gcs
+            .map(
+              (g) =>
+                `${g.ms.toFixed(0)} ms at ${((g.at - downs[0].at) / 1000).toFixed(1)} s${inSwipe(g) ? " in a swipe" : ""}`,
+            )
+            .join(", ")}`;
     return {
       ...result,
+      heapText: `heaps ${(heap.usedSize / 2 ** 20).toFixed(1)} MB (JS) + ${(heap.embedderHeapUsedSize / 2 ** 20).toFixed(1)} MB (page)`,
       guessed,
       gcText,
       longest,
@@ -316,7 +365,7 @@ async function main() {
                   ? `, ${run.guessed} words guessed`
                   : "";
             console.log(
-              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms, release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}, ${run.gcText}`,
+              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms, release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}, ${run.heapText}, ${run.gcText}`,
             );
           }
         }
