@@ -1,10 +1,11 @@
 // Swipe benchmark: builds the app outside production (and, with BENCH_BASE, a baseline tree) and, in headless
-// Chromium at 390x844 with the CPU throttled 4x, swipes the word card by pointer at a finger's pace (fly-offs
+// Chromium at 390x844 with the CPU throttled 4x, swipes the word card by touch at a finger's pace (fly-offs
 // both ways and drags that spring back) on two screens: a real running hat turn (the app from its home screen
 // through the setup and the count, with its own controller, clock and deck) and the hat demo with its swipe
 // hook on. From each pointer down through the drag, the flight or return and the next card's rest it prints
 // the share of frames longer than 16.7 ms and, from a performance trace, the longest main-thread task and the
-// release's (pointerup) task. It does so at device scale 1 and 2, each run interleaved with one of the baseline.
+// release's (pointerup) task, and every major collection of the page's heap (a task of its own that can fall
+// within a swipe). It does so at device scale 1 and 2, each run interleaved with one of the baseline.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -226,8 +227,6 @@ async function runOnce(browser, server, scale, scene) {
     await page.waitForTimeout(FIRST_LOOK_MS);
     await evaluate(cdp, `(${FRAME_RECORDER.toString()})()`);
     const { x, y } = box;
-    // What the heaps hold as the swipes start (live and not yet collected): every full collection goes through it.
-    const heap = await cdp.send("Runtime.getHeapUsage");
     const profiling = HEAP_PROFILE !== "";
     let profile;
     if (profiling) {
@@ -301,7 +300,6 @@ async function runOnce(browser, server, scale, scene) {
       for (const t of tasksWithin(tasks, from, to)) longest = Math.max(longest, t.ms);
       releases.push(taskAt(tasks, ups[i].at)?.ms ?? 0);
     }
-    // Full collections of the heap that fell within a swipe, and in all while the page was traced.
     // Every full collection of the heap while the page was traced: how long, when (from the first press) and
     // whether it fell within a swipe.
     const inSwipe = (g) => downs.some((d, i) => g.at + g.ms > d.at && g.at < ups[i].at + AFTER_RELEASE_MS);
@@ -316,9 +314,9 @@ async function runOnce(browser, server, scale, scene) {
             .join(", ")}`;
     return {
       ...result,
-      heapText: `heaps ${(heap.usedSize / 2 ** 20).toFixed(1)} MB (JS) + ${(heap.embedderHeapUsedSize / 2 ** 20).toFixed(1)} MB (page)`,
       guessed,
       gcText,
+      gcInSwipe: gcs.some(inSwipe),
       longest,
       release: median(releases),
       releaseMax: Math.max(...releases),
@@ -365,7 +363,7 @@ async function main() {
                   ? `, ${run.guessed} words guessed`
                   : "";
             console.log(
-              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms, release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}, ${run.heapText}, ${run.gcText}`,
+              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms, release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}, ${run.gcText}`,
             );
           }
         }
@@ -386,6 +384,8 @@ async function main() {
           console.log(`  ${scene.name}, scale ${scale}, ${target.name}:`);
           console.log(`    long frames ${summary(share, 1, " %")}`);
           console.log(`    longest task ${summary(longest, 0, " ms")}`);
+          const gcRuns = runs.filter((r) => r.gcInSwipe).length;
+          console.log(`    a major GC within a swipe in ${gcRuns} of ${runs.length} runs`);
           console.log(
             `    release task ${summary(
               runs.map((r) => r.release),
