@@ -18,7 +18,7 @@ let traceCount = 0;
 
 /**
  * Runs `fn` with `page` traced; gives its result, the main thread's tasks ({ at, ms } in ms on the trace's
- * clock, sorted) and its dispatched input events ({ type, at, ms }).
+ * clock, sorted), its dispatched input events ({ type, at, ms }) and its full garbage collections ({ at, ms, type }).
  */
 export async function traced(browser, page, label, fn) {
   await browser.startTracing(page, { categories: CATEGORIES });
@@ -49,7 +49,7 @@ export function mainThread(trace) {
       .map((e) => [e.pid, e.tid]),
   );
   const threads = new Map();
-  for (const [pid] of mains) threads.set(pid, { tasks: [], inputs: [], messages: [], busy: 0 });
+  for (const [pid] of mains) threads.set(pid, { tasks: [], inputs: [], messages: [], gcs: [], busy: 0 });
   const marks = [];
   for (const e of events) {
     if (mains.get(e.pid) !== e.tid) continue;
@@ -61,6 +61,9 @@ export function mainThread(trace) {
     if (e.name === "RunTask") {
       thread.tasks.push({ at: e.ts / 1000, ms: (e.dur ?? 0) / 1000 });
       thread.busy += e.dur ?? 0;
+    } else if (e.name === "MajorGC") {
+      // A full collection of the page's heap, with V8's reason for it.
+      thread.gcs.push({ at: e.ts / 1000, ms: (e.dur ?? 0) / 1000, type: e.args?.type });
     } else if (e.name === "EventDispatch") {
       const entry = { type: e.args?.data?.type, at: e.ts / 1000, ms: (e.dur ?? 0) / 1000 };
       thread.inputs.push(entry);
@@ -73,6 +76,7 @@ export function mainThread(trace) {
     tasks: [],
     inputs: [],
     messages: [],
+    gcs: [],
   };
   return { ...busiest, marks, threads };
 }

@@ -89,9 +89,14 @@ interface CardParts {
   readonly leftIcon: HTMLElement | null;
 }
 
+/** The parts of each card element once all of them are drawn: a drag's move looks nothing up. */
+const knownParts = new WeakMap<HTMLElement, CardParts>();
+
 function partsOf(card: HTMLElement): CardParts {
+  const known = knownParts.get(card);
+  if (known?.right?.isConnected && known.left?.isConnected) return known;
   const q = (name: string) => card.querySelector<HTMLElement>(`[data-swipe-part="${name}"]`);
-  return {
+  const parts = {
     card,
     right: q("right"),
     left: q("left"),
@@ -100,6 +105,9 @@ function partsOf(card: HTMLElement): CardParts {
     rightTint: q("right-tint"),
     leftTint: q("left-tint"),
   };
+  // Behind the count the hints are drawn a frame after the card: until then the lookup is done again.
+  if (Object.values(parts).every((part) => part !== null)) knownParts.set(card, parts);
+  return parts;
 }
 
 function transformFor(dx: number, rotation: number): string {
@@ -488,15 +496,23 @@ export function SwipeWordCard({
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const s = state.current;
-    if (s.pointerId !== event.pointerId) return;
-    s.dragDx += event.clientX - s.lastX;
-    s.lastX = event.clientX;
-    s.velocity.add(event.timeStamp, event.clientX);
-    const card = currentCard();
-    if (card) applyPose(partsOf(card), s.dragDx);
-  };
+  // The moves of a drag are taken straight from the browser, not through React's events: a move only writes
+  // the card's styles, and makes no event object of React's for each of the dozens a swipe has.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root || !reacts) return;
+    const onPointerMove = (event: PointerEvent) => {
+      const s = state.current;
+      if (s.pointerId !== event.pointerId) return;
+      s.dragDx += event.clientX - s.lastX;
+      s.lastX = event.clientX;
+      s.velocity.add(event.timeStamp, event.clientX);
+      const card = currentCard();
+      if (card) applyPose(partsOf(card), s.dragDx);
+    };
+    root.addEventListener("pointermove", onPointerMove);
+    return () => root.removeEventListener("pointermove", onPointerMove);
+  }, [reacts, applyPose, currentCard]);
 
   const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
     const s = state.current;
@@ -540,7 +556,6 @@ export function SwipeWordCard({
             aria-hidden={isCurrent ? undefined : true}
             inert={!isCurrent}
             onPointerDown={isCurrent ? onPointerDown : undefined}
-            onPointerMove={isCurrent ? onPointerMove : undefined}
             onPointerUp={isCurrent ? onPointerUp : undefined}
             onPointerCancel={isCurrent ? onPointerCancel : undefined}
             onLostPointerCapture={isCurrent ? onPointerCancel : undefined}

@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from "react";
+import { type CSSProperties, useMemo, useRef, useState } from "react";
 import { CardAdStrip } from "../../../ads/network/card-ad-strip";
 import { Gap } from "../../../play/frame/game-message-view";
 import { PauseButton } from "../../../play/frame/pause-button";
@@ -105,46 +105,82 @@ export function HatTurnView({
   const word = data ? data.word : strings.hatDemoWord;
   const prompt = data ? data.prompt : strings.hatTurnCueExplain;
 
-  const labelStyle = bodyTextStyle(tokens, 18, tokens.ink, 700);
+  const labelStyle = useMemo(() => bodyTextStyle(tokens, 18, tokens.ink, 700), [tokens]);
   const measurer = sharedTextMeasurer();
-  const scoreFits = label === undefined || measurer.width(scoreText, labelStyle) <= label.width;
-  const endTurnCompact =
-    header !== undefined &&
-    measurer.width(name, labelStyle) +
-      measurer.width(" · 99", labelStyle) +
-      measurer.width(strings.hatEndTurn, labelTextStyle(tokens, undefined, 15)) +
-      54 >
-      header.width - tokens.dotSize - 8 - 48
-      ? true
-      : undefined;
+  const labelWidth = label?.width;
+  const headerWidth = header?.width;
+  const scoreFits = useMemo(
+    () => labelWidth === undefined || measurer.width(scoreText, labelStyle) <= labelWidth,
+    [measurer, scoreText, labelStyle, labelWidth],
+  );
+  const endTurnCompact = useMemo(
+    () =>
+      headerWidth !== undefined &&
+      measurer.width(name, labelStyle) +
+        measurer.width(" · 99", labelStyle) +
+        measurer.width(strings.hatEndTurn, labelTextStyle(tokens, undefined, 15)) +
+        54 >
+        headerWidth - tokens.dotSize - 8 - 48
+        ? true
+        : undefined,
+    [measurer, name, labelStyle, strings, tokens, headerWidth],
+  );
 
-  const press = (guessed: boolean) => {
-    const action = guessed ? onGuessed : lastWord ? onEndTurn : onSkip;
-    if (card.current && (guessed || !lastWord)) {
-      card.current.sendOff(guessed);
-      return;
-    }
-    action?.();
-  };
+  // The caller's actions are new closures on every tick of the clock; the card, the buttons and the rows get
+  // these stable ones instead, so a tick draws the clock again and leaves the rest of the turn as it was.
+  const latest = useRef({ onGuessed, onSkip, onUndo, onEndTurn, onUnskip, canAct, lastWord });
+  latest.current = { onGuessed, onSkip, onUndo, onEndTurn, onUnskip, canAct, lastWord };
+  const [act] = useState(() => ({
+    guessed: () => latest.current.onGuessed?.(),
+    skip: () => latest.current.onSkip?.(),
+    canAct: () => latest.current.canAct?.() ?? true,
+    endTurn: () => latest.current.onEndTurn?.(),
+    undo: () => {
+      disposeCardFlyOffs(card.current);
+      latest.current.onUndo?.();
+    },
+    unskip: (entry: SkippedWordEntry) => latest.current.onUnskip?.(entry),
+    press: (guessed: boolean) => {
+      const now = latest.current;
+      const action = guessed ? now.onGuessed : now.lastWord ? now.onEndTurn : now.onSkip;
+      if (card.current && (guessed || !now.lastWord)) {
+        card.current.sendOff(guessed);
+        return;
+      }
+      action?.();
+    },
+  }));
+  const hasGuessed = onGuessed !== undefined;
+  const hasSkip = onSkip !== undefined;
+  const hasCanAct = canAct !== undefined;
+  const hasEndTurn = onEndTurn !== undefined;
 
   // The clock's large figures grow less with large text, leaving the room to the card.
-  const clockStyle: CSSProperties = {
-    ...withTextScaleUpTo(
-      titleTextStyle(
-        tokens,
-        44 * tokens.timerScale,
-        true,
-        urgent ? (tokens.dangerInk ?? tokens.danger) : undefined,
+  const clockStyle: CSSProperties = useMemo(
+    () => ({
+      ...withTextScaleUpTo(
+        titleTextStyle(
+          tokens,
+          44 * tokens.timerScale,
+          true,
+          urgent ? (tokens.dangerInk ?? tokens.danger) : undefined,
+        ),
+        1.2,
       ),
-      1.2,
-    ),
-    fontFamily: "var(--timer-font)",
-  };
+      fontFamily: "var(--timer-font)",
+    }),
+    [tokens, urgent],
+  );
   useFocusOnShow("card-guessed", data !== undefined);
-  const skipEnabled = lastWord ? onEndTurn !== undefined : onSkip !== undefined;
-  return (
-    <TurnPage ref={pageRef} testId="hat-turn">
-      <TurnGap size={tokens.mediumGap} least={tokens.smallGap} />
+  const skipEnabled = lastWord ? hasEndTurn : hasSkip;
+  const live = data !== undefined;
+  const helpWord = data?.word ?? "";
+  const canUndo = data?.canUndo === true && onUndo !== undefined;
+  const skipped = useStableSkipped(data?.skipped);
+  const hasUnskip = onUnskip !== undefined;
+
+  const headerRow = useMemo(
+    () => (
       <TurnHeader ref={headerRef} colorIndex={teamIndex}>
         <h1 ref={labelRef} className={styles.label} style={labelStyle} data-testid="card-team">
           {scoreFits ? (
@@ -158,8 +194,116 @@ export function HatTurnView({
             </span>
           )}
         </h1>
-        {data && !lastWord && <EndTurnButton onEndTurn={onEndTurn} compact={endTurnCompact} />}
+        {live && !lastWord && (
+          <EndTurnButton onEndTurn={hasEndTurn ? act.endTurn : undefined} compact={endTurnCompact} />
+        )}
       </TurnHeader>
+    ),
+    [
+      teamIndex,
+      labelStyle,
+      scoreFits,
+      name,
+      scoreText,
+      score,
+      live,
+      lastWord,
+      hasEndTurn,
+      act,
+      endTurnCompact,
+    ],
+  );
+  const pauseButton = useMemo(() => <PauseButton />, []);
+
+  const cardArea = useMemo(
+    () => (
+      <div className={styles.cardArea}>
+        {/* Behind the count the view is drawn in slices: the frame, then the buttons, the card, its word. */}
+        <OffstageLater frames={2}>
+          <SwipeWordCard
+            ref={card}
+            onGuessed={hasGuessed ? act.guessed : undefined}
+            onSkip={lastWord || !hasSkip ? undefined : act.skip}
+            accepts={hasCanAct ? act.canAct : undefined}
+            testId="card"
+            warmUp
+          >
+            <OffstageLater>
+              <div className={styles.cardContent}>
+                <WordCardView word={word} caption={prompt ?? ""} testId="card-word" />
+                {helpWord !== "" && (
+                  <span className={styles.help}>
+                    <WordHelpText word={helpWord} iconColor={tokens.wordCardInk} />
+                  </span>
+                )}
+              </div>
+            </OffstageLater>
+          </SwipeWordCard>
+        </OffstageLater>
+      </div>
+    ),
+    [hasGuessed, hasSkip, hasCanAct, lastWord, act, word, prompt, helpWord, tokens],
+  );
+  const adStrip = useMemo(() => <CardAdStrip enabled={roomy} />, [roomy]);
+
+  const answerButtons = useMemo(
+    () => (
+      <OffstageLater>
+        <TurnAnswerButtons
+          compact={compact}
+          miss={{
+            label: lastWord ? strings.hatTurnNotGuessed : strings.hatTurnSkip,
+            onPressed: skipEnabled ? () => act.press(false) : undefined,
+            testId: lastWord ? "card-not-guessed" : "card-skip",
+          }}
+          guessed={{
+            label: strings.hatTurnGuessed,
+            onPressed: hasGuessed ? () => act.press(true) : undefined,
+            testId: "card-guessed",
+          }}
+        />
+      </OffstageLater>
+    ),
+    [compact, lastWord, strings, skipEnabled, hasGuessed, act],
+  );
+
+  const undoAndHint = useMemo(
+    () => (
+      // Last behind the count: the undo row and the hint, after the card's word.
+      <OffstageLater frames={4}>
+        {live && !lastWord && (
+          <div className={styles.undoRow}>
+            <button
+              type="button"
+              className={pieces.textButton}
+              disabled={!canUndo}
+              onClick={act.undo}
+              data-testid="card-undo"
+            >
+              <Icon name="undo_rounded" size={22} />
+              <span className={pieces.label} style={labelTextStyle(tokens, undefined, 15)}>
+                {strings.hatTurnUndo}
+              </span>
+            </button>
+            {hasUnskip && skipped.length > 0 && (
+              <SkippedWordsButton skipped={skipped} onUnskip={act.unskip} />
+            )}
+          </div>
+        )}
+        {!lastWord && (
+          <p className={styles.hint} style={bodyTextStyle(tokens, 14, tokens.muted)}>
+            {strings.hatTurnSwipeHint}
+          </p>
+        )}
+      </OffstageLater>
+    ),
+    [live, lastWord, canUndo, act, tokens, strings, hasUnskip, skipped],
+  );
+
+  return (
+    <TurnPage ref={pageRef} testId="hat-turn">
+      <TurnGap size={tokens.mediumGap} least={tokens.smallGap} />
+      {headerRow}
       <Gap size={tokens.smallGap} />
       <div className={styles.clockRow}>
         {hasTimer ? (
@@ -178,9 +322,7 @@ export function HatTurnView({
             <Icon name="all_inclusive_rounded" size={40} color={argbCss(tokens.muted)} />
           </span>
         )}
-        <span className={styles.pause}>
-          <PauseButton />
-        </span>
+        <span className={styles.pause}>{pauseButton}</span>
       </div>
       <Gap size={tokens.smallGap} />
       {lastWord && (
@@ -190,79 +332,27 @@ export function HatTurnView({
         </>
       )}
       {data?.hintsBar}
-      <div className={styles.cardArea}>
-        {/* Behind the count the view is drawn in slices: the frame, then the buttons, the card, its word. */}
-        <OffstageLater frames={2}>
-          <SwipeWordCard
-            ref={card}
-            onGuessed={onGuessed}
-            onSkip={lastWord ? undefined : onSkip}
-            accepts={canAct}
-            testId="card"
-            warmUp
-          >
-            <OffstageLater>
-              <div className={styles.cardContent}>
-                <WordCardView word={word} caption={prompt ?? ""} testId="card-word" />
-                {data && data.word !== "" && (
-                  <span className={styles.help}>
-                    <WordHelpText word={data.word} iconColor={tokens.wordCardInk} />
-                  </span>
-                )}
-              </div>
-            </OffstageLater>
-          </SwipeWordCard>
-        </OffstageLater>
-      </div>
-      <CardAdStrip enabled={roomy} />
+      {cardArea}
+      {adStrip}
       <TurnGap size={tokens.largeGap} least={tokens.smallGap} />
-      <OffstageLater>
-        <TurnAnswerButtons
-          compact={compact}
-          miss={{
-            label: lastWord ? strings.hatTurnNotGuessed : strings.hatTurnSkip,
-            onPressed: skipEnabled ? () => press(false) : undefined,
-            testId: lastWord ? "card-not-guessed" : "card-skip",
-          }}
-          guessed={{
-            label: strings.hatTurnGuessed,
-            onPressed: onGuessed ? () => press(true) : undefined,
-            testId: "card-guessed",
-          }}
-        />
-      </OffstageLater>
+      {answerButtons}
       <TurnGap size={tokens.mediumGap} least={tokens.smallGap} />
-      {/* Last behind the count: the undo row and the hint, after the card's word. */}
-      <OffstageLater frames={4}>
-        {data && !lastWord && (
-          <div className={styles.undoRow}>
-            <button
-              type="button"
-              className={pieces.textButton}
-              disabled={!(data.canUndo && onUndo)}
-              onClick={() => {
-                disposeCardFlyOffs(card.current);
-                onUndo?.();
-              }}
-              data-testid="card-undo"
-            >
-              <Icon name="undo_rounded" size={22} />
-              <span className={pieces.label} style={labelTextStyle(tokens, undefined, 15)}>
-                {strings.hatTurnUndo}
-              </span>
-            </button>
-            {onUnskip && data.skipped.length > 0 && (
-              <SkippedWordsButton skipped={data.skipped} onUnskip={onUnskip} />
-            )}
-          </div>
-        )}
-        {!lastWord && (
-          <p className={styles.hint} style={bodyTextStyle(tokens, 14, tokens.muted)}>
-            {strings.hatTurnSwipeHint}
-          </p>
-        )}
-      </OffstageLater>
+      {undoAndHint}
       <TurnGap size={tokens.mediumGap} least={tokens.smallGap} />
     </TurnPage>
   );
 }
+
+/** The turn's skipped words, the same list as long as its entries stay the same (the data's is new each time). */
+function useStableSkipped(skipped: readonly SkippedWordEntry[] | undefined): readonly SkippedWordEntry[] {
+  const kept = useRef<readonly SkippedWordEntry[]>(NO_SKIPPED);
+  const next = skipped ?? NO_SKIPPED;
+  const old = kept.current;
+  const same =
+    old.length === next.length &&
+    old.every((entry, i) => entry.wordId === next[i]?.wordId && entry.wordText === next[i]?.wordText);
+  if (!same) kept.current = next;
+  return kept.current;
+}
+
+const NO_SKIPPED: readonly SkippedWordEntry[] = [];
