@@ -178,7 +178,6 @@ export function GuessFlashOverlay({ client, children }: GuessFlashOverlayProps) 
     let lastGame: RoomGame | undefined = client.snapshot?.game;
     let alive = true;
     let bannerFlash: GuessFlash | undefined;
-    let tintDrawn = false;
     const onRoomChanged = () => {
       const game = client.snapshot?.game;
       const previous = lastGame;
@@ -195,13 +194,12 @@ export function GuessFlashOverlay({ client, children }: GuessFlashOverlayProps) 
       const flash = outcome.flash;
       if (!flash) return;
       if (flash.big) cues.guessed();
-      if (flash.big) {
-        if (!tintDrawn) {
-          tintDrawn = true;
-          due.current.tint = true;
-          setTinted(true);
-        } else fades.tint.play(tint.current);
-      } else fades.tint.stop();
+      if (!flash.big) fades.tint.stop();
+      else if (tint.current) fades.tint.play(tint.current);
+      else {
+        due.current.tint = true;
+        setTinted(true);
+      }
       if (bannerFlash === undefined || !samePlain(bannerFlash, flash)) {
         bannerFlash = flash;
         // The new text shows with the fade's first frame.
