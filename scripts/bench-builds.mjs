@@ -21,11 +21,21 @@ export function benchTrees(env = process.env) {
   return trees;
 }
 
-/** Builds `root` with its own Vite and config into `outDir`. */
+/** Builds `root` with its own Vite and config into `outDir` (BENCH_NOMINIFY=1 keeps the names, to read a profile). */
 export function buildTree(root, mode, outDir) {
   execFileSync(
     join(root, "node_modules", ".bin", "vite"),
-    ["build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    [
+      "build",
+      "--mode",
+      mode,
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      "--logLevel",
+      "warn",
+      ...(process.env.BENCH_NOMINIFY ? ["--minify", "false"] : []),
+    ],
     { cwd: root, stdio: "inherit" },
   );
 }

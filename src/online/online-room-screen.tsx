@@ -22,6 +22,7 @@ import { PageScaffold } from "../ui/views/page/page-scaffold";
 import { saveNickname } from "./entry/online-entry-model";
 import { OnlineEntryView } from "./entry/online-entry-view";
 import { GuessFlashOverlay } from "./game/flash/guess-flash-overlay";
+import { useGamePageRoom } from "./game/view/game-page-room";
 import { useClientSlice } from "./game/view/use-client-slice";
 import { OnlineGameSlot } from "./game-slot/online-game-slot";
 import { InviteShareButtons, LobbyCodePanel, RoomCodeText } from "./invite/lobby-code-panel";
@@ -143,9 +144,12 @@ function roomFrameSlice(client: RoomClient) {
   };
 }
 
-/** The game page of the room screen: it draws again with every change of the client, apart from the frame. */
+/**
+ * The game page of the room screen: it draws again with every change of the client's room, apart from the frame
+ * and the states whose changes only the page's live pieces draw.
+ */
 function RoomGamePage({ client }: { readonly client: RoomClient }) {
-  const room = useClientSlice(client, (c) => c.room);
+  const room = useGamePageRoom(client);
   if (!room || room.isLobby) return null;
   return <OnlineGameSlot client={client} room={room} />;
 }

@@ -12,6 +12,7 @@ import type { AppNavigator, AppRoute } from "../../ui/navigator/app-navigator";
 import { NavigatorContext, RouteContext } from "../../ui/navigator/navigator-scope";
 import { useNotifier } from "../../ui/use-notifier";
 import { FaultBoundary } from "../../ui/views/fault-boundary";
+import { movesElements } from "../../ui/views/page/keyboard-scroll";
 import { PageBackContext } from "../../ui/views/page/page-back";
 import { PageHoldContext, useHeldPage } from "../../ui/views/page-hold";
 import { AppBackground } from "../../ui/views/surfaces/app-background";
@@ -157,7 +158,11 @@ function useDocumentTitle(stack: React.RefObject<HTMLDivElement | null>, fallbac
       if (document.title !== title) document.title = title;
     };
     update();
-    const observer = new MutationObserver(update);
+    // The pages' texts change often (clocks, counts); only a heading's text, a page shown or hidden and added or
+    // removed elements can change the title.
+    const observer = new MutationObserver((records) => {
+      if (records.some(mayChangeTitle)) update();
+    });
     observer.observe(root, {
       subtree: true,
       childList: true,
@@ -166,6 +171,13 @@ function useDocumentTitle(stack: React.RefObject<HTMLDivElement | null>, fallbac
     });
     return () => observer.disconnect();
   }, [stack, fallback]);
+}
+
+function mayChangeTitle(record: MutationRecord): boolean {
+  if (record.type === "attributes" || movesElements(record)) return true;
+  const target = record.target;
+  const element = target instanceof Element ? target : target.parentElement;
+  return element !== null && element.closest("h1") !== null;
 }
 
 function shownPageHeading(root: HTMLElement): string | undefined {

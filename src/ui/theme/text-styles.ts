@@ -4,10 +4,17 @@ import { textScale } from "./text-scale";
 import { FALLBACK_FONT_FAMILIES } from "./theme-data";
 import type { Argb, ThemeTokens } from "./theme-tokens";
 
-/** A CSS font-family list: the family, then the fallback of every look. */
+const stacks = new Map<string, string>();
+
+/** A CSS font-family list: the family, then the fallback of every look. Kept per family: every text style asks. */
 export function fontStack(family: string): string {
-  const families = [family, ...FALLBACK_FONT_FAMILIES.filter((f) => f !== family)];
-  return `${families.map((f) => `"${f}"`).join(", ")}, sans-serif`;
+  let stack = stacks.get(family);
+  if (stack === undefined) {
+    const families = [family, ...FALLBACK_FONT_FAMILIES.filter((f) => f !== family)];
+    stack = `${families.map((f) => `"${f}"`).join(", ")}, sans-serif`;
+    stacks.set(family, stack);
+  }
+  return stack;
 }
 
 // The type scale: sizes are given at the default text size and grow with the user's text size setting

@@ -1,11 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { RoomGame } from "../../../room/room-game";
 import { useAppStrings, useFeedback } from "../../../ui/scopes";
 import { alphaBlend, argbCss } from "../../../ui/theme/argb";
 import { bodyTextStyle } from "../../../ui/theme/text-styles";
 import { useThemeTokens } from "../../../ui/theme/theme-scope";
+import { prefersReducedMotion } from "../../../ui/theme/use-reduced-motion";
 import { Icon } from "../../../ui/views/icon";
 import type { OnlineGameClient } from "../view/online-game-client";
+import { samePlain } from "../view/same-props";
 import { flashOutcome, type GuessFlash } from "./guess-flash";
 import styles from "./guess-flash.module.css";
 
@@ -47,35 +49,135 @@ export function GuessFlashBanner({ flash }: { readonly flash: GuessFlash }) {
   );
 }
 
-interface ShownFlash {
-  readonly flash: GuessFlash;
-  /** A new flash restarts the animations. */
-  readonly serial: number;
-}
-
 interface GuessFlashOverlayProps {
   readonly client: OnlineGameClient;
   readonly children: ReactNode;
+}
+
+const TINT_MS = 1200;
+const BANNER_MS = 1600;
+/** Fades in over the first twelfth, stays, and fades out over the last fifth. */
+const BANNER_FRAMES: Keyframe[] = [
+  { opacity: 0, offset: 0 },
+  { opacity: 1, offset: 1 / 12 },
+  { opacity: 1, offset: 0.8 },
+  { opacity: 0, offset: 1 },
+];
+const TINT_FRAMES: Keyframe[] = [{ opacity: 0.45 }, { opacity: 0 }];
+
+/**
+ * Plays one layer's fade from its start: the layer shows while the fade runs and is hidden again after it. Only
+ * its opacity animates, on the compositor; a new fade during a running one starts it over. The layer keeps one
+ * animation, started again for each flash, so a flash resolves no new keyframes.
+ */
+class LayerFade {
+  #animation: Animation | undefined;
+  #layer: HTMLElement | undefined;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly frames: Keyframe[],
+    private readonly options: () => KeyframeAnimationOptions & { duration: number },
+  ) {}
+
+  play(layer: HTMLElement | null): void {
+    if (!layer) return;
+    if (layer !== this.#layer) this.dispose();
+    this.#layer = layer;
+    if (layer.style.visibility !== "visible") layer.style.visibility = "visible";
+    const options = this.options();
+    if (typeof layer.animate !== "function") {
+      if (this.#timer !== undefined) clearTimeout(this.#timer);
+      this.#timer = setTimeout(() => this.stop(), options.duration);
+      return;
+    }
+    let animation = this.#animation;
+    if (animation === undefined) {
+      animation = layer.animate(this.frames, { ...options, fill: "none" });
+      animation.onfinish = () => this.stop();
+      this.#animation = animation;
+    } else {
+      if (animation.effect?.getTiming().easing !== options.easing) {
+        animation.effect?.updateTiming({ easing: options.easing });
+      }
+      animation.currentTime = 0;
+      animation.play();
+    }
+  }
+
+  /** Ends the fade at once: the layer draws nothing. */
+  stop(): void {
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
+    const animation = this.#animation;
+    if (animation && animation.playState !== "finished") {
+      animation.onfinish = null;
+      animation.finish();
+      animation.onfinish = () => this.stop();
+    }
+    if (this.#layer) this.#layer.style.visibility = "";
+  }
+
+  /** Lets the layer go. */
+  dispose(): void {
+    this.stop();
+    this.#animation?.cancel();
+    this.#animation = undefined;
+    this.#layer = undefined;
+  }
 }
 
 /**
  * Wraps the online room screen: compares each new game with the one seen before on this phone, plays the
  * "go" of a turn started without countdown, and flashes a guessed word on the phones watching the turn. The
  * game seen first is taken as it is, so a screen opened mid-turn flashes nothing for earlier guesses.
+ * The banner and the tint are drawn once and then kept, hidden between flashes: a flash only fades them in and
+ * out (and draws the banner again when its text changes), so a guessed word costs no new page elements.
  */
 export function GuessFlashOverlay({ client, children }: GuessFlashOverlayProps) {
   const strings = useAppStrings();
   const tokens = useThemeTokens();
   const feedback = useFeedback();
-  const [shown, setShown] = useState<ShownFlash | undefined>(undefined);
-  const [tint, setTint] = useState<number | undefined>(undefined);
+  // The banner's last flash (kept while hidden), and whether the tint layer was needed yet.
+  const [shown, setShown] = useState<GuessFlash | undefined>(undefined);
+  const [tinted, setTinted] = useState(false);
   const latest = useRef({ strings, feedback });
   latest.current = { strings, feedback };
+  const banner = useRef<HTMLDivElement>(null);
+  const tint = useRef<HTMLDivElement>(null);
+  const [fades] = useState(() => ({
+    banner: new LayerFade(BANNER_FRAMES, () => ({ duration: BANNER_MS, easing: "linear" })),
+    tint: new LayerFade(TINT_FRAMES, () => ({
+      duration: TINT_MS,
+      easing: prefersReducedMotion() ? "step-end" : "cubic-bezier(0.42, 0, 1, 1)",
+    })),
+  }));
+  // Fades asked for before their layer was drawn; they start once it is.
+  const due = useRef({ banner: false, tint: false });
+
+  useLayoutEffect(() => {
+    if (due.current.banner && banner.current) {
+      due.current.banner = false;
+      fades.banner.play(banner.current);
+    }
+    if (due.current.tint && tint.current) {
+      due.current.tint = false;
+      fades.tint.play(tint.current);
+    }
+  });
+
+  useEffect(
+    () => () => {
+      fades.banner.dispose();
+      fades.tint.dispose();
+    },
+    [fades],
+  );
 
   useEffect(() => {
     let lastGame: RoomGame | undefined = client.snapshot?.game;
-    let serial = 0;
     let alive = true;
+    let bannerFlash: GuessFlash | undefined;
     const onRoomChanged = () => {
       const game = client.snapshot?.game;
       const previous = lastGame;
@@ -92,36 +194,41 @@ export function GuessFlashOverlay({ client, children }: GuessFlashOverlayProps) 
       const flash = outcome.flash;
       if (!flash) return;
       if (flash.big) cues.guessed();
-      serial++;
-      setShown({ flash, serial });
-      setTint(flash.big ? serial : undefined);
+      if (!flash.big) fades.tint.stop();
+      else if (tint.current) fades.tint.play(tint.current);
+      else {
+        due.current.tint = true;
+        setTinted(true);
+      }
+      if (bannerFlash === undefined || !samePlain(bannerFlash, flash)) {
+        bannerFlash = flash;
+        // The new text shows with the fade's first frame.
+        fades.banner.stop();
+        due.current.banner = true;
+        setShown(flash);
+      } else fades.banner.play(banner.current);
     };
     client.addListener(onRoomChanged);
     return () => {
       alive = false;
       client.removeListener(onRoomChanged);
     };
-  }, [client]);
+  }, [client, fades]);
 
   return (
     <div className={styles.overlay}>
       <div className={styles.content}>{children}</div>
-      {tint !== undefined && (
+      {tinted && (
         <div
-          key={`tint-${tint}`}
+          ref={tint}
           className={styles.tint}
           style={{ background: argbCss(tokens.success) }}
-          onAnimationEnd={() => setTint(undefined)}
           data-testid="online-guess-flash"
         />
       )}
       {shown && (
-        <div
-          key={`banner-${shown.serial}`}
-          className={styles.bannerSlot}
-          onAnimationEnd={() => setShown(undefined)}
-        >
-          <GuessFlashBanner flash={shown.flash} />
+        <div ref={banner} className={styles.bannerSlot}>
+          <GuessFlashBanner flash={shown} />
         </div>
       )}
     </div>

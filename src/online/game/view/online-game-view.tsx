@@ -26,14 +26,14 @@ import {
   runningHeadline,
   turnStartWordHint,
 } from "../roles/turn-texts";
-import { OnlineScoreboard } from "../score/online-scoreboard";
 import { OfflinePlayerBanner, StartCountdownView } from "../timers/turn-clock-views";
 import { CardCheck } from "../turn/card-check";
 import { TurnActions } from "../turn/turn-actions";
 import { OnlineHandoverHintsWarning, OnlineVoiceCheck } from "../voice/online-voice-check";
 import { crocodileTurnPieces } from "./crocodile-pieces";
 import type { GamePage } from "./game-page";
-import { GameStatusRow, OnlineHeadline, OnlineNote } from "./game-page-pieces";
+import { OnlineHeadline, OnlineNote } from "./game-page-pieces";
+import { LiveGameStatusRow, LiveOnlineScoreboard } from "./live-pieces";
 import { reportForRoom } from "./online-foul-marks";
 import { OnlineFoulSummary } from "./online-foul-summary";
 import type { OnlineGameClient } from "./online-game-client";
@@ -274,7 +274,7 @@ export function OnlineGameView({
         }
         testId={`online-game-${game.phase}`}
       >
-        <GameStatusRow round={game.round} roundCount={game.roundCount} hatSize={game.hatSize} />
+        <LiveGameStatusRow client={client} />
         {game.turnSkipUid !== undefined && (
           <div className={styles.block}>
             <OfflinePlayerBanner client={client} />
@@ -282,12 +282,7 @@ export function OnlineGameView({
         )}
         {content}
         <div style={{ marginTop: tokens.mediumGap }}>
-          <OnlineScoreboard
-            game={game}
-            nameOf={nameOf}
-            avatarOf={(uid) => client.avatarOf(uid)}
-            showGuessed={showGuessed}
-          />
+          <LiveOnlineScoreboard client={client} showGuessed={showGuessed} />
         </div>
       </GameMessageView>
       {picker.element}

@@ -17,9 +17,10 @@ import { useThemeTokens } from "../../../ui/theme/theme-scope";
 import { Icon } from "../../../ui/views/icon";
 import { guessersLabel, runningHeadline, wordHiddenText } from "../roles/turn-texts";
 import { OnlinePauseBar, OnlineTimerTicker } from "../timers/turn-clock-views";
-import { OnlineWordFace, TurnInfoLine, ViolationButton } from "../turn/turn-pieces";
+import { OnlineWordFace, ViolationButton } from "../turn/turn-pieces";
 import type { GamePage, RunningTurnHandlers } from "./game-page";
 import { OnlineHeadline, OnlineNote, useCompactGameView } from "./game-page-pieces";
+import { LiveJudgeWord, LiveTurnInfoLine } from "./live-pieces";
 import { CallVideoSlot, CardAdStripSlot, HintsBarSlot } from "./online-game-slots";
 import styles from "./online-game-view.module.css";
 import { samePlain } from "./same-props";
@@ -76,12 +77,7 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
       {roles.matesMustLookAway && (
         <OnlineNote text={strings.onlineMatesLookAway} testId="online-mates-look-away" />
       )}
-      <TurnInfoLine
-        text={guessersLabel(strings, game, config, nameOf)}
-        guessed={game.guessed}
-        skipped={game.skipped}
-        summary={strings.onlineTurnStats(game.guessed, game.skipped)}
-      />
+      <LiveTurnInfoLine client={client} text={guessersLabel(strings, game, config, nameOf)} />
       <OnlinePauseBar client={client} />
       {lastWord && (
         <div className={styles.block}>
@@ -129,7 +125,7 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
             <>
               <OnlineNote text={strings.onlineJudgeLabel} testId="online-judge-label" />
               <div className={styles.block}>
-                <OnlineWordFace word={game.wordText} inCard={false} />
+                <LiveJudgeWord client={client} />
               </div>
             </>
           )}

@@ -16,8 +16,18 @@ export function useKeyboardScroll(ref: RefObject<HTMLElement | null>): void {
       else scroller.tabIndex = 0;
     };
     update();
-    const observer = new MutationObserver(update);
+    // A changed text brings or takes no control: only added or removed elements are looked at again.
+    const observer = new MutationObserver((records) => {
+      if (records.some(movesElements)) update();
+    });
     observer.observe(scroller, { subtree: true, childList: true });
     return () => observer.disconnect();
   }, [ref]);
+}
+
+/** Whether a change of the list's children added or removed an element (not only text). */
+export function movesElements(record: MutationRecord): boolean {
+  for (const node of record.addedNodes) if (node.nodeType === Node.ELEMENT_NODE) return true;
+  for (const node of record.removedNodes) if (node.nodeType === Node.ELEMENT_NODE) return true;
+  return false;
 }
