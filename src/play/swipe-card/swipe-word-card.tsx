@@ -72,6 +72,12 @@ interface SwipeWordCardProps {
    * the resting cards' copies of `children` (and their test ids) then exist from the start, hidden.
    */
   readonly warmUp?: boolean;
+  /**
+   * Keeps a hidden copy of the current card, drawn along with it, that flies off in its place: a send-off
+   * then leaves the current card as it is and renders nothing; the next word comes to the current card, and
+   * to a new copy, with the owner's next render.
+   */
+  readonly flightCopy?: boolean;
 }
 
 /** Samples of a keyframed flight or return; the segments between them are linear. */
@@ -120,6 +126,7 @@ export function SwipeWordCard({
   ref,
   testId,
   warmUp = false,
+  flightCopy = false,
 }: SwipeWordCardProps) {
   const tokens = useThemeTokens();
   const cardTilt = tokens.cardTilt;
@@ -166,6 +173,21 @@ export function SwipeWordCard({
   );
   const childrenRef = useRef(children);
   childrenRef.current = children;
+  // The copy that flies off in the current card's place: a resting card that shows the current word too.
+  // It is drawn first in an idle moment after the card's own first drawing, which it would make longer.
+  const [copyOn, setCopyOn] = useState(false);
+  useEffect(() => {
+    if (!flightCopy) return;
+    return whenIdle(() => startTransition(() => setCopyOn(true)), WARM_UP_WAIT_MS);
+  }, [flightCopy]);
+  const copySlot = copyOn ? POOL.find((i) => i !== deck.current && !deck.flights.has(i)) : undefined;
+  /** The copy as last drawn, with the word it shows; spent by the send-off that flies it. */
+  const drawnCopy = useRef<{ readonly slot: number; readonly children: ReactNode } | undefined>(undefined);
+  const renderedCopy = { slot: copySlot, children };
+  useLayoutEffect(() => {
+    const { slot, children: shown } = renderedCopy;
+    drawnCopy.current = slot === undefined ? undefined : { slot, children: shown };
+  });
 
   const reacts = onGuessed !== undefined || onSkip !== undefined;
   const offstage = useOffstage();
@@ -354,6 +376,26 @@ export function SwipeWordCard({
         action();
         return true;
       }
+      // The copy, drawn with the word the current card shows, flies; the current card only comes back to
+      // the centre. Nothing renders: the owner's next render draws the next word and a new copy.
+      const copy = drawnCopy.current;
+      const copyEl = copy && slotEls.current.get(copy.slot);
+      if (
+        copy &&
+        copyEl &&
+        copy.children === childrenRef.current &&
+        !deckRef.current.flights.has(copy.slot)
+      ) {
+        drawnCopy.current = undefined;
+        s.frozen.set(copy.slot, copy.children);
+        startFlight(copy.slot, copyEl, startDx, direction);
+        applyPose(partsOf(card), 0);
+        const flights = new Map(deckRef.current.flights);
+        flights.set(copy.slot, { startDx, direction });
+        deckRef.current = { current: deckRef.current.current, flights };
+        action();
+        return true;
+      }
       // The current card leaves at once with the word it shows, in this task. The game's next word and the
       // resting card that takes it over are drawn in a task of their own: neither holds the release long, and
       // under the leaving card the place stays empty one frame more, as it was during the drag.
@@ -524,6 +566,7 @@ export function SwipeWordCard({
     <div className={styles.root} ref={rootRef} data-testid={testId}>
       {POOL.map((slot) => {
         const isCurrent = slot === deck.current;
+        const shows = isCurrent || slot === copySlot;
         const look = isCurrent
           ? reacts
             ? styles.draggable
@@ -545,7 +588,7 @@ export function SwipeWordCard({
             onPointerCancel={isCurrent ? onPointerCancel : undefined}
             onLostPointerCapture={isCurrent ? onPointerCancel : undefined}
           >
-            {isCurrent ? children : (state.current.frozen.get(slot) ?? null)}
+            {shows ? children : (state.current.frozen.get(slot) ?? null)}
             {/* Drawn behind the count a frame after the cards themselves. */}
             <OffstageLater>
               <SwipeHint side="right" isCurrent={isCurrent} />

@@ -1,26 +1,28 @@
 import { type PointerEvent, useCallback, useRef } from "react";
-
-/** The ripple's animation time in ink-ripple.module.css. */
-const RIPPLE_MS = 450;
-
+import { prefersReducedMotion } from "../theme/use-reduced-motion";
 import styles from "./ink-ripple.module.css";
+
+/** How long a circle spreads and fades. */
+const RIPPLE_MS = 450;
 
 /**
  * The touch feedback of tappable surfaces: a circle of the current text colour spreading from the touch. The
  * host must be positioned and clip its content to its shape.
  *
- * The circles are put in the layer and taken out directly, not through React state: a press then draws the
- * host's view no more than its own action does, and nothing renders when a circle ends.
+ * The circles live in the layer outside React state, and each spreads as a transform and opacity animation on
+ * the compositor: a press draws the host's view no more than its own action does, no layout or paint runs for
+ * the circle, and it fires no events. A circle whose spread is over stays in the layer, unseen, for the next
+ * press; only presses that come while one still spreads add another.
  */
 export function useInkRipple(enabled = true) {
   const layerRef = useRef<HTMLSpanElement>(null);
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
-      if (!enabled) return;
+      if (!enabled || prefersReducedMotion()) return;
       const host = event.currentTarget;
       const { clientX, clientY } = event;
       // Measured in the next frame, before its own layout: read in the press, the host's box would force a
-      // layout the press's own changes make stale again at once. Put in there, it is drawn in that frame.
+      // style pass the press's own changes make stale again at once.
       requestAnimationFrame(() => {
         const layer = layerRef.current;
         if (!host.isConnected || !layer) return;
@@ -28,18 +30,7 @@ export function useInkRipple(enabled = true) {
         const x = clientX - rect.left;
         const y = clientY - rect.top;
         const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
-        const ripple = document.createElement("span");
-        ripple.className = styles.ripple ?? "";
-        ripple.style.left = `${x - size / 2}px`;
-        ripple.style.top = `${y - size / 2}px`;
-        ripple.style.width = `${size}px`;
-        ripple.style.height = `${size}px`;
-        const remove = () => ripple.remove();
-        ripple.addEventListener("animationend", remove, { once: true });
-        // A page covered mid-ripple stops its animation without an end; kept, the ripple would play again
-        // when the page shows. So it goes after its time, ended or not.
-        setTimeout(remove, RIPPLE_MS + 50);
-        layer.append(ripple);
+        spread(layer, x, y, size, Math.hypot(rect.width, rect.height));
       });
     },
     [enabled],
@@ -47,4 +38,50 @@ export function useInkRipple(enabled = true) {
   // React gives the layer no children, so it leaves the circles put in it alone.
   const layer = <span ref={layerRef} className={styles.layer} aria-hidden="true" />;
   return { onPointerDown, layer };
+}
+
+const running = new WeakMap<HTMLElement, Animation>();
+
+/**
+ * Spreads a circle `size` wide from (x, y) in `layer`, whose host is `diagonal` across, on a circle element
+ * that is free, or a new one.
+ */
+function spread(layer: HTMLSpanElement, x: number, y: number, size: number, diagonal: number): void {
+  let circle: HTMLElement | undefined;
+  for (const child of layer.children) {
+    const el = child as HTMLElement;
+    const animation = running.get(el);
+    if (animation?.playState !== "running") {
+      circle = el;
+      break;
+    }
+  }
+  if (!circle) {
+    circle = document.createElement("span");
+    circle.className = styles.ripple ?? "";
+    layer.append(circle);
+  }
+  // The circle's box is the host's whole diagonal wide, set once per host size; each press scales it down
+  // to its own size, so a press changes no box and lays nothing out.
+  const base = Math.max(1, Math.ceil(2 * diagonal));
+  const side = `${base}px`;
+  if (circle.style.width !== side) {
+    circle.style.width = side;
+    circle.style.height = side;
+  }
+  if (typeof circle.animate !== "function") return;
+  const at = `translate(${x - base / 2}px, ${y - base / 2}px)`;
+  const scale = size / base;
+  running.get(circle)?.cancel();
+  running.set(
+    circle,
+    circle.animate(
+      [
+        { offset: 0, opacity: 0.16, transform: `${at} scale(0)`, easing: "ease-out" },
+        { offset: 0.6, opacity: 0.12, easing: "ease-out" },
+        { offset: 1, opacity: 0, transform: `${at} scale(${scale})` },
+      ],
+      { duration: RIPPLE_MS },
+    ),
+  );
 }
