@@ -144,6 +144,8 @@ export function SwipeWordCard({
     returnStart: 0,
     returnAnimations: [] as Animation[],
     flights: new Map<number, Animation[]>(),
+    /** Flights over whose cards stay where they landed, off the screen, until the card is used again. */
+    landed: new Map<number, Animation[]>(),
     /** What each card element showed when it last left; it keeps showing it while it flies and rests. */
     frozen: new Map<number, ReactNode>(),
     velocity: new VelocityTracker(),
@@ -221,33 +223,46 @@ export function SwipeWordCard({
   }, []);
 
   /** Keyframes of a move along `dxAt` for the card, its tint and its icon. */
-  const animatePath = useCallback((parts: CardParts, dxAt: (t: number) => number, duration: number) => {
-    const s = state.current;
-    const cardFrames: Keyframe[] = [];
-    const hintFrames: Keyframe[] = [];
-    const iconFrames: Keyframe[] = [];
-    for (let i = 0; i <= KEYFRAME_STEPS; i++) {
-      const t = i / KEYFRAME_STEPS;
-      const dx = dxAt(t);
-      const { rotation, strength } = cardPose(dx, s.cardWidth);
-      cardFrames.push({ offset: t, transform: `translateX(${dx}px) rotate(${rotation}deg)` });
-      hintFrames.push({ offset: t, opacity: strength });
-      iconFrames.push({
-        offset: t,
-        opacity: strength,
-        transform: `scale(${(0.6 + 0.6 * strength) * s.iconFactor})`,
-      });
-    }
-    const timing: KeyframeAnimationOptions = { duration, easing: "linear" };
-    const toRight = dxAt(0) + dxAt(1) > 0;
-    const hint = toRight ? parts.right : parts.left;
-    const tint = toRight ? parts.rightTint : parts.leftTint;
-    const icon = toRight ? parts.rightIcon : parts.leftIcon;
-    const animations = [parts.card.animate(cardFrames, timing)];
-    if (hint) hint.style.visibility = "inherit";
-    if (tint) animations.push(tint.animate(hintFrames, timing));
-    if (icon) animations.push(icon.animate(iconFrames, timing));
-    return animations;
+  const animatePath = useCallback(
+    (parts: CardParts, dxAt: (t: number) => number, duration: number, fill: FillMode = "auto") => {
+      const s = state.current;
+      const cardFrames: Keyframe[] = [];
+      const hintFrames: Keyframe[] = [];
+      const iconFrames: Keyframe[] = [];
+      for (let i = 0; i <= KEYFRAME_STEPS; i++) {
+        const t = i / KEYFRAME_STEPS;
+        const dx = dxAt(t);
+        const { rotation, strength } = cardPose(dx, s.cardWidth);
+        cardFrames.push({ offset: t, transform: `translateX(${dx}px) rotate(${rotation}deg)` });
+        hintFrames.push({ offset: t, opacity: strength });
+        iconFrames.push({
+          offset: t,
+          opacity: strength,
+          transform: `scale(${(0.6 + 0.6 * strength) * s.iconFactor})`,
+        });
+      }
+      const timing: KeyframeAnimationOptions = { duration, easing: "linear", fill };
+      const toRight = dxAt(0) + dxAt(1) > 0;
+      const hint = toRight ? parts.right : parts.left;
+      const tint = toRight ? parts.rightTint : parts.leftTint;
+      const icon = toRight ? parts.rightIcon : parts.leftIcon;
+      const animations = [parts.card.animate(cardFrames, timing)];
+      if (hint) hint.style.visibility = "inherit";
+      if (tint) animations.push(tint.animate(hintFrames, timing));
+      if (icon) animations.push(icon.animate(iconFrames, timing));
+      return animations;
+    },
+    [],
+  );
+
+  /** Brings a card that stays where its flight landed back among the resting ones. */
+  const releaseLanded = useCallback((slot: number) => {
+    const landed = state.current.landed;
+    const animations = landed.get(slot);
+    if (!animations) return;
+    landed.delete(slot);
+    for (const animation of animations) animation.cancel();
+    restCard(slotEls.current.get(slot));
   }, []);
 
   /** Stops a running return where it is: the card keeps its current offset. */
@@ -321,6 +336,7 @@ export function SwipeWordCard({
   const startFlight = useCallback(
     (slot: number, el: HTMLElement, startDx: number, direction: number) => {
       const s = state.current;
+      releaseLanded(slot);
       const flyDistance = (window.innerWidth || 0) + s.cardWidth;
       el.className = `${styles.card} ${styles.leaving}`;
       const parts = partsOf(el);
@@ -328,6 +344,9 @@ export function SwipeWordCard({
       const other = direction > 0 ? parts.left : parts.right;
       if (other) other.style.visibility = "hidden";
       const to = direction * flyDistance;
+      // A copy that has flown stays where it landed: putting it back among the resting cards would restyle
+      // and repaint it for nothing, as it is drawn with the next word anyway before it flies again.
+      const fill: FillMode = flightCopy ? "forwards" : "auto";
       // Past full tilt and tint the pose holds, so the browser eases the card's move itself and the tint and
       // icon stay as drawn: one animation of two keyframes in place of three sampled ones.
       const animations =
@@ -338,26 +357,27 @@ export function SwipeWordCard({
                   { transform: parts.card.style.transform },
                   { transform: transformFor(to, cardPose(to, s.cardWidth).rotation) },
                 ],
-                { duration: FLY_OFF_MS, easing: EASE_IN_CSS },
+                { duration: FLY_OFF_MS, easing: EASE_IN_CSS, fill },
               ),
             ]
-          : animatePath(parts, (t) => flyOffDx(startDx, direction, flyDistance, t), FLY_OFF_MS);
+          : animatePath(parts, (t) => flyOffDx(startDx, direction, flyDistance, t), FLY_OFF_MS, fill);
       s.flights.set(slot, animations);
       (animations[0] as Animation).onfinish = () => {
         if (s.flights.get(slot) !== animations) return;
         settleSendOff(false);
         s.flights.delete(slot);
-        for (const animation of animations) animation.cancel();
+        if (flightCopy) s.landed.set(slot, animations);
+        else for (const animation of animations) animation.cancel();
         const old = deckRef.current;
         if (!old.flights.has(slot)) return;
         const flights = new Map(old.flights);
         flights.delete(slot);
         deckRef.current = { current: old.current, flights };
-        restCard(el);
+        if (!flightCopy) restCard(el);
       };
       return animations;
     },
-    [applyPose, animatePath, settleSendOff],
+    [applyPose, animatePath, settleSendOff, releaseLanded, flightCopy],
   );
 
   const flyOff = useCallback(
@@ -411,6 +431,7 @@ export function SwipeWordCard({
         restCard(slotEls.current.get(next));
       }
       const taker = next;
+      releaseLanded(taker);
       currentId.current = taker;
       const animations = startFlight(leaving, card, startDx, direction);
       const settle = () => {
@@ -429,8 +450,18 @@ export function SwipeWordCard({
       });
       return true;
     },
-    [applyPose, stopReturn, currentCard, startFlight, settleSendOff],
+    [applyPose, stopReturn, currentCard, startFlight, settleSendOff, releaseLanded],
   );
+
+  // A card that stays where it landed is off the screen as it was then; a wider window could bring it in.
+  useEffect(() => {
+    if (!flightCopy) return;
+    const releaseAll = () => {
+      for (const slot of [...state.current.landed.keys()]) releaseLanded(slot);
+    };
+    window.addEventListener("resize", releaseAll);
+    return () => window.removeEventListener("resize", releaseAll);
+  }, [flightCopy, releaseLanded]);
 
   // Puts the new current card at rest in the centre once the deck has changed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the deck's version says when the deck changed
@@ -510,6 +541,8 @@ export function SwipeWordCard({
       s.returnAnimations = [];
       for (const animations of s.flights.values()) for (const animation of animations) animation.cancel();
       s.flights.clear();
+      for (const animations of s.landed.values()) for (const animation of animations) animation.cancel();
+      s.landed.clear();
     },
     [endDragTracking, settleSendOff],
   );

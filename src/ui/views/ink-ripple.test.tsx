@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useInkRipple } from "./ink-ripple";
+import { RIPPLE_RELEASE_MS, useInkRipple } from "./ink-ripple";
 
 let renders = 0;
 
@@ -20,7 +20,12 @@ const circles = (host: HTMLElement) => host.querySelectorAll("span[aria-hidden=t
 interface Spread {
   readonly keyframes: Keyframe[];
   readonly options: KeyframeAnimationOptions;
-  animation: { playState: AnimationPlayState; cancel: () => void };
+  animation: {
+    playState: AnimationPlayState;
+    currentTime: number;
+    cancel: () => void;
+    updatePlaybackRate: (rate: number) => void;
+  };
 }
 let spreads: Spread[] = [];
 
@@ -29,7 +34,12 @@ beforeEach(() => {
   spreads = [];
   vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
   vi.spyOn(HTMLElement.prototype, "animate").mockImplementation((keyframes, options) => {
-    const animation = { playState: "running" as AnimationPlayState, cancel: vi.fn() };
+    const animation = {
+      playState: "running" as AnimationPlayState,
+      currentTime: 0,
+      cancel: vi.fn(),
+      updatePlaybackRate: vi.fn(),
+    };
     spreads.push({
       keyframes: keyframes as Keyframe[],
       options: options as KeyframeAnimationOptions,
@@ -83,6 +93,27 @@ describe("useInkRipple", () => {
     expect(circles(host)).toHaveLength(2);
     expect(spreads).toHaveLength(3);
     expect(spreads[0]?.animation.cancel).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["after 50 ms of its spread", 50, (450 - 50) / RIPPLE_RELEASE_MS],
+    ["before its first frame", undefined, 450 / RIPPLE_RELEASE_MS],
+    ["when less than the release time is left", 300, undefined],
+  ])("hurries the circle to its end once the finger lifts %s", (_, elapsed, rate) => {
+    const host = render(<Host />).getByTestId("host");
+    fireEvent.pointerDown(host, { clientX: 5, clientY: 5 });
+    if (elapsed !== undefined) {
+      act(() => vi.advanceTimersToNextFrame());
+      (spreads[0] as Spread).animation.currentTime = elapsed;
+    }
+    fireEvent.pointerUp(host);
+    if (elapsed === undefined) act(() => vi.advanceTimersToNextFrame());
+    const { updatePlaybackRate } = (spreads[0] as Spread).animation;
+    if (rate === undefined) expect(updatePlaybackRate).not.toHaveBeenCalled();
+    else expect(updatePlaybackRate).toHaveBeenCalledWith(rate);
+    // A later lift of the finger is not this press's.
+    fireEvent.pointerUp(host);
+    expect(updatePlaybackRate).toHaveBeenCalledTimes(rate === undefined ? 0 : 1);
   });
 
   it("spreads nothing while disabled", () => {

@@ -2,8 +2,10 @@ import { type PointerEvent, useCallback, useRef } from "react";
 import { prefersReducedMotion } from "../theme/use-reduced-motion";
 import styles from "./ink-ripple.module.css";
 
-/** How long a circle spreads and fades. */
+/** How long a circle spreads and fades while the finger stays down. */
 const RIPPLE_MS = 450;
+/** The longest a circle takes to finish once the finger lifts. */
+export const RIPPLE_RELEASE_MS = 250;
 
 /**
  * The touch feedback of tappable surfaces: a circle of the current text colour spreading from the touch. The
@@ -12,7 +14,9 @@ const RIPPLE_MS = 450;
  * The circles live in the layer outside React state, and each spreads as a transform and opacity animation on
  * the compositor: a press draws the host's view no more than its own action does, no layout or paint runs for
  * the circle, and it fires no events. A circle whose spread is over stays in the layer, unseen, for the next
- * press; only presses that come while one still spreads add another.
+ * press; only presses that come while one still spreads add another. When the finger lifts, the circle
+ * hurries to finish within `RIPPLE_RELEASE_MS`, as the press's action follows at once: it then ends with
+ * what the action sets moving (a card's 250 ms flight), not in frames of its own.
  */
 export function useInkRipple(enabled = true) {
   const layerRef = useRef<HTMLSpanElement>(null);
@@ -21,6 +25,16 @@ export function useInkRipple(enabled = true) {
       if (!enabled || prefersReducedMotion()) return;
       const host = event.currentTarget;
       const { clientX, clientY } = event;
+      let animation: Animation | undefined;
+      let released = false;
+      const release = () => {
+        host.removeEventListener("pointerup", release);
+        host.removeEventListener("pointercancel", release);
+        released = true;
+        if (animation) hurry(animation);
+      };
+      host.addEventListener("pointerup", release);
+      host.addEventListener("pointercancel", release);
       // Measured in the next frame, before its own layout: read in the press, the host's box would force a
       // style pass the press's own changes make stale again at once.
       requestAnimationFrame(() => {
@@ -30,7 +44,8 @@ export function useInkRipple(enabled = true) {
         const x = clientX - rect.left;
         const y = clientY - rect.top;
         const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
-        spread(layer, x, y, size, Math.hypot(rect.width, rect.height));
+        animation = spread(layer, x, y, size, Math.hypot(rect.width, rect.height));
+        if (animation && released) hurry(animation);
       });
     },
     [enabled],
@@ -46,7 +61,13 @@ const running = new WeakMap<HTMLElement, Animation>();
  * Spreads a circle `size` wide from (x, y) in `layer`, whose host is `diagonal` across, on a circle element
  * that is free, or a new one.
  */
-function spread(layer: HTMLSpanElement, x: number, y: number, size: number, diagonal: number): void {
+function spread(
+  layer: HTMLSpanElement,
+  x: number,
+  y: number,
+  size: number,
+  diagonal: number,
+): Animation | undefined {
   let circle: HTMLElement | undefined;
   for (const child of layer.children) {
     const el = child as HTMLElement;
@@ -69,19 +90,25 @@ function spread(layer: HTMLSpanElement, x: number, y: number, size: number, diag
     circle.style.width = side;
     circle.style.height = side;
   }
-  if (typeof circle.animate !== "function") return;
+  if (typeof circle.animate !== "function") return undefined;
   const at = `translate(${x - base / 2}px, ${y - base / 2}px)`;
   const scale = size / base;
   running.get(circle)?.cancel();
-  running.set(
-    circle,
-    circle.animate(
-      [
-        { offset: 0, opacity: 0.16, transform: `${at} scale(0)`, easing: "ease-out" },
-        { offset: 0.6, opacity: 0.12, easing: "ease-out" },
-        { offset: 1, opacity: 0, transform: `${at} scale(${scale})` },
-      ],
-      { duration: RIPPLE_MS },
-    ),
+  const animation = circle.animate(
+    [
+      { offset: 0, opacity: 0.16, transform: `${at} scale(0)`, easing: "ease-out" },
+      { offset: 0.6, opacity: 0.12, easing: "ease-out" },
+      { offset: 1, opacity: 0, transform: `${at} scale(${scale})` },
+    ],
+    { duration: RIPPLE_MS },
   );
+  running.set(circle, animation);
+  return animation;
+}
+
+/** Plays the rest of a spreading circle faster, so that it ends within `RIPPLE_RELEASE_MS` from now. */
+function hurry(animation: Animation): void {
+  if (animation.playState !== "running") return;
+  const left = RIPPLE_MS - Number(animation.currentTime ?? 0);
+  if (left > RIPPLE_RELEASE_MS) animation.updatePlaybackRate(left / RIPPLE_RELEASE_MS);
 }
