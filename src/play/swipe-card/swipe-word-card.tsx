@@ -223,37 +223,34 @@ export function SwipeWordCard({
   }, []);
 
   /** Keyframes of a move along `dxAt` for the card, its tint and its icon. */
-  const animatePath = useCallback(
-    (parts: CardParts, dxAt: (t: number) => number, duration: number, fill: FillMode = "auto") => {
-      const s = state.current;
-      const cardFrames: Keyframe[] = [];
-      const hintFrames: Keyframe[] = [];
-      const iconFrames: Keyframe[] = [];
-      for (let i = 0; i <= KEYFRAME_STEPS; i++) {
-        const t = i / KEYFRAME_STEPS;
-        const dx = dxAt(t);
-        const { rotation, strength } = cardPose(dx, s.cardWidth);
-        cardFrames.push({ offset: t, transform: `translateX(${dx}px) rotate(${rotation}deg)` });
-        hintFrames.push({ offset: t, opacity: strength });
-        iconFrames.push({
-          offset: t,
-          opacity: strength,
-          transform: `scale(${(0.6 + 0.6 * strength) * s.iconFactor})`,
-        });
-      }
-      const timing: KeyframeAnimationOptions = { duration, easing: "linear", fill };
-      const toRight = dxAt(0) + dxAt(1) > 0;
-      const hint = toRight ? parts.right : parts.left;
-      const tint = toRight ? parts.rightTint : parts.leftTint;
-      const icon = toRight ? parts.rightIcon : parts.leftIcon;
-      const animations = [parts.card.animate(cardFrames, timing)];
-      if (hint) hint.style.visibility = "inherit";
-      if (tint) animations.push(tint.animate(hintFrames, timing));
-      if (icon) animations.push(icon.animate(iconFrames, timing));
-      return animations;
-    },
-    [],
-  );
+  const animatePath = useCallback((parts: CardParts, dxAt: (t: number) => number, duration: number) => {
+    const s = state.current;
+    const cardFrames: Keyframe[] = [];
+    const hintFrames: Keyframe[] = [];
+    const iconFrames: Keyframe[] = [];
+    for (let i = 0; i <= KEYFRAME_STEPS; i++) {
+      const t = i / KEYFRAME_STEPS;
+      const dx = dxAt(t);
+      const { rotation, strength } = cardPose(dx, s.cardWidth);
+      cardFrames.push({ offset: t, transform: `translateX(${dx}px) rotate(${rotation}deg)` });
+      hintFrames.push({ offset: t, opacity: strength });
+      iconFrames.push({
+        offset: t,
+        opacity: strength,
+        transform: `scale(${(0.6 + 0.6 * strength) * s.iconFactor})`,
+      });
+    }
+    const timing: KeyframeAnimationOptions = { duration, easing: "linear" };
+    const toRight = dxAt(0) + dxAt(1) > 0;
+    const hint = toRight ? parts.right : parts.left;
+    const tint = toRight ? parts.rightTint : parts.leftTint;
+    const icon = toRight ? parts.rightIcon : parts.leftIcon;
+    const animations = [parts.card.animate(cardFrames, timing)];
+    if (hint) hint.style.visibility = "inherit";
+    if (tint) animations.push(tint.animate(hintFrames, timing));
+    if (icon) animations.push(icon.animate(iconFrames, timing));
+    return animations;
+  }, []);
 
   /** Brings a card that stays where its flight landed back among the resting ones. */
   const releaseLanded = useCallback((slot: number) => {
@@ -344,9 +341,6 @@ export function SwipeWordCard({
       const other = direction > 0 ? parts.left : parts.right;
       if (other) other.style.visibility = "hidden";
       const to = direction * flyDistance;
-      // A copy that has flown stays where it landed: putting it back among the resting cards would restyle
-      // and repaint it for nothing, as it is drawn with the next word anyway before it flies again.
-      const fill: FillMode = flightCopy ? "forwards" : "auto";
       // Past full tilt and tint the pose holds, so the browser eases the card's move itself and the tint and
       // icon stay as drawn: one animation of two keyframes in place of three sampled ones.
       const animations =
@@ -357,10 +351,14 @@ export function SwipeWordCard({
                   { transform: parts.card.style.transform },
                   { transform: transformFor(to, cardPose(to, s.cardWidth).rotation) },
                 ],
-                { duration: FLY_OFF_MS, easing: EASE_IN_CSS, fill },
+                { duration: FLY_OFF_MS, easing: EASE_IN_CSS },
               ),
             ]
-          : animatePath(parts, (t) => flyOffDx(startDx, direction, flyDistance, t), FLY_OFF_MS, fill);
+          : animatePath(parts, (t) => flyOffDx(startDx, direction, flyDistance, t), FLY_OFF_MS);
+      // A copy that has flown stays where it landed: putting it back among the resting cards would restyle
+      // and repaint it for nothing, as it is drawn with the next word anyway before it flies again.
+      if (flightCopy)
+        for (const animation of animations) animation.effect?.updateTiming({ fill: "forwards" });
       s.flights.set(slot, animations);
       (animations[0] as Animation).onfinish = () => {
         if (s.flights.get(slot) !== animations) return;
