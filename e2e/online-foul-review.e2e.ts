@@ -86,12 +86,12 @@ test("the judge marks the violation from the finding on the guessed word; the ot
   await expect(bar).toHaveText("Hints: listening");
 
   // The first card is said aloud, and guessed once the finding stands (after the 3 s a guesser's call is excused).
-  const first = await anna.getByTestId("online-word").innerText();
+  const first = await anna.getByTestId("online-word").filter({ visible: true }).innerText();
   expect(await anna.evaluate((w) => window.speechStub?.hear(`is it ${w}`), first)).toBe(true);
   await expect(bar).toContainText("Looks like", { timeout: 6000 });
   await anna.getByTestId("online-guessed").click();
   // The guessed card flies off under the next one.
-  const next = anna.getByTestId("online-word").filter({ hasNotText: first });
+  const next = anna.getByTestId("online-word").filter({ visible: true }).filter({ hasNotText: first });
   await expect(next).toHaveCount(1);
 
   // The second card is said aloud too, and the time runs out on it: not guessed.

@@ -52,10 +52,10 @@ test("three phones play a teams game through two turns", async ({ browser }) => 
   expect(await cues(ben)).toEqual([]);
 
   // The word only where the round allows it: the explainer and, in round 1, the opponent as a judge.
-  await expect(anna.getByTestId("online-word")).toHaveText("word 1");
+  await expect(anna.getByTestId("online-word").filter({ visible: true })).toHaveText("word 1");
   await expect(ben.getByTestId("online-judge-label")).toBeVisible();
-  await expect(ben.getByTestId("online-word")).toHaveText("word 1");
-  await expect(cleo.getByTestId("online-word")).toHaveCount(0);
+  await expect(ben.getByTestId("online-word").filter({ visible: true })).toHaveText("word 1");
+  await expect(cleo.getByTestId("online-word").filter({ visible: true })).toHaveCount(0);
   await expect(headline(ben)).toHaveText("Anna is explaining");
   await expect(ben.getByTestId("online-turn-who")).toHaveText("Guessing: Team 1");
 
@@ -68,7 +68,9 @@ test("three phones play a teams game through two turns", async ({ browser }) => 
   await expect(ben.getByTestId("online-guess-flash")).toHaveCount(0);
   await expect(anna.getByTestId("online-guess-banner")).toHaveCount(0);
   // The card that flew off keeps its word while it leaves; the one in place shows the next.
-  await expect(anna.getByTestId("online-word").filter({ hasText: "word 2" })).toHaveCount(1);
+  await expect(
+    anna.getByTestId("online-word").filter({ visible: true }).filter({ hasText: "word 2" }),
+  ).toHaveCount(1);
   await expect(ben.getByTestId("online-turn-guessed")).toHaveText("1");
   expect(actions("guessed")).toHaveLength(1);
 

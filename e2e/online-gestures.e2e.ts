@@ -114,25 +114,28 @@ for (const viewport of [
       await phone.page.screenshot({ path: info.outputPath(`gestures-${viewport.width}-${name}.png`) });
     // The actor still sees the word whole beside the own camera: nothing lies over the word's text, which ends
     // above the buttons, and the preview (which lets touches through to the card) keeps off it.
-    const seen = await anna.page.getByTestId("online-word").evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const text = range.getBoundingClientRect();
-      const hit = document.elementFromPoint(text.x + text.width / 2, text.y + text.height / 2);
-      const preview = document.querySelector("[data-testid=call-self-preview]")?.getBoundingClientRect();
-      const apart =
-        preview !== undefined &&
-        (preview.right <= text.left ||
-          preview.left >= text.right ||
-          preview.bottom <= text.top ||
-          preview.top >= text.bottom);
-      const buttons = document.querySelector("[data-testid=online-guessed]")?.getBoundingClientRect();
-      return {
-        onTop: hit !== null && el.contains(hit),
-        apart,
-        above: buttons !== undefined && text.bottom <= buttons.top,
-      };
-    });
+    const seen = await anna.page
+      .getByTestId("online-word")
+      .filter({ visible: true })
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        const hit = document.elementFromPoint(text.x + text.width / 2, text.y + text.height / 2);
+        const preview = document.querySelector("[data-testid=call-self-preview]")?.getBoundingClientRect();
+        const apart =
+          preview !== undefined &&
+          (preview.right <= text.left ||
+            preview.left >= text.right ||
+            preview.bottom <= text.top ||
+            preview.top >= text.bottom);
+        const buttons = document.querySelector("[data-testid=online-guessed]")?.getBoundingClientRect();
+        return {
+          onTop: hit !== null && el.contains(hit),
+          apart,
+          above: buttons !== undefined && text.bottom <= buttons.top,
+        };
+      });
     expect(seen).toEqual({ onTop: true, apart: true, above: true });
     await expect(anna.page.getByTestId("online-guessed")).toBeVisible();
   });

@@ -34,7 +34,7 @@ test("the explainer's phone hears the card word; a finding on a word that scored
   const bar = anna.locator("[data-testid^=foul-hint] p");
   await expect(bar).toHaveText("Hints: listening");
   await expect(ben.locator("[data-testid^=foul-hint]")).toHaveCount(0);
-  const word = await anna.getByTestId("online-word").innerText();
+  const word = await anna.getByTestId("online-word").filter({ visible: true }).innerText();
   expect(await anna.evaluate((w) => window.speechStub?.hear(`is it ${w}`), word)).toBe(true);
 
   // The card "word 1" is heard as "word"; held 3 s in case a guesser called it out, then sent to the room.

@@ -104,7 +104,7 @@ test("a two-phone duo game with one turn circle ends with the shared total and t
     });
   await settle(anna);
   await anna.getByRole("button", { name: "Start turn" }).click();
-  const card = anna.getByTestId("online-word");
+  const card = anna.getByTestId("online-word").filter({ visible: true });
   await expect(card).toBeVisible();
   for (const page of [anna, ben])
     await expect.poll(() => page.evaluate(() => (window as unknown as { ready: boolean }).ready)).toBe(true);

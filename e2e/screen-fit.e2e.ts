@@ -48,8 +48,13 @@ test("a button's ripple cut short by the next page does not play again when its 
   await page.waitForTimeout(600);
   await page.goBack();
   await expect(button).toBeVisible();
-  // Checked at once: a replayed ripple would be removed again when it ends.
-  expect(await button.locator("span[aria-hidden=true] > span").count()).toBe(0);
+  // Checked at once: a replayed ripple would be spreading again.
+  const spreading = await button
+    .locator("span[aria-hidden=true] > span")
+    .evaluateAll(
+      (circles) => circles.filter((c) => c.getAnimations().some((a) => a.playState === "running")).length,
+    );
+  expect(spreading).toBe(0);
 });
 
 /** How far a text's ink runs past the right edge of its element's clip box (the padding box). */

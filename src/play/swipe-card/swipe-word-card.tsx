@@ -72,6 +72,12 @@ interface SwipeWordCardProps {
    * the resting cards' copies of `children` (and their test ids) then exist from the start, hidden.
    */
   readonly warmUp?: boolean;
+  /**
+   * Keeps a hidden copy of the current card, drawn along with it, that flies off in its place: a send-off
+   * then leaves the current card as it is and renders nothing; the next word comes to the current card, and
+   * to a new copy, with the owner's next render.
+   */
+  readonly flightCopy?: boolean;
 }
 
 /** Samples of a keyframed flight or return; the segments between them are linear. */
@@ -128,6 +134,7 @@ export function SwipeWordCard({
   ref,
   testId,
   warmUp = false,
+  flightCopy = false,
 }: SwipeWordCardProps) {
   const tokens = useThemeTokens();
   const cardTilt = tokens.cardTilt;
@@ -145,6 +152,8 @@ export function SwipeWordCard({
     returnStart: 0,
     returnAnimations: [] as Animation[],
     flights: new Map<number, Animation[]>(),
+    /** Flights over whose cards stay where they landed, off the screen, until the card is used again. */
+    landed: new Map<number, Animation[]>(),
     /** What each card element showed when it last left; it keeps showing it while it flies and rests. */
     frozen: new Map<number, ReactNode>(),
     velocity: new VelocityTracker(),
@@ -174,6 +183,21 @@ export function SwipeWordCard({
   );
   const childrenRef = useRef(children);
   childrenRef.current = children;
+  // The copy that flies off in the current card's place: a resting card that shows the current word too.
+  // It is drawn first in an idle moment after the card's own first drawing, which it would make longer.
+  const [copyOn, setCopyOn] = useState(false);
+  useEffect(() => {
+    if (!flightCopy) return;
+    return whenIdle(() => startTransition(() => setCopyOn(true)), WARM_UP_WAIT_MS);
+  }, [flightCopy]);
+  const copySlot = copyOn ? POOL.find((i) => i !== deck.current && !deck.flights.has(i)) : undefined;
+  /** The copy as last drawn, with the word it shows; spent by the send-off that flies it. */
+  const drawnCopy = useRef<{ readonly slot: number; readonly children: ReactNode } | undefined>(undefined);
+  const renderedCopy = { slot: copySlot, children };
+  useLayoutEffect(() => {
+    const { slot, children: shown } = renderedCopy;
+    drawnCopy.current = slot === undefined ? undefined : { slot, children: shown };
+  });
 
   const reacts = onGuessed !== undefined || onSkip !== undefined;
   const offstage = useOffstage();
@@ -234,6 +258,16 @@ export function SwipeWordCard({
     if (tint) animations.push(tint.animate(hintFrames, timing));
     if (icon) animations.push(icon.animate(iconFrames, timing));
     return animations;
+  }, []);
+
+  /** Brings a card that stays where its flight landed back among the resting ones. */
+  const releaseLanded = useCallback((slot: number) => {
+    const landed = state.current.landed;
+    const animations = landed.get(slot);
+    if (!animations) return;
+    landed.delete(slot);
+    for (const animation of animations) animation.cancel();
+    restCard(slotEls.current.get(slot));
   }, []);
 
   /** Stops a running return where it is: the card keeps its current offset. */
@@ -307,6 +341,7 @@ export function SwipeWordCard({
   const startFlight = useCallback(
     (slot: number, el: HTMLElement, startDx: number, direction: number) => {
       const s = state.current;
+      releaseLanded(slot);
       const flyDistance = (window.innerWidth || 0) + s.cardWidth;
       el.className = `${styles.card} ${styles.leaving}`;
       const parts = partsOf(el);
@@ -328,22 +363,27 @@ export function SwipeWordCard({
               ),
             ]
           : animatePath(parts, (t) => flyOffDx(startDx, direction, flyDistance, t), FLY_OFF_MS);
+      // A copy that has flown stays where it landed: putting it back among the resting cards would restyle
+      // and repaint it for nothing, as it is drawn with the next word anyway before it flies again.
+      if (flightCopy)
+        for (const animation of animations) animation.effect?.updateTiming({ fill: "forwards" });
       s.flights.set(slot, animations);
       (animations[0] as Animation).onfinish = () => {
         if (s.flights.get(slot) !== animations) return;
         settleSendOff(false);
         s.flights.delete(slot);
-        for (const animation of animations) animation.cancel();
+        if (flightCopy) s.landed.set(slot, animations);
+        else for (const animation of animations) animation.cancel();
         const old = deckRef.current;
         if (!old.flights.has(slot)) return;
         const flights = new Map(old.flights);
         flights.delete(slot);
         deckRef.current = { current: old.current, flights };
-        restCard(el);
+        if (!flightCopy) restCard(el);
       };
       return animations;
     },
-    [applyPose, animatePath, settleSendOff],
+    [applyPose, animatePath, settleSendOff, releaseLanded, flightCopy],
   );
 
   const flyOff = useCallback(
@@ -362,6 +402,26 @@ export function SwipeWordCard({
         action();
         return true;
       }
+      // The copy, drawn with the word the current card shows, flies; the current card only comes back to
+      // the centre. Nothing renders: the owner's next render draws the next word and a new copy.
+      const copy = drawnCopy.current;
+      const copyEl = copy && slotEls.current.get(copy.slot);
+      if (
+        copy &&
+        copyEl &&
+        copy.children === childrenRef.current &&
+        !deckRef.current.flights.has(copy.slot)
+      ) {
+        drawnCopy.current = undefined;
+        s.frozen.set(copy.slot, copy.children);
+        startFlight(copy.slot, copyEl, startDx, direction);
+        applyPose(partsOf(card), 0);
+        const flights = new Map(deckRef.current.flights);
+        flights.set(copy.slot, { startDx, direction });
+        deckRef.current = { current: deckRef.current.current, flights };
+        action();
+        return true;
+      }
       // The current card leaves at once with the word it shows, in this task. The game's next word and the
       // resting card that takes it over are drawn in a task of their own: neither holds the release long, and
       // under the leaving card the place stays empty one frame more, as it was during the drag.
@@ -377,6 +437,7 @@ export function SwipeWordCard({
         restCard(slotEls.current.get(next));
       }
       const taker = next;
+      releaseLanded(taker);
       currentId.current = taker;
       const animations = startFlight(leaving, card, startDx, direction);
       const settle = () => {
@@ -395,8 +456,18 @@ export function SwipeWordCard({
       });
       return true;
     },
-    [applyPose, stopReturn, currentCard, startFlight, settleSendOff],
+    [applyPose, stopReturn, currentCard, startFlight, settleSendOff, releaseLanded],
   );
+
+  // A card that stays where it landed is off the screen as it was then; a wider window could bring it in.
+  useEffect(() => {
+    if (!flightCopy) return;
+    const releaseAll = () => {
+      for (const slot of [...state.current.landed.keys()]) releaseLanded(slot);
+    };
+    window.addEventListener("resize", releaseAll);
+    return () => window.removeEventListener("resize", releaseAll);
+  }, [flightCopy, releaseLanded]);
 
   // Puts the new current card at rest in the centre once the deck has changed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the deck's version says when the deck changed
@@ -476,6 +547,8 @@ export function SwipeWordCard({
       s.returnAnimations = [];
       for (const animations of s.flights.values()) for (const animation of animations) animation.cancel();
       s.flights.clear();
+      for (const animations of s.landed.values()) for (const animation of animations) animation.cancel();
+      s.landed.clear();
     },
     [endDragTracking, settleSendOff],
   );
@@ -540,6 +613,7 @@ export function SwipeWordCard({
     <div className={styles.root} ref={rootRef} data-testid={testId}>
       {POOL.map((slot) => {
         const isCurrent = slot === deck.current;
+        const shows = isCurrent || slot === copySlot;
         const look = isCurrent
           ? reacts
             ? styles.draggable
@@ -560,7 +634,7 @@ export function SwipeWordCard({
             onPointerCancel={isCurrent ? onPointerCancel : undefined}
             onLostPointerCapture={isCurrent ? onPointerCancel : undefined}
           >
-            {isCurrent ? children : (state.current.frozen.get(slot) ?? null)}
+            {shows ? children : (state.current.frozen.get(slot) ?? null)}
             {/* Drawn behind the count a frame after the cards themselves. */}
             <OffstageLater>
               <SwipeHint side="right" isCurrent={isCurrent} />

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useInkRipple } from "./ink-ripple";
+import { RIPPLE_RELEASE_MS, useInkRipple } from "./ink-ripple";
 
 let renders = 0;
 
@@ -17,49 +17,109 @@ function Host({ enabled = true }: { readonly enabled?: boolean }) {
 
 const circles = (host: HTMLElement) => host.querySelectorAll("span[aria-hidden=true] > span");
 
+interface Spread {
+  readonly keyframes: Keyframe[];
+  readonly options: KeyframeAnimationOptions;
+  animation: {
+    playState: AnimationPlayState;
+    currentTime: number;
+    cancel: () => void;
+    updatePlaybackRate: (rate: number) => void;
+  };
+}
+let spreads: Spread[] = [];
+
 beforeEach(() => {
   renders = 0;
+  spreads = [];
   vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+  vi.spyOn(HTMLElement.prototype, "animate").mockImplementation((keyframes, options) => {
+    const animation = {
+      playState: "running" as AnimationPlayState,
+      currentTime: 0,
+      cancel: vi.fn(),
+      updatePlaybackRate: vi.fn(),
+    };
+    spreads.push({
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      animation,
+    });
+    return animation as unknown as Animation;
+  });
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
+function press(host: HTMLElement, x: number, y: number) {
+  fireEvent.pointerDown(host, { clientX: x, clientY: y });
+  act(() => vi.advanceTimersToNextFrame());
+}
+
 describe("useInkRipple", () => {
-  it("spreads a circle from the touch in the next frame, without drawing its host again", () => {
+  it("spreads a circle from the touch in the next frame as a transform, without drawing its host again", () => {
     const host = render(<Host />).getByTestId("host");
     host.getBoundingClientRect = () => ({ left: 10, top: 20, width: 100, height: 40 }) as DOMRect;
     fireEvent.pointerDown(host, { clientX: 20, clientY: 30 });
-    expect(circles(host)).toHaveLength(0);
+    expect(spreads).toHaveLength(0);
     act(() => vi.advanceTimersToNextFrame());
     const [circle] = circles(host) as NodeListOf<HTMLElement>;
-    // From (10, 10) in the host, the farthest corner is (100, 40) away: a circle twice that wide.
-    const size = 2 * Math.hypot(90, 30);
-    const px = (value: string | undefined) => Number.parseFloat(value ?? "");
-    expect(px(circle?.style.width)).toBeCloseTo(size, 3);
-    expect(px(circle?.style.height)).toBeCloseTo(size, 3);
-    expect(px(circle?.style.left)).toBeCloseTo(10 - size / 2, 3);
-    expect(px(circle?.style.top)).toBeCloseTo(10 - size / 2, 3);
+    // The circle's box is twice the host's diagonal; the press at (10, 10) scales it to twice the distance
+    // to the farthest corner, (100, 40) away, centred on the touch.
+    const base = Math.ceil(2 * Math.hypot(100, 40));
+    expect(circle?.style.width).toBe(`${base}px`);
+    expect(circle?.style.height).toBe(`${base}px`);
+    const [{ keyframes, options }] = spreads as [Spread];
+    const at = `translate(${10 - base / 2}px, ${10 - base / 2}px)`;
+    expect(keyframes[0]).toMatchObject({ offset: 0, opacity: 0.16, transform: `${at} scale(0)` });
+    const last = keyframes.at(-1) as Keyframe;
+    expect(last).toMatchObject({ offset: 1, opacity: 0 });
+    const scale = Number(/scale\((.+)\)$/.exec(String(last.transform))?.[1]);
+    expect(scale * base).toBeCloseTo(2 * Math.hypot(90, 30), 3);
+    expect(options.duration).toBe(450);
     expect(renders).toBe(1);
   });
 
+  it("adds a circle only while the last one still spreads, and uses a spent one again", () => {
+    const host = render(<Host />).getByTestId("host");
+    press(host, 5, 5);
+    press(host, 6, 6);
+    expect(circles(host)).toHaveLength(2);
+    for (const spread of spreads) spread.animation.playState = "finished";
+    press(host, 7, 7);
+    expect(circles(host)).toHaveLength(2);
+    expect(spreads).toHaveLength(3);
+    expect(spreads[0]?.animation.cancel).toHaveBeenCalled();
+  });
+
   it.each([
-    ["its animation ends", (circle: Element) => fireEvent.animationEnd(circle)],
-    ["its time is over, ended or not", () => vi.advanceTimersByTime(500)],
-  ])("takes the circle away when %s", (_, end) => {
+    ["after 50 ms of its spread", 50, (450 - 50) / RIPPLE_RELEASE_MS],
+    ["before its first frame", undefined, 450 / RIPPLE_RELEASE_MS],
+    ["when less than the release time is left", 300, undefined],
+  ])("hurries the circle to its end once the finger lifts %s", (_, elapsed, rate) => {
     const host = render(<Host />).getByTestId("host");
     fireEvent.pointerDown(host, { clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersToNextFrame());
-    const circle = circles(host)[0] as Element;
-    act(() => end(circle));
-    expect(circles(host)).toHaveLength(0);
+    if (elapsed !== undefined) {
+      act(() => vi.advanceTimersToNextFrame());
+      (spreads[0] as Spread).animation.currentTime = elapsed;
+    }
+    fireEvent.pointerUp(host);
+    if (elapsed === undefined) act(() => vi.advanceTimersToNextFrame());
+    const { updatePlaybackRate } = (spreads[0] as Spread).animation;
+    if (rate === undefined) expect(updatePlaybackRate).not.toHaveBeenCalled();
+    else expect(updatePlaybackRate).toHaveBeenCalledWith(rate);
+    // A later lift of the finger is not this press's.
+    fireEvent.pointerUp(host);
+    expect(updatePlaybackRate).toHaveBeenCalledTimes(rate === undefined ? 0 : 1);
   });
 
   it("spreads nothing while disabled", () => {
     const host = render(<Host enabled={false} />).getByTestId("host");
-    fireEvent.pointerDown(host, { clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersToNextFrame());
+    press(host, 5, 5);
     expect(circles(host)).toHaveLength(0);
+    expect(spreads).toHaveLength(0);
   });
 });

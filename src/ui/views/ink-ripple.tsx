@@ -1,26 +1,42 @@
 import { type PointerEvent, useCallback, useRef } from "react";
-
-/** The ripple's animation time in ink-ripple.module.css. */
-const RIPPLE_MS = 450;
-
+import { prefersReducedMotion } from "../theme/use-reduced-motion";
 import styles from "./ink-ripple.module.css";
+
+/** How long a circle spreads and fades while the finger stays down. */
+const RIPPLE_MS = 450;
+/** The longest a circle takes to finish once the finger lifts. */
+export const RIPPLE_RELEASE_MS = 250;
 
 /**
  * The touch feedback of tappable surfaces: a circle of the current text colour spreading from the touch. The
  * host must be positioned and clip its content to its shape.
  *
- * The circles are put in the layer and taken out directly, not through React state: a press then draws the
- * host's view no more than its own action does, and nothing renders when a circle ends.
+ * The circles live in the layer outside React state, and each spreads as a transform and opacity animation on
+ * the compositor: a press draws the host's view no more than its own action does, no layout or paint runs for
+ * the circle, and it fires no events. A circle whose spread is over stays in the layer, unseen, for the next
+ * press; only presses that come while one still spreads add another. When the finger lifts, the circle
+ * hurries to finish within `RIPPLE_RELEASE_MS`, as the press's action follows at once: it then ends with
+ * what the action sets moving (a card's 250 ms flight), not in frames of its own.
  */
 export function useInkRipple(enabled = true) {
   const layerRef = useRef<HTMLSpanElement>(null);
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
-      if (!enabled) return;
+      if (!enabled || prefersReducedMotion()) return;
       const host = event.currentTarget;
       const { clientX, clientY } = event;
+      let animation: Animation | undefined;
+      let released = false;
+      const release = () => {
+        host.removeEventListener("pointerup", release);
+        host.removeEventListener("pointercancel", release);
+        released = true;
+        if (animation) hurry(animation);
+      };
+      host.addEventListener("pointerup", release);
+      host.addEventListener("pointercancel", release);
       // Measured in the next frame, before its own layout: read in the press, the host's box would force a
-      // layout the press's own changes make stale again at once. Put in there, it is drawn in that frame.
+      // style pass the press's own changes make stale again at once.
       requestAnimationFrame(() => {
         const layer = layerRef.current;
         if (!host.isConnected || !layer) return;
@@ -28,18 +44,8 @@ export function useInkRipple(enabled = true) {
         const x = clientX - rect.left;
         const y = clientY - rect.top;
         const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
-        const ripple = document.createElement("span");
-        ripple.className = styles.ripple ?? "";
-        ripple.style.left = `${x - size / 2}px`;
-        ripple.style.top = `${y - size / 2}px`;
-        ripple.style.width = `${size}px`;
-        ripple.style.height = `${size}px`;
-        const remove = () => ripple.remove();
-        ripple.addEventListener("animationend", remove, { once: true });
-        // A page covered mid-ripple stops its animation without an end; kept, the ripple would play again
-        // when the page shows. So it goes after its time, ended or not.
-        setTimeout(remove, RIPPLE_MS + 50);
-        layer.append(ripple);
+        animation = spread(layer, x, y, size, Math.hypot(rect.width, rect.height));
+        if (animation && released) hurry(animation);
       });
     },
     [enabled],
@@ -47,4 +53,62 @@ export function useInkRipple(enabled = true) {
   // React gives the layer no children, so it leaves the circles put in it alone.
   const layer = <span ref={layerRef} className={styles.layer} aria-hidden="true" />;
   return { onPointerDown, layer };
+}
+
+const running = new WeakMap<HTMLElement, Animation>();
+
+/**
+ * Spreads a circle `size` wide from (x, y) in `layer`, whose host is `diagonal` across, on a circle element
+ * that is free, or a new one.
+ */
+function spread(
+  layer: HTMLSpanElement,
+  x: number,
+  y: number,
+  size: number,
+  diagonal: number,
+): Animation | undefined {
+  let circle: HTMLElement | undefined;
+  for (const child of layer.children) {
+    const el = child as HTMLElement;
+    const animation = running.get(el);
+    if (animation?.playState !== "running") {
+      circle = el;
+      break;
+    }
+  }
+  if (!circle) {
+    circle = document.createElement("span");
+    circle.className = styles.ripple ?? "";
+    layer.append(circle);
+  }
+  // The circle's box is the host's whole diagonal wide, set once per host size; each press scales it down
+  // to its own size, so a press changes no box and lays nothing out.
+  const base = Math.max(1, Math.ceil(2 * diagonal));
+  const side = `${base}px`;
+  if (circle.style.width !== side) {
+    circle.style.width = side;
+    circle.style.height = side;
+  }
+  if (typeof circle.animate !== "function") return undefined;
+  const at = `translate(${x - base / 2}px, ${y - base / 2}px)`;
+  const scale = size / base;
+  running.get(circle)?.cancel();
+  const animation = circle.animate(
+    [
+      { offset: 0, opacity: 0.16, transform: `${at} scale(0)`, easing: "ease-out" },
+      { offset: 0.6, opacity: 0.12, easing: "ease-out" },
+      { offset: 1, opacity: 0, transform: `${at} scale(${scale})` },
+    ],
+    { duration: RIPPLE_MS },
+  );
+  running.set(circle, animation);
+  return animation;
+}
+
+/** Plays the rest of a spreading circle faster, so that it ends within `RIPPLE_RELEASE_MS` from now. */
+function hurry(animation: Animation): void {
+  if (animation.playState !== "running") return;
+  const left = RIPPLE_MS - Number(animation.currentTime ?? 0);
+  if (left > RIPPLE_RELEASE_MS) animation.updatePlaybackRate(left / RIPPLE_RELEASE_MS);
 }

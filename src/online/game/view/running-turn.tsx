@@ -178,6 +178,7 @@ const ExplainerCard = memo(function ExplainerCard({
         onSkip={lastWord ? undefined : handlers.cardSkipped}
         accepts={handlers.cardAccepts}
         testId="online-card"
+        flightCopy
       >
         <OnlineWordFace word={word} inCard />
       </SwipeWordCard>

@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { act, cleanup } from "@testing-library/react";
+import { createRef, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderInTheme } from "../../ui/views/test-theme";
+import { SwipeWordCard, type SwipeWordCardHandle } from "./swipe-word-card";
+
+let faceRenders = 0;
+
+function Face({ word }: { readonly word: string }) {
+  faceRenders++;
+  return <p data-testid="face">{word}</p>;
+}
+
+let setWord: (word: string) => void = () => {};
+
+function Turn({
+  card,
+  onGuessed,
+}: {
+  readonly card: React.Ref<SwipeWordCardHandle>;
+  readonly onGuessed: () => void;
+}) {
+  const [word, set] = useState("alpha");
+  setWord = set;
+  return (
+    <SwipeWordCard ref={card} onGuessed={onGuessed} onSkip={() => {}} flightCopy>
+      <Face word={word} />
+    </SwipeWordCard>
+  );
+}
+
+/** Each card element with the word it shows and whether it is the current (not inert) one. */
+const cards = (root: HTMLElement) =>
+  [...root.querySelectorAll<HTMLElement>("[data-swipe-part=card]")].map((el) => ({
+    word: el.querySelector("[data-testid=face]")?.textContent ?? null,
+    current: !el.inert,
+    className: el.className,
+  }));
+
+interface FakeAnimation {
+  readonly el: Element;
+  onfinish: (() => void) | null;
+  cancelled: boolean;
+  fill: FillMode;
+}
+let animations: FakeAnimation[] = [];
+
+beforeEach(() => {
+  faceRenders = 0;
+  animations = [];
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, "animate").mockImplementation(function (this: HTMLElement) {
+    const animation: FakeAnimation = { el: this, onfinish: null, cancelled: false, fill: "auto" };
+    animations.push(animation);
+    return {
+      get onfinish() {
+        return animation.onfinish;
+      },
+      set onfinish(run: (() => void) | null) {
+        animation.onfinish = run;
+      },
+      cancel: () => {
+        animation.cancelled = true;
+      },
+      effect: { updateTiming: (timing: OptionalEffectTiming) => (animation.fill = timing.fill ?? "auto") },
+    } as unknown as Animation;
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("SwipeWordCard with a flight copy", () => {
+  it("flies a hidden copy of the word off without rendering, and draws the next word on the card and a new copy", () => {
+    const card = createRef<SwipeWordCardHandle>();
+    const onGuessed = vi.fn();
+    const { container } = renderInTheme(<Turn card={card} onGuessed={onGuessed} />);
+    // The copy is drawn in an idle moment after the card's first drawing.
+    expect(cards(container).filter((c) => c.word === "alpha")).toHaveLength(1);
+    act(() => vi.runAllTimers());
+    const before = cards(container);
+    expect(before.filter((c) => c.word === "alpha").map((c) => c.current)).toEqual([true, false]);
+    const copyIndex = before.findIndex((c) => c.word === "alpha" && !c.current);
+
+    const renders = faceRenders;
+    act(() => card.current?.sendOff(true));
+    // The action runs at once; nothing is drawn again, and the card in place keeps its word.
+    expect(onGuessed).toHaveBeenCalledTimes(1);
+    expect(faceRenders).toBe(renders);
+    const flying = cards(container);
+    expect(flying[copyIndex]?.className).toMatch(/leaving/);
+    expect(flying.find((c) => c.current)?.word).toBe("alpha");
+
+    // The next word comes to the card in place and to a new copy; the one in flight keeps its word.
+    act(() => setWord("beta"));
+    const after = cards(container);
+    expect(after[copyIndex]?.word).toBe("alpha");
+    expect(after.find((c) => c.current)?.word).toBe("beta");
+    expect(after.filter((c) => c.word === "beta" && !c.current)).toHaveLength(1);
+
+    // A second send-off before the next word has a copy again: it flies the new one.
+    act(() => card.current?.sendOff(true));
+    expect(onGuessed).toHaveBeenCalledTimes(2);
+    const twice = cards(container);
+    expect(twice.filter((c) => c.className.includes("leaving")).map((c) => c.word)).toEqual(
+      expect.arrayContaining(["alpha", "beta"]),
+    );
+  });
+
+  it("leaves a landed copy where it landed until it flies again", () => {
+    const card = createRef<SwipeWordCardHandle>();
+    const { container } = renderInTheme(<Turn card={card} onGuessed={() => {}} />);
+    act(() => vi.runAllTimers());
+    act(() => card.current?.sendOff(true));
+    const flight = animations.filter((a) => (a.el as HTMLElement).dataset.swipePart === "card");
+    expect(flight.map((a) => a.fill)).toEqual(["forwards"]);
+    const [first] = flight as [FakeAnimation];
+    act(() => first.onfinish?.());
+    // Held off the screen by its animation: no restyle back among the resting cards.
+    expect(first.cancelled).toBe(false);
+    expect((first.el as HTMLElement).className).toMatch(/leaving/);
+    // The next words make it the copy again; its next flight lets the old one go first.
+    act(() => setWord("beta"));
+    act(() => card.current?.sendOff(true));
+    act(() => setWord("gamma"));
+    act(() => card.current?.sendOff(true));
+    expect(first.cancelled).toBe(true);
+    expect(cards(container).find((c) => c.current)?.word).toBe("gamma");
+  });
+
+  it("falls back to a card that takes the word over when the copy is spent", () => {
+    const card = createRef<SwipeWordCardHandle>();
+    const onGuessed = vi.fn();
+    const { container } = renderInTheme(<Turn card={card} onGuessed={onGuessed} />);
+    act(() => vi.runAllTimers());
+    act(() => card.current?.sendOff(true));
+    // No new word has come: the next send-off has no copy and leaves with the card in place.
+    act(() => {
+      card.current?.sendOff(false);
+      vi.runAllTimers();
+    });
+    expect(onGuessed).toHaveBeenCalledTimes(1);
+    const now = cards(container);
+    expect(now.find((c) => c.current)?.word).toBe("alpha");
+    expect(now.filter((c) => c.className.includes("leaving")).map((c) => c.word)).toEqual(["alpha", "alpha"]);
+  });
+});
