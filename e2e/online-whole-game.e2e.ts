@@ -75,7 +75,11 @@ test("four phones play a teams game to its results; a phone that drops mid-turn 
   await expect(b.getByRole("heading", { name: "Anna is explaining" })).toBeVisible();
   await expect(c.getByText("The word is hidden: you are guessing")).toBeVisible();
   await expect(b.getByText("The word is only for checking the rules, do not give hints")).toBeVisible();
-  const first = (await a.getByText(/^word \d$/).textContent()) ?? "";
+  const first =
+    (await a
+      .getByText(/^word \d$/)
+      .filter({ visible: true })
+      .textContent()) ?? "";
   await expect(b.getByText(first, { exact: true })).toBeVisible();
   await settle(a);
   await a.getByRole("button", { name: "Guessed", exact: true }).click();
