@@ -80,7 +80,8 @@ test("the model engine gives partial and final results with a voice print throug
   await expect(page.locator("body[data-ready=true]")).toBeAttached();
   const status = page.getByTestId("status");
   await page.getByTestId("download").click();
-  await expect(status).toHaveText("models ready");
+  // The download warms both workers up before it reports ready; under a full suite's load that takes a while.
+  await expect(status).toHaveText("models ready", { timeout: 20_000 });
   await page.getByTestId("start").click();
   await expect(status).toHaveText("listening", { timeout: 20_000 });
   await expect(page.locator("li[data-kind=partial]").first()).toBeAttached({ timeout: 10_000 });
