@@ -10,6 +10,7 @@ import { Icon } from "../../../ui/views/icon";
 import { AppButton } from "../../../ui/views/page/app-button";
 import { usesCompactRoomHeader } from "../../room-screen/frame/room-frame-rules";
 import { countdownNumber, secondsShown } from "../roles/turn-roles";
+import { LayoutIsland } from "../view/layout-island";
 import type { OnlineGameClient } from "../view/online-game-client";
 import { useClientSlice } from "../view/use-client-slice";
 import { BANNER_PERIOD, PauseBarClock, StartCountdownClock } from "./turn-clock-cues";
@@ -91,36 +92,38 @@ export const OnlinePauseBar = memo(function OnlinePauseBar({ client }: ClientPro
   };
   return (
     <div>
-      <div className={styles.bar}>
-        {left !== undefined ? (
-          <span
-            className={styles.seconds}
-            style={{
-              ...withTextScaleUpTo(titleTextStyle(tokens, compact ? 28 : 40), 1.2),
-              fontFamily: "var(--timer-font)",
-            }}
-            role="timer"
-            data-testid="online-countdown"
-            ref={secondsText}
-          >
-            {`${secondsShown(left)}${strings.onlineSecondsSuffix}`}
-          </span>
-        ) : (
-          <span style={{ height: 48 }} />
-        )}
-        {canPause && (
-          <button
-            type="button"
-            className={styles.pause}
-            onClick={pause}
-            aria-label={strings.onlinePause}
-            title={strings.onlinePause}
-            data-testid="online-pause"
-          >
-            <Icon name="pause_rounded" size={28} />
-          </button>
-        )}
-      </div>
+      <LayoutIsland>
+        <div className={styles.bar}>
+          {left !== undefined ? (
+            <span
+              className={styles.seconds}
+              style={{
+                ...withTextScaleUpTo(titleTextStyle(tokens, compact ? 28 : 40), 1.2),
+                fontFamily: "var(--timer-font)",
+              }}
+              role="timer"
+              data-testid="online-countdown"
+              ref={secondsText}
+            >
+              {`${secondsShown(left)}${strings.onlineSecondsSuffix}`}
+            </span>
+          ) : (
+            <span style={{ height: 48 }} />
+          )}
+          {canPause && (
+            <button
+              type="button"
+              className={styles.pause}
+              onClick={pause}
+              aria-label={strings.onlinePause}
+              title={strings.onlinePause}
+              data-testid="online-pause"
+            >
+              <Icon name="pause_rounded" size={28} />
+            </button>
+          )}
+        </div>
+      </LayoutIsland>
       {pausedPicking && (
         <div className={styles.pausedNote} data-testid="online-paused">
           <Icon name="pause_rounded" size={20} color={argbCss(tokens.muted)} />

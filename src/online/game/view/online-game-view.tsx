@@ -33,6 +33,7 @@ import { OnlineHandoverHintsWarning, OnlineVoiceCheck } from "../voice/online-vo
 import { crocodileTurnPieces } from "./crocodile-pieces";
 import type { GamePage } from "./game-page";
 import { OnlineHeadline, OnlineNote } from "./game-page-pieces";
+import { LayoutIsland } from "./layout-island";
 import { LiveGameStatusRow, LiveOnlineScoreboard } from "./live-pieces";
 import { reportForRoom } from "./online-foul-marks";
 import { OnlineFoulSummary } from "./online-foul-summary";
@@ -274,7 +275,9 @@ export function OnlineGameView({
         }
         testId={`online-game-${game.phase}`}
       >
-        <LiveGameStatusRow client={client} />
+        <LayoutIsland>
+          <LiveGameStatusRow client={client} />
+        </LayoutIsland>
         {game.turnSkipUid !== undefined && (
           <div className={styles.block}>
             <OfflinePlayerBanner client={client} />
@@ -282,7 +285,9 @@ export function OnlineGameView({
         )}
         {content}
         <div style={{ marginTop: tokens.mediumGap }}>
-          <LiveOnlineScoreboard client={client} showGuessed={showGuessed} />
+          <LayoutIsland>
+            <LiveOnlineScoreboard client={client} showGuessed={showGuessed} />
+          </LayoutIsland>
         </div>
       </GameMessageView>
       {picker.element}

@@ -20,6 +20,7 @@ import { OnlinePauseBar, OnlineTimerTicker } from "../timers/turn-clock-views";
 import { OnlineWordFace, ViolationButton } from "../turn/turn-pieces";
 import type { GamePage, RunningTurnHandlers } from "./game-page";
 import { OnlineHeadline, OnlineNote, useCompactGameView } from "./game-page-pieces";
+import { LayoutIsland } from "./layout-island";
 import { LiveJudgeWord, LiveTurnInfoLine } from "./live-pieces";
 import { CallVideoSlot, CardAdStripSlot, HintsBarSlot } from "./online-game-slots";
 import styles from "./online-game-view.module.css";
@@ -77,7 +78,9 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
       {roles.matesMustLookAway && (
         <OnlineNote text={strings.onlineMatesLookAway} testId="online-mates-look-away" />
       )}
-      <LiveTurnInfoLine client={client} text={guessersLabel(strings, game, config, nameOf)} />
+      <LayoutIsland>
+        <LiveTurnInfoLine client={client} text={guessersLabel(strings, game, config, nameOf)} />
+      </LayoutIsland>
       <OnlinePauseBar client={client} />
       {lastWord && (
         <div className={styles.block}>
@@ -125,7 +128,9 @@ export function RunningTurn({ page }: { readonly page: GamePage }) {
             <>
               <OnlineNote text={strings.onlineJudgeLabel} testId="online-judge-label" />
               <div className={styles.block}>
-                <LiveJudgeWord client={client} />
+                <LayoutIsland>
+                  <LiveJudgeWord client={client} />
+                </LayoutIsland>
               </div>
             </>
           )}
