@@ -18,7 +18,7 @@ export class WordLibrary {
   private readonly decks = new Map<string, Promise<WordDeck>>();
 
   constructor(assets: AssetStore) {
-    this.loader = new AssetTextLoader(assets, true);
+    this.loader = new AssetTextLoader(assets, false);
   }
 
   loadIndex(): Promise<WordIndex> {
