@@ -18,6 +18,7 @@ export class WordLibrary {
   private readonly decks = new Map<string, Promise<WordDeck>>();
 
   constructor(assets: AssetStore) {
+    // The parsed index and decks are kept below; their texts would only take memory.
     this.loader = new AssetTextLoader(assets, false);
   }
 
