@@ -5,7 +5,8 @@
 // hook on. From each pointer down through the drag, the flight or return and the next card's rest it prints
 // the share of frames longer than 16.7 ms and, from a performance trace, the longest main-thread task and the
 // release's (pointerup) task, and every major collection of the page's heap (a task of its own that can fall
-// within a swipe). It does so at device scale 1 and 2, each run interleaved with one of the baseline.
+// within a swipe), and, after the swipes and a full collection, the page's live heap (what such a collection has
+// to go through). It does so at device scale 1 and 2, each run interleaved with one of the baseline.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -277,6 +278,9 @@ async function runOnce(browser, server, scale, scene) {
     if (profile) {
       reportAllocations(profile, `swipe-${scene.name}-${scale}`);
     }
+    // What is left once the garbage is gone: the objects every full collection marks (JS) and traces (Blink).
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heap = await cdp.send("Runtime.getHeapUsage");
     if (!(await scene.stillOn(cdp))) throw new Error(`The ${scene.name} ended before the last swipe`);
     const guessed = scene.guessed ? await scene.guessed(cdp) : undefined;
     // Every swipe to the right that flies off is a word guessed; any other count means swipes went astray.
@@ -317,6 +321,9 @@ async function runOnce(browser, server, scale, scene) {
       guessed,
       gcText,
       gcInSwipe: gcs.some(inSwipe),
+      gcMs: gcs.map((g) => g.ms),
+      liveJs: heap.usedSize / 1e6,
+      liveBlink: (heap.embedderHeapUsedSize ?? 0) / 1e6,
       longest,
       release: median(releases),
       releaseMax: Math.max(...releases),
@@ -363,7 +370,7 @@ async function main() {
                   ? `, ${run.guessed} words guessed`
                   : "";
             console.log(
-              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms, release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}, ${run.gcText}`,
+              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms, release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}, ${run.gcText}, live heap ${run.liveJs.toFixed(2)} MB JS + ${run.liveBlink.toFixed(2)} MB Blink`,
             );
           }
         }
@@ -386,6 +393,20 @@ async function main() {
           console.log(`    longest task ${summary(longest, 0, " ms")}`);
           const gcRuns = runs.filter((r) => r.gcInSwipe).length;
           console.log(`    a major GC within a swipe in ${gcRuns} of ${runs.length} runs`);
+          const gcMs = runs.flatMap((r) => r.gcMs);
+          if (gcMs.length > 0)
+            console.log(`    major GC ${summary(gcMs, 0, " ms").replace("runs", "collections")}`);
+          console.log(
+            `    live heap after the swipes ${summary(
+              runs.map((r) => r.liveJs),
+              2,
+              " MB",
+            )} JS, ${summary(
+              runs.map((r) => r.liveBlink),
+              2,
+              " MB",
+            )} Blink`,
+          );
           console.log(
             `    release task ${summary(
               runs.map((r) => r.release),

@@ -121,6 +121,30 @@ describe("parseWordDeck", () => {
     ]);
   });
 
+  it("gives every word's forms back whole through each way of reading the map", () => {
+    const forms: [string, { roots: string[]; translations: string[] }][] = [
+      ["a", { roots: ["x", "y z"], translations: ["alpha"] }],
+      ["b", { roots: [], translations: ["be", "bee"] }],
+      // Texts that hold the separators the deck packs its lists with.
+      ["c", { roots: ["one\u001ftwo"], translations: ["three\u001efour"] }],
+    ];
+    const deck = deckOf(forms.map(([w, { roots, translations }]) => ({ w, r: roots, t: translations })));
+    expect(deck.forms.size).toBe(3);
+    expect([...deck.forms]).toEqual(forms);
+    expect([...deck.forms.entries()]).toEqual(forms);
+    expect([...deck.forms.keys()]).toEqual(["a", "b", "c"]);
+    expect([...deck.forms.values()]).toEqual(forms.map(([, value]) => value));
+    const seen: unknown[] = [];
+    deck.forms.forEach((value, key) => {
+      seen.push([key, value]);
+    });
+    expect(seen).toEqual(forms);
+    for (const [key, value] of forms) expect(deck.forms.get(key)).toEqual(value);
+    expect(deck.forms.has("b")).toBe(true);
+    expect(deck.forms.get("d")).toBeUndefined();
+    expect(Object.isFrozen(deck.forms.get("a")?.roots)).toBe(true);
+  });
+
   it("lets a later word with the same key but another id replace hints and forms", () => {
     const deck = deckOf([
       { w: "Лук", lex: "onion", x: "овощ", t: ["onion"] },

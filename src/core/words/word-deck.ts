@@ -125,6 +125,72 @@ export function parseWordIndex(source: unknown): WordIndex {
 
 const DECK_TEXT_KEYS = ["title", "source", "license", "licenseUrl", "notes"] as const;
 
+// A word's forms kept as one string: its roots, then its translations, each list joined by a separator. Forms
+// whose texts hold a separator themselves are kept as they are.
+const ITEM = "\u001f";
+const LISTS = "\u001e";
+
+function packForms(roots: readonly string[], translations: readonly string[]): string | WordForms {
+  const texts = [...roots, ...translations];
+  if (texts.some((text) => text.includes(ITEM) || text.includes(LISTS))) {
+    return Object.freeze({
+      roots: Object.freeze([...roots]),
+      translations: Object.freeze([...translations]),
+    });
+  }
+  // Joined, not concatenated: a concatenation keeps its parts as strings of their own.
+  return [roots.join(ITEM), translations.join(ITEM)].join(LISTS);
+}
+
+function unpackForms(packed: string | WordForms): WordForms {
+  if (typeof packed !== "string") return packed;
+  const split = packed.indexOf(LISTS);
+  const list = (text: string) => Object.freeze(text === "" ? [] : text.split(ITEM));
+  return Object.freeze({ roots: list(packed.slice(0, split)), translations: list(packed.slice(split + 1)) });
+}
+
+/**
+ * A deck's forms by word key, each kept as one string and read out on demand: the decks of a language hold
+ * thousands of them for as long as the app runs, and a few strings are far less for the page's collector to go
+ * through than an object, two lists and their texts per word.
+ */
+class PackedWordForms implements ReadonlyMap<string, WordForms> {
+  constructor(private readonly packed: ReadonlyMap<string, string | WordForms>) {}
+
+  get size(): number {
+    return this.packed.size;
+  }
+
+  get(key: string): WordForms | undefined {
+    const packed = this.packed.get(key);
+    return packed === undefined ? undefined : unpackForms(packed);
+  }
+
+  has(key: string): boolean {
+    return this.packed.has(key);
+  }
+
+  forEach(run: (value: WordForms, key: string, map: ReadonlyMap<string, WordForms>) => void): void {
+    for (const [key, value] of this) run(value, key, this);
+  }
+
+  *entries(): MapIterator<[string, WordForms]> {
+    for (const [key, packed] of this.packed) yield [key, unpackForms(packed)];
+  }
+
+  keys(): MapIterator<string> {
+    return this.packed.keys();
+  }
+
+  *values(): MapIterator<WordForms> {
+    for (const packed of this.packed.values()) yield unpackForms(packed);
+  }
+
+  [Symbol.iterator](): MapIterator<[string, WordForms]> {
+    return this.entries();
+  }
+}
+
 function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const result: string[] = [];
@@ -165,7 +231,7 @@ export function parseWordDeck(source: unknown): WordDeck {
   const words: GameWord[] = [];
   const positionById = new Map<string, number>();
   const hints = new Map<string, string>();
-  const forms = new Map<string, WordForms>();
+  const forms = new Map<string, string | WordForms>();
 
   (rawWords as unknown[]).forEach((raw, i) => {
     if (!isObject(raw)) fail(`word ${i} is not an object`);
@@ -204,12 +270,7 @@ export function parseWordDeck(source: unknown): WordDeck {
     if (hint !== "") hints.set(key, hint);
     const roots = textList(element.r);
     const translations = textList(element.t);
-    if (roots.length > 0 || translations.length > 0) {
-      forms.set(
-        key,
-        Object.freeze({ roots: Object.freeze(roots), translations: Object.freeze(translations) }),
-      );
-    }
+    if (roots.length > 0 || translations.length > 0) forms.set(key, packForms(roots, translations));
   });
 
   return Object.freeze({
@@ -219,6 +280,6 @@ export function parseWordDeck(source: unknown): WordDeck {
     words: Object.freeze(words),
     setIds: Object.freeze([]),
     hints,
-    forms,
+    forms: new PackedWordForms(forms),
   });
 }

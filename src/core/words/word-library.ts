@@ -18,7 +18,8 @@ export class WordLibrary {
   private readonly decks = new Map<string, Promise<WordDeck>>();
 
   constructor(assets: AssetStore) {
-    this.loader = new AssetTextLoader(assets, true);
+    // The parsed index and decks are kept below; their texts would only take memory.
+    this.loader = new AssetTextLoader(assets, false);
   }
 
   loadIndex(): Promise<WordIndex> {
