@@ -383,7 +383,9 @@ export function SwipeWordCard({
         s.iconFactor,
         FLY_OFF_MS / duration,
       );
-      const timing: KeyframeAnimationOptions = { duration, fill: flightCopy ? "forwards" : "auto" };
+      const timing: KeyframeAnimationOptions = flightCopy
+        ? { duration, fill: "forwards", id: `hold:${FLY_OFF_MS}` }
+        : { duration };
       const animations = [parts.card.animate(frames.card, timing)];
       const tint = toRight ? parts.rightTint : parts.leftTint;
       const icon = toRight ? parts.rightIcon : parts.leftIcon;
@@ -706,7 +708,8 @@ function restCard(el: HTMLElement | undefined): void {
 
 /**
  * How long a copy's flight animation runs: the move takes its first `FLY_OFF_MS`, then it holds the card where
- * it landed until the copy flies again (which cancels it), long after the page has come to rest.
+ * it landed until the copy flies again (which cancels it), long after the page has come to rest. Its id
+ * ("hold:250") says from when it holds, for whoever waits for the page's animations to be over.
  */
 const HELD_FLIGHT_MS = 10_000;
 

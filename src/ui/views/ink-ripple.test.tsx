@@ -75,11 +75,14 @@ describe("useInkRipple", () => {
     const [{ keyframes, options }] = spreads as [Spread];
     const at = `translate(${10 - base / 2}px, ${10 - base / 2}px)`;
     expect(keyframes[0]).toMatchObject({ offset: 0, opacity: 0.16, transform: `${at} scale(0)` });
-    const last = keyframes.at(-1) as Keyframe;
-    expect(last).toMatchObject({ offset: 1, opacity: 0 });
-    const scale = Number(/scale\((.+)\)$/.exec(String(last.transform))?.[1]);
+    // It spreads and fades out in its first 450 ms, then holds the spent circle unseen to the end.
+    const spread = Number(options.duration);
+    const [end, held] = keyframes.slice(-2) as [Keyframe, Keyframe];
+    expect(end).toMatchObject({ offset: 450 / spread, opacity: 0 });
+    expect(held).toEqual({ ...end, offset: 1 });
+    expect(options.id).toBe("hold:450");
+    const scale = Number(/scale\((.+)\)$/.exec(String(end.transform))?.[1]);
     expect(scale * base).toBeCloseTo(2 * Math.hypot(90, 30), 3);
-    expect(options.duration).toBe(450);
     expect(renders).toBe(1);
   });
 
@@ -88,11 +91,17 @@ describe("useInkRipple", () => {
     press(host, 5, 5);
     press(host, 6, 6);
     expect(circles(host)).toHaveLength(2);
-    for (const spread of spreads) spread.animation.playState = "finished";
+    // One has ended, the other holds its spent circle: both are used again before a third is added.
+    (spreads[0] as Spread).animation.playState = "finished";
+    (spreads[1] as Spread).animation.currentTime = 450;
     press(host, 7, 7);
+    press(host, 8, 8);
     expect(circles(host)).toHaveLength(2);
-    expect(spreads).toHaveLength(3);
+    expect(spreads).toHaveLength(4);
     expect(spreads[0]?.animation.cancel).toHaveBeenCalled();
+    expect(spreads[1]?.animation.cancel).toHaveBeenCalled();
+    press(host, 9, 9);
+    expect(circles(host)).toHaveLength(3);
   });
 
   it.each([
