@@ -143,6 +143,8 @@ export function SwipeWordCard({
   const state = useRef({
     dragDx: 0,
     cardWidth: 1,
+    /** The window's width as last measured; unknown after a resize. */
+    viewWidth: undefined as number | undefined,
     iconFactor: 1,
     dragging: false,
     pointerId: undefined as number | undefined,
@@ -363,7 +365,9 @@ export function SwipeWordCard({
     (slot: number, el: HTMLElement, startDx: number, direction: number) => {
       const s = state.current;
       releaseLanded(slot);
-      const flyDistance = (window.innerWidth || 0) + s.cardWidth;
+      // Read in the press, the window's width could force a style and layout pass (it does on a phone).
+      s.viewWidth ??= window.innerWidth || 0;
+      const flyDistance = s.viewWidth + s.cardWidth;
       el.className = `${styles.card} ${styles.leaving}`;
       const parts = partsOf(el);
       applyPose(parts, startDx);
@@ -482,13 +486,14 @@ export function SwipeWordCard({
 
   // A card that stays where it landed is off the screen as it was then; a wider window could bring it in.
   useEffect(() => {
-    if (!flightCopy) return;
-    const releaseAll = () => {
+    const resized = () => {
+      state.current.viewWidth = undefined;
+      if (!flightCopy) return;
       landFlown();
       for (const slot of [...state.current.landed.keys()]) releaseLanded(slot);
     };
-    window.addEventListener("resize", releaseAll);
-    return () => window.removeEventListener("resize", releaseAll);
+    window.addEventListener("resize", resized);
+    return () => window.removeEventListener("resize", resized);
   }, [flightCopy, releaseLanded, landFlown]);
 
   // Puts the new current card at rest in the centre once the deck has changed.
@@ -539,6 +544,7 @@ export function SwipeWordCard({
     const root = rootRef.current;
     if (!root) return;
     const read = () => ({
+      viewWidth: window.innerWidth || 0,
       width: root.clientWidth,
       height: root.clientHeight,
       outerWidth: root.offsetWidth,
@@ -547,6 +553,7 @@ export function SwipeWordCard({
     const write = (box: ReturnType<typeof read>) => {
       const s = state.current;
       s.cardWidth = usableCardWidth(box.width);
+      s.viewWidth = box.viewWidth;
       const iconSize = Math.min(ICON_BASE, 0.2 * box.height);
       s.iconFactor = iconSize > 0 ? iconSize / ICON_BASE : 1;
       // The tint lies on the word card, so it takes the tilt of a paper card of this size.
