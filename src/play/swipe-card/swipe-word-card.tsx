@@ -283,14 +283,17 @@ export function SwipeWordCard({
     return animations;
   }, []);
 
-  /** Brings a card that stays where its flight landed back among the resting ones. */
-  const releaseLanded = useCallback((slot: number) => {
+  /**
+   * Brings a card that stays where its flight landed back among the resting ones; `rest` false leaves its
+   * class to the caller, who gives it another at once.
+   */
+  const releaseLanded = useCallback((slot: number, rest = true) => {
     const landed = state.current.landed;
     const animations = landed.get(slot);
     if (!animations) return;
     landed.delete(slot);
     for (const animation of animations) animation.cancel();
-    restCard(slotEls.current.get(slot));
+    if (rest) restCard(slotEls.current.get(slot));
   }, []);
 
   /** Stops a running return where it is: the card keeps its current offset. */
@@ -364,7 +367,7 @@ export function SwipeWordCard({
   const startFlight = useCallback(
     (slot: number, el: HTMLElement, startDx: number, direction: number) => {
       const s = state.current;
-      releaseLanded(slot);
+      releaseLanded(slot, false);
       // Read in the press, the window's width could force a style and layout pass (it does on a phone).
       s.viewWidth ??= window.innerWidth || 0;
       const flyDistance = s.viewWidth + s.cardWidth;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RIPPLE_RELEASE_MS, useInkRipple } from "./ink-ripple";
 
@@ -32,7 +32,6 @@ let spreads: Spread[] = [];
 beforeEach(() => {
   renders = 0;
   spreads = [];
-  vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
   vi.spyOn(HTMLElement.prototype, "animate").mockImplementation((keyframes, options) => {
     const animation = {
       playState: "running" as AnimationPlayState,
@@ -51,21 +50,17 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 function press(host: HTMLElement, x: number, y: number) {
   fireEvent.pointerDown(host, { clientX: x, clientY: y });
-  act(() => vi.advanceTimersToNextFrame());
 }
 
 describe("useInkRipple", () => {
-  it("spreads a circle from the touch in the next frame as a transform, without drawing its host again", () => {
+  it("spreads a circle from the touch as a transform, without drawing its host again", () => {
     const host = render(<Host />).getByTestId("host");
     host.getBoundingClientRect = () => ({ left: 10, top: 20, width: 100, height: 40 }) as DOMRect;
     fireEvent.pointerDown(host, { clientX: 20, clientY: 30 });
-    expect(spreads).toHaveLength(0);
-    act(() => vi.advanceTimersToNextFrame());
     const [circle] = circles(host) as NodeListOf<HTMLElement>;
     // The circle's box is twice the host's diagonal; the press at (10, 10) scales it to twice the distance
     // to the farthest corner, (100, 40) away, centred on the touch.
@@ -106,17 +101,13 @@ describe("useInkRipple", () => {
 
   it.each([
     ["after 50 ms of its spread", 50, (450 - 50) / RIPPLE_RELEASE_MS],
-    ["before its first frame", undefined, 450 / RIPPLE_RELEASE_MS],
+    ["at once", 0, 450 / RIPPLE_RELEASE_MS],
     ["when less than the release time is left", 300, undefined],
   ])("hurries the circle to its end once the finger lifts %s", (_, elapsed, rate) => {
     const host = render(<Host />).getByTestId("host");
     fireEvent.pointerDown(host, { clientX: 5, clientY: 5 });
-    if (elapsed !== undefined) {
-      act(() => vi.advanceTimersToNextFrame());
-      (spreads[0] as Spread).animation.currentTime = elapsed;
-    }
+    (spreads[0] as Spread).animation.currentTime = elapsed;
     fireEvent.pointerUp(host);
-    if (elapsed === undefined) act(() => vi.advanceTimersToNextFrame());
     const { updatePlaybackRate } = (spreads[0] as Spread).animation;
     if (rate === undefined) expect(updatePlaybackRate).not.toHaveBeenCalled();
     else expect(updatePlaybackRate).toHaveBeenCalledWith(rate);

@@ -33,27 +33,22 @@ export function useInkRipple(enabled = true) {
       const host = event.currentTarget;
       const { clientX, clientY } = event;
       let animation: Animation | undefined;
-      let released = false;
       const release = () => {
         host.removeEventListener("pointerup", release);
         host.removeEventListener("pointercancel", release);
-        released = true;
         if (animation) hurry(animation);
       };
       host.addEventListener("pointerup", release);
       host.addEventListener("pointercancel", release);
-      // Measured in the next frame, before its own layout: read in the press, the host's box would force a
-      // style pass the press's own changes make stale again at once.
-      requestAnimationFrame(() => {
-        const layer = layerRef.current;
-        if (!host.isConnected || !layer) return;
-        const rect = host.getBoundingClientRect();
-        const x = clientX - rect.left;
-        const y = clientY - rect.top;
-        const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
-        animation = spread(layer, x, y, size, Math.hypot(rect.width, rect.height));
-        if (animation && released) hurry(animation);
-      });
+      // Started in the press itself: the browser brings style and layout up to date for the press anyway
+      // (hit test, active state), and the circle's start is resolved in that same pass, not in a frame's.
+      const layer = layerRef.current;
+      if (!layer) return;
+      const rect = host.getBoundingClientRect();
+      const x = clientX - rect.left;
+      const y = clientY - rect.top;
+      const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+      animation = spread(layer, x, y, size, Math.hypot(rect.width, rect.height));
     },
     [enabled],
   );
