@@ -48,12 +48,11 @@ test("a button's ripple cut short by the next page does not play again when its 
   await page.waitForTimeout(600);
   await page.goBack();
   await expect(button).toBeVisible();
-  // Checked at once: a replayed ripple would be spreading again.
+  // Checked at once: a replayed ripple would be spreading again. A spent circle's animation may still hold it,
+  // unseen.
   const spreading = await button
     .locator("span[aria-hidden=true] > span")
-    .evaluateAll(
-      (circles) => circles.filter((c) => c.getAnimations().some((a) => a.playState === "running")).length,
-    );
+    .evaluateAll((circles) => circles.filter((c) => Number(getComputedStyle(c).opacity) > 0).length);
   expect(spreading).toBe(0);
 });
 

@@ -166,11 +166,13 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect.soft(outline.title, `document title on ${screen}`).toBe(outline.headings[0]);
   // Pages and dialogs fade in: colours are judged once they stand.
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
+    document.getAnimations().every(
+      (a) =>
+        a.playState !== "running" ||
+        a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY ||
+        // A move that then holds its end ("hold:<ms>") stands once it is past those first ms.
+        Number(a.currentTime) >= Number(/^hold:(\d+)$/.exec(a.id)?.[1] ?? Number.POSITIVE_INFINITY),
+    ),
   );
   const findings = await axeFindings(page);
   const small = await smallTapTargets(page);

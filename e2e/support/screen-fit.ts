@@ -49,11 +49,13 @@ export async function expectOnScreen(
   for (const id of ids) await expect(page.getByTestId(id).filter({ visible: true }).first()).toBeVisible();
   // Pages slide in and cards fly off: places are judged once they stand.
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
+    document.getAnimations().every(
+      (a) =>
+        a.playState !== "running" ||
+        a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY ||
+        // A move that then holds its end ("hold:<ms>") stands once it is past those first ms.
+        Number(a.currentTime) >= Number(/^hold:(\d+)$/.exec(a.id)?.[1] ?? Number.POSITIVE_INFINITY),
+    ),
   );
   const placements = await page.evaluate(
     ({ wanted, asControls }) => {

@@ -93,7 +93,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
   };
 }
 
-const EASE_IN: readonly [number, number, number, number] = [0.42, 0, 1, 1];
+/** The fly-off curve's control points. */
+export const EASE_IN: readonly [number, number, number, number] = [0.42, 0, 1, 1];
 /** The fly-off curve. */
 export const easeIn = cubicBezier(...EASE_IN);
 /** The fly-off curve as a CSS easing, for a flight the browser eases by itself. */

@@ -3,6 +3,7 @@ import { act, cleanup } from "@testing-library/react";
 import { createRef, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInTheme } from "../../ui/views/test-theme";
+import { FLY_OFF_MS } from "./swipe-geometry";
 import { SwipeWordCard, type SwipeWordCardHandle } from "./swipe-word-card";
 
 let faceRenders = 0;
@@ -40,9 +41,11 @@ const cards = (root: HTMLElement) =>
 
 interface FakeAnimation {
   readonly el: Element;
+  readonly keyframes: Keyframe[];
+  readonly options: KeyframeAnimationOptions;
   onfinish: (() => void) | null;
   cancelled: boolean;
-  fill: FillMode;
+  currentTime: number;
 }
 let animations: FakeAnimation[] = [];
 
@@ -50,8 +53,19 @@ beforeEach(() => {
   faceRenders = 0;
   animations = [];
   vi.useFakeTimers();
-  vi.spyOn(HTMLElement.prototype, "animate").mockImplementation(function (this: HTMLElement) {
-    const animation: FakeAnimation = { el: this, onfinish: null, cancelled: false, fill: "auto" };
+  vi.spyOn(HTMLElement.prototype, "animate").mockImplementation(function (
+    this: HTMLElement,
+    keyframes,
+    options,
+  ) {
+    const animation: FakeAnimation = {
+      el: this,
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      onfinish: null,
+      cancelled: false,
+      currentTime: 0,
+    };
     animations.push(animation);
     return {
       get onfinish() {
@@ -60,10 +74,12 @@ beforeEach(() => {
       set onfinish(run: (() => void) | null) {
         animation.onfinish = run;
       },
+      get currentTime() {
+        return animation.currentTime;
+      },
       cancel: () => {
         animation.cancelled = true;
       },
-      effect: { updateTiming: (timing: OptionalEffectTiming) => (animation.fill = timing.fill ?? "auto") },
     } as unknown as Animation;
   });
 });
@@ -110,15 +126,23 @@ describe("SwipeWordCard with a flight copy", () => {
     );
   });
 
-  it("leaves a landed copy where it landed until it flies again", () => {
+  it("leaves a landed copy where it landed, held by its own animation, until it flies again", () => {
     const card = createRef<SwipeWordCardHandle>();
     const { container } = renderInTheme(<Turn card={card} onGuessed={() => {}} />);
     act(() => vi.runAllTimers());
     act(() => card.current?.sendOff(true));
     const flight = animations.filter((a) => (a.el as HTMLElement).dataset.swipePart === "card");
-    expect(flight.map((a) => a.fill)).toEqual(["forwards"]);
+    expect(flight).toHaveLength(1);
     const [first] = flight as [FakeAnimation];
-    act(() => first.onfinish?.());
+    // The move takes the first 250 ms; the animation goes on holding the landed pose, so its landing takes
+    // no frame of the page.
+    const duration = Number(first.options.duration);
+    expect(duration).toBeGreaterThan(FLY_OFF_MS);
+    expect(first.options.fill).toBe("forwards");
+    const landed = first.keyframes.filter((f) => Number(f.offset) >= FLY_OFF_MS / duration);
+    expect(landed.map((f) => f.offset)).toEqual([FLY_OFF_MS / duration, 1]);
+    expect(landed[1]?.transform).toBe(landed[0]?.transform);
+    first.currentTime = FLY_OFF_MS;
     // Held off the screen by its animation: no restyle back among the resting cards.
     expect(first.cancelled).toBe(false);
     expect((first.el as HTMLElement).className).toMatch(/leaving/);

@@ -23,14 +23,12 @@ import { OffstageLater } from "../../ui/views/offstage-later";
 import { countSwipeDragEnd, countSwipeDragStart } from "../../ui/views/page/swipe-tracking";
 import { watchSize } from "../../ui/views/size-watch";
 import { tiltedBoxAngle } from "../../ui/views/word-card/tilted-box";
+import { flyOffKeyframes } from "./flight-keyframes";
 import {
   cardPose,
-  EASE_IN_CSS,
   FLY_OFF_MS,
-  flyOffDx,
   HINT_TINT_OPACITY,
   hintColor,
-  poseAtFull,
   RETURN_MS,
   releaseDirection,
   returnDx,
@@ -145,6 +143,8 @@ export function SwipeWordCard({
   const state = useRef({
     dragDx: 0,
     cardWidth: 1,
+    /** The window's width as last measured; unknown after a resize. */
+    viewWidth: undefined as number | undefined,
     iconFactor: 1,
     dragging: false,
     pointerId: undefined as number | undefined,
@@ -166,6 +166,29 @@ export function SwipeWordCard({
   // card element directly, so nothing renders while a card moves or comes to rest.
   const deckRef = useRef<CardDeck>({ current: 0, flights: new Map() });
   const [deckVersion, setDeckVersion] = useState(0);
+  /** Takes a card whose flight is over out of the deck's flights; a copy's stays held where it landed. */
+  const landFlight = useCallback(
+    (slot: number) => {
+      const s = state.current;
+      const animations = s.flights.get(slot);
+      if (!animations) return;
+      s.flights.delete(slot);
+      if (flightCopy) s.landed.set(slot, animations);
+      const old = deckRef.current;
+      if (!old.flights.has(slot)) return;
+      const flights = new Map(old.flights);
+      flights.delete(slot);
+      deckRef.current = { current: old.current, flights };
+    },
+    [flightCopy],
+  );
+  // A copy's flight never ends in a frame of its own: whether it is over is read off its clock when asked.
+  const landFlown = useCallback(() => {
+    for (const [slot, animations] of state.current.flights) {
+      if (Number((animations[0] as Animation).currentTime ?? 0) >= FLY_OFF_MS) landFlight(slot);
+    }
+  }, [landFlight]);
+  if (flightCopy) landFlown();
   const deck = deckRef.current;
   const slotEls = useRef(new Map<number, HTMLDivElement>());
   // One ref callback per card element for the card's whole life, so a new word does not detach and attach them.
@@ -260,14 +283,17 @@ export function SwipeWordCard({
     return animations;
   }, []);
 
-  /** Brings a card that stays where its flight landed back among the resting ones. */
-  const releaseLanded = useCallback((slot: number) => {
+  /**
+   * Brings a card that stays where its flight landed back among the resting ones; `rest` false leaves its
+   * class to the caller, who gives it another at once.
+   */
+  const releaseLanded = useCallback((slot: number, rest = true) => {
     const landed = state.current.landed;
     const animations = landed.get(slot);
     if (!animations) return;
     landed.delete(slot);
     for (const animation of animations) animation.cancel();
-    restCard(slotEls.current.get(slot));
+    if (rest) restCard(slotEls.current.get(slot));
   }, []);
 
   /** Stops a running return where it is: the card keeps its current offset. */
@@ -341,49 +367,50 @@ export function SwipeWordCard({
   const startFlight = useCallback(
     (slot: number, el: HTMLElement, startDx: number, direction: number) => {
       const s = state.current;
-      releaseLanded(slot);
-      const flyDistance = (window.innerWidth || 0) + s.cardWidth;
+      releaseLanded(slot, false);
+      // Read in the press, the window's width could force a style and layout pass (it does on a phone).
+      s.viewWidth ??= window.innerWidth || 0;
+      const flyDistance = s.viewWidth + s.cardWidth;
       el.className = `${styles.card} ${styles.leaving}`;
       const parts = partsOf(el);
       applyPose(parts, startDx);
-      const other = direction > 0 ? parts.left : parts.right;
+      const toRight = direction > 0;
+      const other = toRight ? parts.left : parts.right;
       if (other) other.style.visibility = "hidden";
-      const to = direction * flyDistance;
-      // Past full tilt and tint the pose holds, so the browser eases the card's move itself and the tint and
-      // icon stay as drawn: one animation of two keyframes in place of three sampled ones.
-      const animations =
-        poseAtFull(startDx, s.cardWidth) && Math.sign(startDx) === direction
-          ? [
-              parts.card.animate(
-                [
-                  { transform: parts.card.style.transform },
-                  { transform: transformFor(to, cardPose(to, s.cardWidth).rotation) },
-                ],
-                { duration: FLY_OFF_MS, easing: EASE_IN_CSS },
-              ),
-            ]
-          : animatePath(parts, (t) => flyOffDx(startDx, direction, flyDistance, t), FLY_OFF_MS);
-      // A copy that has flown stays where it landed: putting it back among the resting cards would restyle
-      // and repaint it for nothing, as it is drawn with the next word anyway before it flies again.
-      if (flightCopy)
-        for (const animation of animations) animation.effect?.updateTiming({ fill: "forwards" });
+      const hint = toRight ? parts.right : parts.left;
+      if (hint) hint.style.visibility = "inherit";
+      // A copy that has flown stays where it landed, held there by its own animation, which goes on past the
+      // flight: so the landing needs no frame of the page, and the card is not put back among the resting ones
+      // (a restyle and a repaint for nothing: it is drawn with the next word before it flies again).
+      const duration = flightCopy ? HELD_FLIGHT_MS : FLY_OFF_MS;
+      const frames = flyOffKeyframes(
+        startDx,
+        direction * flyDistance,
+        s.cardWidth,
+        s.iconFactor,
+        FLY_OFF_MS / duration,
+      );
+      const timing: KeyframeAnimationOptions = flightCopy
+        ? { duration, fill: "forwards", id: `hold:${FLY_OFF_MS}` }
+        : { duration };
+      const animations = [parts.card.animate(frames.card, timing)];
+      const tint = toRight ? parts.rightTint : parts.leftTint;
+      const icon = toRight ? parts.rightIcon : parts.leftIcon;
+      if (tint && frames.tint.length > 0) animations.push(tint.animate(frames.tint, timing));
+      if (icon && frames.icon.length > 0) animations.push(icon.animate(frames.icon, timing));
       s.flights.set(slot, animations);
       (animations[0] as Animation).onfinish = () => {
         if (s.flights.get(slot) !== animations) return;
         settleSendOff(false);
-        s.flights.delete(slot);
-        if (flightCopy) s.landed.set(slot, animations);
-        else for (const animation of animations) animation.cancel();
-        const old = deckRef.current;
-        if (!old.flights.has(slot)) return;
-        const flights = new Map(old.flights);
-        flights.delete(slot);
-        deckRef.current = { current: old.current, flights };
-        if (!flightCopy) restCard(el);
+        landFlight(slot);
+        if (!flightCopy) {
+          for (const animation of animations) animation.cancel();
+          restCard(el);
+        }
       };
       return animations;
     },
-    [applyPose, animatePath, settleSendOff, releaseLanded, flightCopy],
+    [applyPose, settleSendOff, releaseLanded, landFlight, flightCopy],
   );
 
   const flyOff = useCallback(
@@ -425,6 +452,7 @@ export function SwipeWordCard({
       // The current card leaves at once with the word it shows, in this task. The game's next word and the
       // resting card that takes it over are drawn in a task of their own: neither holds the release long, and
       // under the leaving card the place stays empty one frame more, as it was during the drag.
+      if (flightCopy) landFlown();
       const leaving = currentId.current;
       s.frozen.set(leaving, childrenRef.current);
       const inAir = (i: number) => i === leaving || deckRef.current.flights.has(i);
@@ -456,18 +484,20 @@ export function SwipeWordCard({
       });
       return true;
     },
-    [applyPose, stopReturn, currentCard, startFlight, settleSendOff, releaseLanded],
+    [applyPose, stopReturn, currentCard, startFlight, settleSendOff, releaseLanded, landFlown, flightCopy],
   );
 
   // A card that stays where it landed is off the screen as it was then; a wider window could bring it in.
   useEffect(() => {
-    if (!flightCopy) return;
-    const releaseAll = () => {
+    const resized = () => {
+      state.current.viewWidth = undefined;
+      if (!flightCopy) return;
+      landFlown();
       for (const slot of [...state.current.landed.keys()]) releaseLanded(slot);
     };
-    window.addEventListener("resize", releaseAll);
-    return () => window.removeEventListener("resize", releaseAll);
-  }, [flightCopy, releaseLanded]);
+    window.addEventListener("resize", resized);
+    return () => window.removeEventListener("resize", resized);
+  }, [flightCopy, releaseLanded, landFlown]);
 
   // Puts the new current card at rest in the centre once the deck has changed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the deck's version says when the deck changed
@@ -517,6 +547,7 @@ export function SwipeWordCard({
     const root = rootRef.current;
     if (!root) return;
     const read = () => ({
+      viewWidth: window.innerWidth || 0,
       width: root.clientWidth,
       height: root.clientHeight,
       outerWidth: root.offsetWidth,
@@ -525,6 +556,7 @@ export function SwipeWordCard({
     const write = (box: ReturnType<typeof read>) => {
       const s = state.current;
       s.cardWidth = usableCardWidth(box.width);
+      s.viewWidth = box.viewWidth;
       const iconSize = Math.min(ICON_BASE, 0.2 * box.height);
       s.iconFactor = iconSize > 0 ? iconSize / ICON_BASE : 1;
       // The tint lies on the word card, so it takes the tilt of a paper card of this size.
@@ -683,6 +715,13 @@ const SwipeHint = memo(function SwipeHint({
 function restCard(el: HTMLElement | undefined): void {
   if (el) el.className = `${styles.card} ${styles.resting}`;
 }
+
+/**
+ * How long a copy's flight animation runs: the move takes its first `FLY_OFF_MS`, then it holds the card where
+ * it landed until the copy flies again (which cancels it), long after the page has come to rest. Its id
+ * ("hold:250") says from when it holds, for whoever waits for the page's animations to be over.
+ */
+const HELD_FLIGHT_MS = 10_000;
 
 /** The longest a resting card waits for an idle moment to get its first word. */
 const WARM_UP_WAIT_MS = 1000;

@@ -6,6 +6,13 @@ import styles from "./ink-ripple.module.css";
 const RIPPLE_MS = 450;
 /** The longest a circle takes to finish once the finger lifts. */
 export const RIPPLE_RELEASE_MS = 250;
+/**
+ * How long a circle's animation runs: it spreads in its first `RIPPLE_MS`, then holds the circle unseen. An
+ * animation that ended right after its spread would cost the page frames of their own for its end; held, it
+ * is cancelled in the next press's frame that uses the circle again, or ends long after the page has come to
+ * rest. Its id says from when it holds, for whoever waits for the page's animations to be over.
+ */
+export const RIPPLE_HELD_MS = 5000;
 
 /**
  * The touch feedback of tappable surfaces: a circle of the current text colour spreading from the touch. The
@@ -26,27 +33,22 @@ export function useInkRipple(enabled = true) {
       const host = event.currentTarget;
       const { clientX, clientY } = event;
       let animation: Animation | undefined;
-      let released = false;
       const release = () => {
         host.removeEventListener("pointerup", release);
         host.removeEventListener("pointercancel", release);
-        released = true;
         if (animation) hurry(animation);
       };
       host.addEventListener("pointerup", release);
       host.addEventListener("pointercancel", release);
-      // Measured in the next frame, before its own layout: read in the press, the host's box would force a
-      // style pass the press's own changes make stale again at once.
-      requestAnimationFrame(() => {
-        const layer = layerRef.current;
-        if (!host.isConnected || !layer) return;
-        const rect = host.getBoundingClientRect();
-        const x = clientX - rect.left;
-        const y = clientY - rect.top;
-        const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
-        animation = spread(layer, x, y, size, Math.hypot(rect.width, rect.height));
-        if (animation && released) hurry(animation);
-      });
+      // Started in the press itself: the browser brings style and layout up to date for the press anyway
+      // (hit test, active state), and the circle's start is resolved in that same pass, not in a frame's.
+      const layer = layerRef.current;
+      if (!layer) return;
+      const rect = host.getBoundingClientRect();
+      const x = clientX - rect.left;
+      const y = clientY - rect.top;
+      const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+      animation = spread(layer, x, y, size, Math.hypot(rect.width, rect.height));
     },
     [enabled],
   );
@@ -72,7 +74,7 @@ function spread(
   for (const child of layer.children) {
     const el = child as HTMLElement;
     const animation = running.get(el);
-    if (animation?.playState !== "running") {
+    if (animation?.playState !== "running" || Number(animation.currentTime ?? 0) >= RIPPLE_MS) {
       circle = el;
       break;
     }
@@ -94,13 +96,16 @@ function spread(
   const at = `translate(${x - base / 2}px, ${y - base / 2}px)`;
   const scale = size / base;
   running.get(circle)?.cancel();
+  const share = RIPPLE_MS / RIPPLE_HELD_MS;
+  const spent = { opacity: 0, transform: `${at} scale(${scale})` };
   const animation = circle.animate(
     [
       { offset: 0, opacity: 0.16, transform: `${at} scale(0)`, easing: "ease-out" },
-      { offset: 0.6, opacity: 0.12, easing: "ease-out" },
-      { offset: 1, opacity: 0, transform: `${at} scale(${scale})` },
+      { offset: 0.6 * share, opacity: 0.12, easing: "ease-out" },
+      { offset: share, ...spent },
+      { offset: 1, ...spent },
     ],
-    { duration: RIPPLE_MS },
+    { duration: RIPPLE_HELD_MS, id: `hold:${RIPPLE_MS}` },
   );
   running.set(circle, animation);
   return animation;
