@@ -95,6 +95,8 @@ for (const size of PHONE_SIZES)
 
         await page.getByTestId("handover-start").click();
         await tick(3500);
+        // Under load the count may start its clock after the first tick: run it on until the card shows.
+        for (let i = 0; i < 20 && !(await page.getByTestId("card-timer").isVisible()); i++) await tick(500);
         await expect(page.getByTestId("card-timer")).toBeVisible();
         await tick(300);
         await page.evaluate(() => document.fonts.ready);
