@@ -94,9 +94,15 @@ for (const size of PHONE_SIZES)
         await accessibleNow(page, `hat turn start at ${at}`);
 
         await page.getByTestId("handover-start").click();
+        // The count comes up at once and cannot end while the page's clock stands.
+        await expect(page.getByTestId("pre-countdown-view")).toBeVisible();
         await tick(3500);
-        // Under load the count may start its clock after the first tick: run it on until the card shows.
-        for (let i = 0; i < 20 && !(await page.getByTestId("card-timer").isVisible()); i++) await tick(500);
+        // Under load the count may start its clock after that tick: run the clock on until the count has gone.
+        const counting = async () =>
+          (await page.getByTestId("pre-countdown-view").count()) > 0 ||
+          (await page.getByTestId("turn-offstage").count()) > 0;
+        for (let i = 0; i < 20 && (await counting()); i++) await tick(500);
+        await expect(page.getByTestId("pre-countdown-view")).toHaveCount(0);
         await expect(page.getByTestId("card-timer")).toBeVisible();
         await tick(300);
         await page.evaluate(() => document.fonts.ready);
