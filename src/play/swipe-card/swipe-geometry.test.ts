@@ -4,12 +4,10 @@ import { countSwipeDragEnd, countSwipeDragStart, isSwipeActive } from "../../ui/
 import {
   cardPose,
   contrastRatio,
-  EASE_IN_CSS,
   easeIn,
   easeOutCubic,
   flyOffDx,
   hintColor,
-  poseAtFull,
   releaseDirection,
   returnDx,
   swipeProgress,
@@ -56,12 +54,6 @@ describe("the pose of a dragged card", () => {
   it("clamps the progress to ±1.25, where the pose is full", () => {
     expect(swipeProgress(10_000, WIDTH)).toBe(1.25);
     expect(swipeProgress(-10_000, WIDTH)).toBe(-1.25);
-    const full = 1.25 * 0.35 * WIDTH;
-    expect([poseAtFull(full, WIDTH), poseAtFull(-full, WIDTH), poseAtFull(full - 1, WIDTH)]).toEqual([
-      true,
-      true,
-      false,
-    ]);
   });
 });
 
@@ -72,7 +64,6 @@ describe("curves", () => {
     expect(easeOutCubic(0.5)).toBeGreaterThan(0.5);
     // The CSS ease-in at its middle.
     expect(easeIn(0.5)).toBeCloseTo(0.3153, 3);
-    expect(EASE_IN_CSS).toBe("cubic-bezier(0.42, 0, 1, 1)");
   });
 
   it("flies from the release offset to beyond the screen and returns to the centre", () => {

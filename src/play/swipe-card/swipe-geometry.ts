@@ -36,11 +36,6 @@ export function cardPose(dx: number, cardWidth: number): { rotation: number; str
   return { rotation: progress * TILT_PER_PROGRESS, strength: clamp(Math.abs(progress), 0, 1) };
 }
 
-/** Whether the pose at `dx` is at its full tilt and tint, so it no longer changes farther out that way. */
-export function poseAtFull(dx: number, cardWidth: number): boolean {
-  return Math.abs(swipeProgress(dx, cardWidth)) >= MAX_PROGRESS;
-}
-
 /**
  * The side a released drag sends the card to (+1 right, −1 left), or 0 when it springs back. Whether that
  * side has an action is the caller's question.
@@ -97,8 +92,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 export const EASE_IN: readonly [number, number, number, number] = [0.42, 0, 1, 1];
 /** The fly-off curve. */
 export const easeIn = cubicBezier(...EASE_IN);
-/** The fly-off curve as a CSS easing, for a flight the browser eases by itself. */
-export const EASE_IN_CSS = `cubic-bezier(${EASE_IN.join(", ")})`;
 /** The return curve. */
 export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 
