@@ -163,11 +163,13 @@ describe("a game from a server that keeps to no limits", () => {
       (g) => [g.guessed, g.skipped, g.turnNo],
       [99_999, 0, 99_999],
     ],
+    // Each cap on its own: both at once would read four million words, seconds under a loaded runner.
+    ["history", { history: Array(50_000).fill({ words: [{}] }) }, (g) => g.history.length, 2000],
     [
-      "history",
-      { history: Array(50_000).fill({ words: Array(5000).fill({}) }) },
-      (g) => [g.history.length, g.history[0]?.words.length],
-      [2000, 2000],
+      "words of a finished turn",
+      { history: [{ words: Array(5000).fill({}) }] },
+      (g) => g.history[0]?.words.length,
+      2000,
     ],
     [
       "turn words",
