@@ -23,7 +23,7 @@ import { OffstageLater } from "../../ui/views/offstage-later";
 import { countSwipeDragEnd, countSwipeDragStart } from "../../ui/views/page/swipe-tracking";
 import { watchSize } from "../../ui/views/size-watch";
 import { tiltedBoxAngle } from "../../ui/views/word-card/tilted-box";
-import { flyOffKeyframes } from "./flight-keyframes";
+import { type FlightKeyframes, flyOffKeyframes } from "./flight-keyframes";
 import {
   cardPose,
   FLY_OFF_MS,
@@ -156,6 +156,8 @@ export function SwipeWordCard({
     landed: new Map<number, Animation[]>(),
     /** What each card element showed when it last left; it keeps showing it while it flies and rests. */
     frozen: new Map<number, ReactNode>(),
+    /** Fly-off keyframes by their start, end, card size and duration. */
+    flightFrames: new Map<string, FlightKeyframes>(),
     velocity: new VelocityTracker(),
   });
   // A few card elements take turns: the current one follows the word; one that is sent off keeps its word and
@@ -296,6 +298,13 @@ export function SwipeWordCard({
     if (rest) restCard(slotEls.current.get(slot));
   }, []);
 
+  // A held copy costs a restyle in every frame the page draws. The frame of this drawing runs anyway: the
+  // copies that have landed come to rest in it, unseen, rather than in the frames of the next press.
+  useLayoutEffect(() => {
+    if (!flightCopy) return;
+    for (const slot of [...state.current.landed.keys()]) releaseLanded(slot);
+  });
+
   /** Stops a running return where it is: the card keeps its current offset. */
   const stopReturn = useCallback(() => {
     const s = state.current;
@@ -383,13 +392,20 @@ export function SwipeWordCard({
       // flight: so the landing needs no frame of the page, and the card is not put back among the resting ones
       // (a restyle and a repaint for nothing: it is drawn with the next word before it flies again).
       const duration = flightCopy ? HELD_FLIGHT_MS : FLY_OFF_MS;
-      const frames = flyOffKeyframes(
-        startDx,
-        direction * flyDistance,
-        s.cardWidth,
-        s.iconFactor,
-        FLY_OFF_MS / duration,
-      );
+      // A button's send-off starts from the centre every time: its keyframes are worked out once.
+      const key = `${startDx} ${direction * flyDistance} ${s.cardWidth} ${s.iconFactor} ${duration}`;
+      let frames = s.flightFrames.get(key);
+      if (!frames) {
+        frames = flyOffKeyframes(
+          startDx,
+          direction * flyDistance,
+          s.cardWidth,
+          s.iconFactor,
+          FLY_OFF_MS / duration,
+        );
+        if (s.flightFrames.size >= 8) s.flightFrames.clear();
+        s.flightFrames.set(key, frames);
+      }
       const timing: KeyframeAnimationOptions = flightCopy
         ? { duration, fill: "forwards", id: `hold:${FLY_OFF_MS}` }
         : { duration };
@@ -718,7 +734,7 @@ function restCard(el: HTMLElement | undefined): void {
 
 /**
  * How long a copy's flight animation runs: the move takes its first `FLY_OFF_MS`, then it holds the card where
- * it landed until the copy flies again (which cancels it), long after the page has come to rest. Its id
+ * it landed until the deck is next drawn or the copy flies again (either cancels it). Its id
  * ("hold:250") says from when it holds, for whoever waits for the page's animations to be over.
  */
 const HELD_FLIGHT_MS = 10_000;

@@ -174,19 +174,23 @@ const ExplainerCard = memo(function ExplainerCard({
   card,
   handlers,
 }: ExplainerCardProps) {
+  // The outer block keeps the area out of the column's flex items: sized from outside, it then lays out a new
+  // word alone, not the page from its top.
   return (
-    <div className={styles.cardArea}>
-      {cornerPreview && <CallVideoSlot corner />}
-      <SwipeWordCard
-        ref={card}
-        onGuessed={handlers.cardGuessed}
-        onSkip={lastWord ? undefined : handlers.cardSkipped}
-        accepts={handlers.cardAccepts}
-        testId="online-card"
-        flightCopy
-      >
-        <OnlineWordFace word={word} inCard />
-      </SwipeWordCard>
+    <div>
+      <div className={styles.cardArea}>
+        {cornerPreview && <CallVideoSlot corner />}
+        <SwipeWordCard
+          ref={card}
+          onGuessed={handlers.cardGuessed}
+          onSkip={lastWord ? undefined : handlers.cardSkipped}
+          accepts={handlers.cardAccepts}
+          testId="online-card"
+          flightCopy
+        >
+          <OnlineWordFace word={word} inCard />
+        </SwipeWordCard>
+      </div>
     </div>
   );
 });
