@@ -126,7 +126,7 @@ describe("SwipeWordCard with a flight copy", () => {
     );
   });
 
-  it("leaves a landed copy where it landed, held by its own animation, until it flies again", () => {
+  it("holds a copy where it landed by its own animation, and lets it rest, unseen, at the deck's next drawing", () => {
     const card = createRef<SwipeWordCardHandle>();
     const { container } = renderInTheme(<Turn card={card} onGuessed={() => {}} />);
     act(() => vi.runAllTimers());
@@ -142,17 +142,25 @@ describe("SwipeWordCard with a flight copy", () => {
     const landed = first.keyframes.filter((f) => Number(f.offset) >= FLY_OFF_MS / duration);
     expect(landed.map((f) => f.offset)).toEqual([FLY_OFF_MS / duration, 1]);
     expect(landed[1]?.transform).toBe(landed[0]?.transform);
-    first.currentTime = FLY_OFF_MS;
-    // Held off the screen by its animation: no restyle back among the resting cards.
+    // A drawing while it is still in the air leaves it flying.
+    first.currentTime = FLY_OFF_MS - 1;
+    act(() => setWord("beta"));
     expect(first.cancelled).toBe(false);
     expect((first.el as HTMLElement).className).toMatch(/leaving/);
-    // The next words make it the copy again; its next flight lets the old one go first.
-    act(() => setWord("beta"));
-    act(() => card.current?.sendOff(true));
+    // Landed, it comes to rest in the next drawing: no longer animated, hidden among the resting cards.
+    first.currentTime = FLY_OFF_MS;
     act(() => setWord("gamma"));
-    act(() => card.current?.sendOff(true));
     expect(first.cancelled).toBe(true);
+    expect((first.el as HTMLElement).className).toMatch(/resting/);
     expect(cards(container).find((c) => c.current)?.word).toBe("gamma");
+    // It can fly again, with the word it is drawn with then.
+    act(() => card.current?.sendOff(true));
+    act(() => setWord("delta"));
+    expect(
+      cards(container)
+        .filter((c) => c.className.includes("leaving"))
+        .map((c) => c.word),
+    ).toContain("gamma");
   });
 
   it("falls back to a card that takes the word over when the copy is spent", () => {
