@@ -18,14 +18,16 @@ let setWord: (word: string) => void = () => {};
 function Turn({
   card,
   onGuessed,
+  flightCopy = true,
 }: {
   readonly card: React.Ref<SwipeWordCardHandle>;
   readonly onGuessed: () => void;
+  readonly flightCopy?: boolean;
 }) {
   const [word, set] = useState("alpha");
   setWord = set;
   return (
-    <SwipeWordCard ref={card} onGuessed={onGuessed} onSkip={() => {}} flightCopy>
+    <SwipeWordCard ref={card} onGuessed={onGuessed} onSkip={() => {}} flightCopy={flightCopy}>
       <Face word={word} />
     </SwipeWordCard>
   );
@@ -178,5 +180,62 @@ describe("SwipeWordCard with a flight copy", () => {
     const now = cards(container);
     expect(now.find((c) => c.current)?.word).toBe("alpha");
     expect(now.filter((c) => c.className.includes("leaving")).map((c) => c.word)).toEqual(["alpha", "alpha"]);
+  });
+});
+
+describe("SwipeWordCard without a flight copy", () => {
+  /** Each card element's place in the deck as the page and assistive tech see it. */
+  const places = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLElement>("[data-swipe-part=card]")].map((el) => ({
+      word: el.querySelector("[data-testid=face]")?.textContent ?? null,
+      hidden: el.getAttribute("aria-hidden") === "true",
+      inert: el.inert,
+      place: /leaving/.test(el.className) ? "leaving" : /resting/.test(el.className) ? "resting" : "current",
+      shared: el.className.replace(/\S*(leaving|resting)\S*/, "").trim(),
+    }));
+
+  it("makes a leaving card inert from its release, and keeps resting cards hidden but not inert", async () => {
+    const card = createRef<SwipeWordCardHandle>();
+    const { container } = renderInTheme(
+      <Turn card={card} onGuessed={() => setWord("beta")} flightCopy={false} />,
+    );
+    const start = places(container);
+    expect(start.map((c) => c.place)).toEqual(["current", "resting", "resting", "resting"]);
+    expect(start.map((c) => [c.hidden, c.inert])).toEqual([
+      [false, false],
+      [true, false],
+      [true, false],
+      [true, false],
+    ]);
+    // Every card element shares the same classes wherever it is in the deck.
+    expect(new Set(start.map((c) => c.shared)).size).toBe(1);
+
+    // In the release itself, before the next word is drawn, the card that leaves takes no input.
+    act(() => card.current?.sendOff(true));
+    expect(places(container)[0]).toMatchObject({ place: "leaving", inert: true, word: "alpha" });
+    // The next word and the card that takes it over come in a task of their own.
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            resolve();
+          };
+          channel.port2.postMessage(null);
+        }),
+    );
+    const flying = places(container);
+    expect(flying[0]).toMatchObject({ place: "leaving", inert: true, hidden: true, word: "alpha" });
+    expect(flying.filter((c) => c.place === "current")).toEqual([
+      expect.objectContaining({ word: "beta", hidden: false, inert: false }),
+    ]);
+
+    // Landed, it rests hidden, out of focus and of the accessibility tree, with nothing inherited changed.
+    const flight = animations.find((a) => a.el === container.querySelector("[data-swipe-part=card]"));
+    act(() => flight?.onfinish?.());
+    const landed = places(container);
+    expect(landed[0]).toMatchObject({ place: "resting", hidden: true, inert: false });
+    expect(new Set(landed.map((c) => c.shared)).size).toBe(1);
   });
 });

@@ -225,6 +225,14 @@ export function SwipeWordCard({
   });
 
   const reacts = onGuessed !== undefined || onSkip !== undefined;
+  // Without a flight copy, every card element keeps the same inherited styles whatever its place in the deck,
+  // and only a leaving card is inert (a resting one is hidden, which keeps it from focus and assistive tech as
+  // well): so a card that takes over or leaves changes no property its whole word card would be restyled for.
+  const steady = !flightCopy;
+  const looks = useRef<CardLooks>(OLD_LOOKS);
+  looks.current = steady
+    ? { base: reacts ? `${styles.card} ${styles.draggable}` : `${styles.card}`, restingInert: false }
+    : OLD_LOOKS;
   const offstage = useOffstage();
   const currentId = useRef(deck.current);
   currentId.current = deck.current;
@@ -295,7 +303,7 @@ export function SwipeWordCard({
     if (!animations) return;
     landed.delete(slot);
     for (const animation of animations) animation.cancel();
-    if (rest) restCard(slotEls.current.get(slot));
+    if (rest) restCard(slotEls.current.get(slot), looks.current);
   }, []);
 
   // A held copy costs a restyle in every frame the page draws. The frame of this drawing runs anyway: the
@@ -368,7 +376,7 @@ export function SwipeWordCard({
     s.flights.clear();
     const old = deckRef.current;
     if (old.flights.size === 0) return;
-    for (const slot of old.flights.keys()) restCard(slotEls.current.get(slot));
+    for (const slot of old.flights.keys()) restCard(slotEls.current.get(slot), looks.current);
     deckRef.current = { current: old.current, flights: new Map() };
   }, [settleSendOff]);
 
@@ -380,7 +388,9 @@ export function SwipeWordCard({
       // Read in the press, the window's width could force a style and layout pass (it does on a phone).
       s.viewWidth ??= window.innerWidth || 0;
       const flyDistance = s.viewWidth + s.cardWidth;
-      el.className = `${styles.card} ${styles.leaving}`;
+      el.className = `${looks.current.base} ${styles.leaving}`;
+      // In the release, whose frame restyles the card anyway, rather than with the render of the next word.
+      if (steady) el.inert = true;
       const parts = partsOf(el);
       applyPose(parts, startDx);
       const toRight = direction > 0;
@@ -421,12 +431,12 @@ export function SwipeWordCard({
         landFlight(slot);
         if (!flightCopy) {
           for (const animation of animations) animation.cancel();
-          restCard(el);
+          restCard(el, looks.current);
         }
       };
       return animations;
     },
-    [applyPose, settleSendOff, releaseLanded, landFlight, flightCopy],
+    [applyPose, settleSendOff, releaseLanded, landFlight, flightCopy, steady],
   );
 
   const flyOff = useCallback(
@@ -478,7 +488,7 @@ export function SwipeWordCard({
         next = deckRef.current.flights.keys().next().value as number;
         for (const animation of s.flights.get(next) ?? []) animation.cancel();
         s.flights.delete(next);
-        restCard(slotEls.current.get(next));
+        restCard(slotEls.current.get(next), looks.current);
       }
       const taker = next;
       releaseLanded(taker);
@@ -489,7 +499,7 @@ export function SwipeWordCard({
         flights.delete(taker);
         // A flight that ended before this ran leaves nothing to wait for.
         if (s.flights.get(leaving) === animations) flights.set(leaving, { startDx, direction });
-        else restCard(card);
+        else restCard(card, looks.current);
         deckRef.current = { current: taker, flights };
         setDeckVersion((v) => v + 1);
         action();
@@ -662,21 +672,20 @@ export function SwipeWordCard({
       {POOL.map((slot) => {
         const isCurrent = slot === deck.current;
         const shows = isCurrent || slot === copySlot;
-        const look = isCurrent
-          ? reacts
-            ? styles.draggable
-            : ""
-          : deck.flights.has(slot)
-            ? styles.leaving
-            : styles.resting;
+        const flying = deck.flights.has(slot);
+        const className = steady
+          ? isCurrent
+            ? looks.current.base
+            : `${looks.current.base} ${flying ? styles.leaving : styles.resting}`
+          : `${styles.card} ${isCurrent ? (reacts ? styles.draggable : "") : flying ? styles.leaving : styles.resting}`;
         return (
           <div
             key={slot}
             ref={slotRefs.get(slot)}
-            className={`${styles.card} ${look}`}
+            className={className}
             data-swipe-part="card"
             aria-hidden={isCurrent ? undefined : true}
-            inert={!isCurrent}
+            inert={steady ? flying : !isCurrent}
             onPointerDown={isCurrent ? onPointerDown : undefined}
             onPointerUp={isCurrent ? onPointerUp : undefined}
             onPointerCancel={isCurrent ? onPointerCancel : undefined}
@@ -727,9 +736,19 @@ const SwipeHint = memo(function SwipeHint({
   );
 });
 
+/** The class every card element has, and whether a resting one is inert. */
+interface CardLooks {
+  readonly base: string;
+  readonly restingInert: boolean;
+}
+
+const OLD_LOOKS: CardLooks = { base: `${styles.card}`, restingInert: true };
+
 /** Puts a card element that has landed among the resting ones, as the next render would. */
-function restCard(el: HTMLElement | undefined): void {
-  if (el) el.className = `${styles.card} ${styles.resting}`;
+function restCard(el: HTMLElement | undefined, looks: CardLooks): void {
+  if (!el) return;
+  el.className = `${looks.base} ${styles.resting}`;
+  if (!looks.restingInert) el.inert = false;
 }
 
 /**
