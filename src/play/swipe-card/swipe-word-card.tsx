@@ -229,10 +229,10 @@ export function SwipeWordCard({
   // and only a leaving card is inert (a resting one is hidden, which keeps it from focus and assistive tech as
   // well): so a card that takes over or leaves changes no property its whole word card would be restyled for.
   const steady = !flightCopy;
-  const looks = useRef<CardLooks>(OLD_LOOKS);
+  const looks = useRef<CardLooks>(COPY_DECK_LOOKS);
   looks.current = steady
     ? { base: reacts ? `${styles.card} ${styles.draggable}` : `${styles.card}`, restingInert: false }
-    : OLD_LOOKS;
+    : COPY_DECK_LOOKS;
   const offstage = useOffstage();
   const currentId = useRef(deck.current);
   currentId.current = deck.current;
@@ -742,7 +742,8 @@ interface CardLooks {
   readonly restingInert: boolean;
 }
 
-const OLD_LOOKS: CardLooks = { base: `${styles.card}`, restingInert: true };
+// With a flight copy, the cards keep the classes and the inert resting cards the copy's deck was tuned for.
+const COPY_DECK_LOOKS: CardLooks = { base: `${styles.card}`, restingInert: true };
 
 /** Puts a card element that has landed among the resting ones, as the next render would. */
 function restCard(el: HTMLElement | undefined, looks: CardLooks): void {
