@@ -18,6 +18,7 @@ import { GuessFlashOverlay } from "./guess-flash-overlay";
 /** A layer's animation as the test drives it: `finish` plays out its end. */
 class FakeAnimation {
   currentTime: number | null = 0;
+  readonly id: string;
   playState: AnimationPlayState = "running";
   onfinish: (() => void) | null = null;
   plays = 1;
@@ -34,6 +35,14 @@ class FakeAnimation {
     readonly options: KeyframeAnimationOptions,
   ) {
     this.easing = String(options.easing);
+    this.id = String(options.id);
+  }
+
+  /** A start time from the timeline starts the animation over. */
+  set startTime(_at: number) {
+    this.currentTime = 0;
+    this.plays++;
+    this.playState = "running";
   }
 
   play(): void {
@@ -63,6 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   animations.clear();
   HTMLElement.prototype.animate = original;
@@ -117,6 +127,7 @@ const banner = () => screen.getByTestId("online-guess-banner").parentElement as 
 
 describe("the guess flash overlay", () => {
   it("flashes each guess, shows the new guesser's name, and draws nothing once the flash is over", () => {
+    vi.useFakeTimers();
     const client = new FakeGameClient(room(0), "ben");
     const { guessed } = show(client);
     expect(screen.queryByTestId("online-guess-banner")).toBeNull();
@@ -126,12 +137,27 @@ describe("the guess flash overlay", () => {
     const tint = screen.getByTestId("online-guess-flash");
     expect(tint.style.visibility).toBe("visible");
     expect(banner().style.visibility).toBe("visible");
-    expect(animations.get(tint)?.options).toMatchObject({ duration: 1200 });
-    expect(animations.get(banner())?.options).toMatchObject({ duration: 1600 });
+    // Each fade moves over its first ms, then holds its end pose until the next flash.
+    const tintFade = animations.get(tint) as FakeAnimation;
+    expect(tintFade.id).toBe("hold:1200");
+    expect(animations.get(banner())?.id).toBe("hold:1600");
+    expect(tintFade.frames.at(-1)).toMatchObject({ opacity: 0, offset: 1 });
+    expect(tintFade.frames.at(-2)).toMatchObject({
+      opacity: 0,
+      offset: 1200 / Number(tintFade.options.duration),
+    });
     expect(guessed).toHaveBeenCalledTimes(1);
+    // Once the fades are over, the banner is hidden; the tint rests unseen at its end pose.
+    act(() => vi.advanceTimersByTime(1600));
+    expect(banner().style.visibility).toBe("");
+    expect(tint.style.visibility).toBe("visible");
+    act(() => client.setRoom(room(2, "ben")));
+    expect(animations.get(tint)).toBe(tintFade);
+    expect(tintFade.plays).toBe(2);
+    expect(banner().style.visibility).toBe("visible");
 
     // Another phone's guess: the banner names it and the tint goes.
-    act(() => client.setRoom(room(2, "cleo")));
+    act(() => client.setRoom(room(3, "cleo")));
     expect(screen.getByTestId("online-guess-text").textContent).toBe("Guessed by Cleo");
     expect(tint.style.visibility).toBe("");
     expect(banner().style.visibility).toBe("visible");
@@ -139,13 +165,14 @@ describe("the guess flash overlay", () => {
     // The same flash again starts the banner's fade over, with no new animation.
     const fade = animations.get(banner()) as FakeAnimation;
     fade.currentTime = 900;
-    act(() => client.setRoom(room(3, "cleo")));
+    act(() => client.setRoom(room(4, "cleo")));
     expect(animations.get(banner())).toBe(fade);
     expect(fade.currentTime).toBe(0);
     expect(fade.plays).toBeGreaterThan(1);
+    act(() => vi.advanceTimersByTime(1000));
     expect(banner().style.visibility).toBe("visible");
-    act(() => fade.finish());
+    act(() => vi.advanceTimersByTime(600));
     expect(banner().style.visibility).toBe("");
-    expect(guessed).toHaveBeenCalledTimes(1);
+    expect(guessed).toHaveBeenCalledTimes(2);
   });
 });

@@ -66,18 +66,41 @@ const BANNER_FRAMES: Keyframe[] = [
 const TINT_FRAMES: Keyframe[] = [{ opacity: 0.45 }, { opacity: 0 }];
 
 /**
- * Plays one layer's fade from its start: the layer shows while the fade runs and is hidden again after it. Only
- * its opacity animates, on the compositor; a new fade during a running one starts it over. The layer keeps one
- * animation, started again for each flash, so a flash resolves no new keyframes.
+ * How long a layer's fade runs in all: its move, then its end pose held. An animation that ends asks the page
+ * for frames around its end; one that holds its end until the next flash restarts it asks for none.
+ */
+const HOLD_MS = 10_000;
+
+/** `frames` over the first `moveMs` of a `HOLD_MS` timeline, each stretch eased by `easing`, then the last pose held. */
+function heldFrames(frames: readonly Keyframe[], moveMs: number, easing: string): Keyframe[] {
+  const scale = moveMs / HOLD_MS;
+  const moved = frames.map((frame, i) => ({
+    ...frame,
+    offset: (frame.offset ?? i / Math.max(1, frames.length - 1)) * scale,
+    easing,
+  }));
+  return [...moved, { ...frames[frames.length - 1], offset: 1 }];
+}
+
+/**
+ * Plays one layer's fade from its start: the layer shows while the fade runs. Only its opacity animates, on the
+ * compositor; a new fade during a running one starts it over. The layer keeps one animation, which holds the
+ * fade's end pose between flashes and is started again for each (id `hold:<ms of the move>`), so a flash
+ * resolves no new keyframes. A layer that `hides` (one with a text) is hidden again once the fade is over; the
+ * others draw nothing at their end pose and stay as they are.
  */
 class LayerFade {
   #animation: Animation | undefined;
+  /** The easing the animation's keyframes were built with. */
+  #easing: string | undefined;
+  #moveMs = 0;
   #layer: HTMLElement | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly frames: Keyframe[],
-    private readonly options: () => KeyframeAnimationOptions & { duration: number },
+    private readonly options: () => { duration: number; easing: string },
+    private readonly hides: boolean,
   ) {}
 
   play(layer: HTMLElement | null): void {
@@ -85,37 +108,47 @@ class LayerFade {
     if (layer !== this.#layer) this.dispose();
     this.#layer = layer;
     if (layer.style.visibility !== "visible") layer.style.visibility = "visible";
-    const options = this.options();
+    const { duration, easing } = this.options();
+    this.#clearTimer();
     if (typeof layer.animate !== "function") {
-      if (this.#timer !== undefined) clearTimeout(this.#timer);
-      this.#timer = setTimeout(() => this.stop(), options.duration);
+      this.#timer = setTimeout(() => this.stop(), duration);
       return;
     }
     let animation = this.#animation;
+    if (animation !== undefined && (this.#easing !== easing || this.#moveMs !== duration)) {
+      animation.cancel();
+      animation = undefined;
+    }
+    const now = layer.ownerDocument.timeline?.currentTime;
     if (animation === undefined) {
-      animation = layer.animate(this.frames, { ...options, fill: "none" });
+      animation = layer.animate(heldFrames(this.frames, duration, easing), {
+        duration: HOLD_MS,
+        fill: "none",
+        id: `hold:${duration}`,
+      });
       animation.onfinish = () => this.stop();
       this.#animation = animation;
+      this.#easing = easing;
+      this.#moveMs = duration;
+    } else if (typeof now === "number") {
+      // Started over from the timeline's time, not by a seek: held, and so never finished, it needs no play().
+      animation.startTime = now;
     } else {
-      if (animation.effect?.getTiming().easing !== options.easing) {
-        animation.effect?.updateTiming({ easing: options.easing });
-      }
       animation.currentTime = 0;
       animation.play();
     }
+    if (this.hides) this.#timer = setTimeout(() => this.#hide(), duration);
   }
 
-  /** Ends the fade at once: the layer draws nothing. */
+  /** Ends the fade at once: the layer draws nothing, its animation holding the end pose. */
   stop(): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#timer = undefined;
+    this.#clearTimer();
     const animation = this.#animation;
-    if (animation && animation.playState !== "finished") {
-      animation.onfinish = null;
-      animation.finish();
-      animation.onfinish = () => this.stop();
+    if (animation && animation.playState === "running") {
+      const at = Number(animation.currentTime);
+      if (at < this.#moveMs) animation.currentTime = this.#moveMs;
     }
-    if (this.#layer) this.#layer.style.visibility = "";
+    this.#hide();
   }
 
   /** Lets the layer go. */
@@ -125,14 +158,25 @@ class LayerFade {
     this.#animation = undefined;
     this.#layer = undefined;
   }
+
+  #hide(): void {
+    this.#timer = undefined;
+    if (this.#layer && this.#layer.style.visibility !== "") this.#layer.style.visibility = "";
+  }
+
+  #clearTimer(): void {
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
+  }
 }
 
 /**
  * Wraps the online room screen: compares each new game with the one seen before on this phone, plays the
  * "go" of a turn started without countdown, and flashes a guessed word on the phones watching the turn. The
  * game seen first is taken as it is, so a screen opened mid-turn flashes nothing for earlier guesses.
- * The banner and the tint are drawn once and then kept, hidden between flashes: a flash only fades them in and
- * out (and draws the banner again when its text changes), so a guessed word costs no new page elements.
+ * The banner and the tint are drawn once and then kept between flashes, the banner hidden and the tint unseen at
+ * its fade's end: a flash only fades them in and out (and draws the banner again when its text changes), so a
+ * guessed word costs no new page elements.
  */
 export function GuessFlashOverlay({ client, children }: GuessFlashOverlayProps) {
   const strings = useAppStrings();
@@ -146,11 +190,15 @@ export function GuessFlashOverlay({ client, children }: GuessFlashOverlayProps) 
   const banner = useRef<HTMLDivElement>(null);
   const tint = useRef<HTMLDivElement>(null);
   const [fades] = useState(() => ({
-    banner: new LayerFade(BANNER_FRAMES, () => ({ duration: BANNER_MS, easing: "linear" })),
-    tint: new LayerFade(TINT_FRAMES, () => ({
-      duration: TINT_MS,
-      easing: prefersReducedMotion() ? "step-end" : "cubic-bezier(0.42, 0, 1, 1)",
-    })),
+    banner: new LayerFade(BANNER_FRAMES, () => ({ duration: BANNER_MS, easing: "linear" }), true),
+    tint: new LayerFade(
+      TINT_FRAMES,
+      () => ({
+        duration: TINT_MS,
+        easing: prefersReducedMotion() ? "step-end" : "cubic-bezier(0.42, 0, 1, 1)",
+      }),
+      false,
+    ),
   }));
   // Fades asked for before their layer was drawn; they start once it is.
   const due = useRef({ banner: false, tint: false });

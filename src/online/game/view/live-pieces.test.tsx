@@ -8,7 +8,7 @@ import { AppStringsScope } from "../../../ui/scopes";
 import { AppStringsEn } from "../../../ui/strings/app-strings";
 import { renderInTheme } from "../../../ui/views/test-theme";
 import { FakeGameClient, gameRoom } from "../../review/review-fixtures";
-import { LiveGameStatusRow, LiveOnlineScoreboard, LiveTurnInfoLine } from "./live-pieces";
+import { LiveGameStatusRow, LiveJudgeWord, LiveOnlineScoreboard, LiveTurnInfoLine } from "./live-pieces";
 import type { OnlineGameClient } from "./online-game-client";
 
 afterEach(cleanup);
@@ -32,9 +32,11 @@ const GAME: JsonObject = {
   scores: [0, 2, 2],
   stats: { ben: { explained: 2 }, cleo: { guessed: 2 } },
   turn: { guessed: 2, skipped: 1 },
+  word: { text: "apple" },
 };
 
 const guessed: JsonObject = {
+  word: { text: "river" },
   hatSize: 19,
   scores: [0, 3, 3],
   stats: { ben: { explained: 3 }, cleo: { guessed: 3 } },
@@ -51,6 +53,7 @@ function setup() {
         <LiveGameStatusRow client={live} />
         <LiveTurnInfoLine client={live} text="Guessing: Cleo" />
         <LiveOnlineScoreboard client={live} showGuessed />
+        <LiveJudgeWord client={live} />
       </Profiler>
     </AppStringsScope>,
   );
@@ -63,11 +66,13 @@ function setup() {
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe("the game page's live pieces", () => {
-  it("write a guessed word's counts, hat size and scores into the drawn texts without drawing again", () => {
+  it("write a guessed word's counts, hat size, scores and the judge's next word into the drawn texts without drawing again", () => {
     const { commits, change } = setup();
     const hatNode = screen.getByTestId("online-status-hat").firstChild;
+    expect(text("online-word")).toBe("apple");
     change(guessed);
     expect(commits).toEqual([]);
+    expect(text("online-word")).toBe("river");
     expect(text("online-status-hat")).toBe("In the hat: 19");
     expect(screen.getByTestId("online-status-hat").firstChild).toBe(hatNode);
     expect(text("online-turn-guessed")).toBe("3");
@@ -91,5 +96,6 @@ describe("the game page's live pieces", () => {
     expect([text("online-score-1"), text("online-score-2")]).toEqual(["2", "2"]);
     expect(text("online-turn-guessed")).toBe("2");
     expect(text("online-status-hat")).toBe("In the hat: 20");
+    expect(text("online-word")).toBe("apple");
   });
 });

@@ -7,7 +7,6 @@ import { OnlineWordFace, TurnInfoLine } from "../turn/turn-pieces";
 import { GameStatusRow } from "./game-page-pieces";
 import type { OnlineGameClient } from "./online-game-client";
 import { samePlain } from "./same-props";
-import { useClientSlice } from "./use-client-slice";
 
 // The game page's pieces that read their part of the game from the client: a state that changes only that part
 // (a guessed word on a guesser's phone) redraws them, not the page (see `useGamePageRoom`). Where a state changes
@@ -147,9 +146,19 @@ export const LiveTurnInfoLine = memo(function LiveTurnInfoLine({
 
 const judgeWordSlice = (client: OnlineGameClient) => client.room?.game?.wordText;
 
-/** The word as a judge sees it, outside the card. */
+/** The word as a judge sees it, outside the card. Outside the card the face holds the word's text alone. */
 export const LiveJudgeWord = memo(function LiveJudgeWord({ client }: ClientProps) {
-  return <OnlineWordFace word={useClientSlice(client, judgeWordSlice)} inCard={false} />;
+  const strings = useAppStrings();
+  const { value: word, root } = useLiveTexts(client, {
+    select: judgeWordSlice,
+    sameShape: () => true,
+    write: (element, next) => setText(byTestId(element, "online-word"), next ?? strings.onlineMissingWord),
+  });
+  return (
+    <div ref={root} style={PIECE_STYLE}>
+      <OnlineWordFace word={word} inCard={false} />
+    </div>
+  );
 });
 
 interface ScoreCard {
