@@ -198,26 +198,44 @@ async function tracedPhones(browser, phones, label, fn) {
 
 // The bare page: a column of short lines; each state from its socket is parsed and six lines change, as on the
 // explainer's phone (the word, the guessed count, two stats lines, the score and the words left in the hat).
+// For scale it can also fade the guessed word's layers on each state, as a guess's flash does and as plainly as a
+// page can: `banner` (the others' flash: the banner's 1600 ms) or `both` (a guesser's: the banner and the
+// 1200 ms tint), each a fixed layer whose opacity alone animates.
 const BARE_PAGE = (
   port,
+  flash = "",
 ) => `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;font:16px sans-serif">
 <main style="display:flex;flex-direction:column;padding:24px;gap:8px">${Array.from({ length: 24 }, (_, n) => `<p style="margin:0">line ${n}</p>`).join("")}</main>
+<div id="tint" style="position:fixed;inset:0;pointer-events:none;opacity:0;background:#3a7d44"></div>
+<div id="banner" style="position:fixed;left:12px;right:12px;top:64px;pointer-events:none;opacity:0;padding:10px 16px;border-radius:16px;border:1.5px solid #3a7d44;background:#fff;box-shadow:0 6px 18px rgb(0 0 0 / 18%)">Guessed by Cleo</div>
 <script>
   const lines = [...document.querySelectorAll("p")];
+  const flash = ${JSON.stringify(flash)};
+  const tint = document.getElementById("tint");
+  const banner = document.getElementById("banner");
   let i = 0;
   const socket = new WebSocket("ws://127.0.0.1:${port}");
   socket.onmessage = (event) => {
     const state = JSON.parse(event.data);
     i++;
     for (const n of [1, 3, 6, 9, 12, 15]) lines[n].textContent = n === 3 ? String(i) : "word " + n + " " + i + (state.seq ?? "");
+    if (flash) banner.animate([{ opacity: 0 }, { opacity: 1, offset: 1 / 12 }, { opacity: 1, offset: 0.8 }, { opacity: 0 }], 1600);
+    if (flash === "both") tint.animate([{ opacity: 0.45 }, { opacity: 0 }], { duration: 1200, easing: "cubic-bezier(0.42, 0, 1, 1)" });
   };
   window.ready = new Promise((r) => { socket.onopen = r; });
 </script>`;
 
-async function runBare(browser, bare, state, label) {
+/** The bare pages measured: the first is the goal's yardstick, the others show what a guess's flash costs a page. */
+const BARE_KINDS = [
+  { flash: "", label: "bare page" },
+  { flash: "banner", label: "bare page with the others' flash (banner)" },
+  { flash: "both", label: "bare page with a guesser's flash (banner and tint)" },
+];
+
+async function runBare(browser, bare, state, label, flash) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.setContent(BARE_PAGE(BARE_PORT));
+  await page.setContent(BARE_PAGE(BARE_PORT, flash));
   await page.evaluate(() => window.ready);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -225,7 +243,8 @@ async function runBare(browser, bare, state, label) {
   const trace = await traced(browser, page, label, async () => {
     for (let i = 0; i < GUESSES; i++) {
       socket.send(state);
-      await page.waitForTimeout(WINDOW_MS + 200);
+      // With a flash, a guess's pace: its fades are over before the next state.
+      await page.waitForTimeout((flash ? GUESS_EVERY_MS : WINDOW_MS) + 200);
     }
   });
   await context.close();
@@ -269,9 +288,12 @@ async function main() {
         }
         if (tree.name === "app" || trees.length === 1) {
           for (const r of results) {
-            const ms = await runBare(browser, bare, r.state, `online-bare-${run}-turn${r.turn}`);
-            bareRuns.push({ turn: r.turn, ms });
-            console.log(`bare page run ${run}, turn ${r.turn}: ${bareRuns.at(-1).ms.toFixed(1)} ms`);
+            for (const kind of BARE_KINDS) {
+              const name = `online-bare${kind.flash && `-${kind.flash}`}-${run}-turn${r.turn}`;
+              const ms = await runBare(browser, bare, r.state, name, kind.flash);
+              bareRuns.push({ turn: r.turn, flash: kind.flash, ms });
+              console.log(`${kind.label} run ${run}, turn ${r.turn}: ${ms.toFixed(1)} ms`);
+            }
           }
         }
       }
@@ -286,8 +308,10 @@ async function main() {
     `\nMain thread per state, from its arrival (the explainer: from the press) until idle, CPU slowed ${CPU_SLOWDOWN}x, ${GUESSES} guesses a turn; goal at most ${GOAL_RATIO}x the bare page per state, the explainer's guess at most ${GOAL_GUESS_MS} ms in all:`,
   );
   for (const turn of BLOCKS) {
-    const bareMs = bareRuns.filter((b) => b.turn === turn).map((b) => b.ms);
-    console.log(`  turn ${turn}: bare page ${summary(bareMs, 1, " ms")}`);
+    const bareOf = (flash) => bareRuns.filter((b) => b.turn === turn && b.flash === flash).map((b) => b.ms);
+    const bareMs = bareOf("");
+    for (const kind of BARE_KINDS)
+      console.log(`  turn ${turn}: ${kind.label} ${summary(bareOf(kind.flash), 1, " ms")}`);
     for (const tree of trees) {
       for (const [name, role] of [
         ["Ben", "explainer"],
