@@ -252,6 +252,87 @@ async function runBare(browser, bare, state, label, flash) {
   return median(trace.messages.map((m) => busyWithin(trace.tasks, m.at, m.at + WINDOW_MS)));
 }
 
+// The bare explainer's page: a card with the word, a "Guessed" button and a few lines. A press sends a guess
+// over its socket and the state that comes back is parsed and changes the word and two lines. For scale it can
+// also run the two animations of a guess as plainly as a page can (`plain`: an ink ripple of 450 ms from the
+// press, the card flying off in 250 ms from the click), or as cheaply (`held`: each kept and started again,
+// holding its end pose between guesses, as the app does).
+const BARE_EXPLAINER_PAGE = (
+  port,
+  animate = "",
+) => `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;font:16px sans-serif">
+<main style="display:flex;flex-direction:column;padding:24px;gap:8px"><p style="margin:0">Round 1</p><p style="margin:0" id="count">0</p><p style="margin:0" id="hat">60</p></main>
+<div id="card" style="position:absolute;left:40px;right:40px;top:200px;height:300px;border-radius:24px;background:#fff;box-shadow:0 6px 18px rgb(0 0 0 / 18%);display:flex;align-items:center;justify-content:center;font-size:32px">word</div>
+<button id="guessed" style="position:absolute;left:40px;right:40px;bottom:60px;height:64px;overflow:hidden;border-radius:32px;border:0;background:#3a7d44;color:#fff;font-size:20px">Guessed<span id="ripple" style="position:absolute;left:50%;top:50%;width:400px;height:400px;margin:-200px;border-radius:50%;background:rgb(255 255 255 / 30%);opacity:0;pointer-events:none"></span></button>
+<script>
+  const animate = ${JSON.stringify(animate)};
+  const [card, ripple, count, hat] = ["card", "ripple", "count", "hat"].map((id) => document.getElementById(id));
+  const RIPPLE = [{ transform: "scale(0)", opacity: 1 }, { transform: "scale(1)", opacity: 0 }];
+  const FLY = [{ transform: "translateX(0) rotate(0)" }, { transform: "translateX(500px) rotate(20deg)" }];
+  const HOLD_MS = 10000;
+  const held = (frames, ms) => [...frames.map((f, k) => ({ ...f, offset: (k / (frames.length - 1)) * ms / HOLD_MS })), { ...frames.at(-1), offset: 1 }];
+  const kept = new Map();
+  const run = (el, frames, ms, options) => {
+    if (animate === "plain") return el.animate(frames, { duration: ms, ...options });
+    const animation = kept.get(el);
+    if (animation) animation.startTime = document.timeline.currentTime;
+    else kept.set(el, el.animate(held(frames, ms), { duration: HOLD_MS, ...options }));
+  };
+  const socket = new WebSocket("ws://127.0.0.1:${port}");
+  const button = document.getElementById("guessed");
+  button.addEventListener("pointerdown", () => animate && run(ripple, RIPPLE, 450, { fill: "forwards" }));
+  button.addEventListener("click", () => {
+    if (animate) run(card, FLY, 250, { easing: "cubic-bezier(0.42, 0, 1, 1)" });
+    socket.send("guessed");
+  });
+  let i = 0;
+  socket.onmessage = (event) => {
+    const state = JSON.parse(event.data);
+    i++;
+    card.textContent = "word " + i + (state.seq ?? "");
+    count.textContent = String(i);
+    hat.textContent = String(60 - i);
+  };
+  window.ready = new Promise((r) => { socket.onopen = r; });
+</script>`;
+
+/** The bare explainer's pages measured, each from its press as the explainer's guess is. */
+const BARE_EXPLAINER_KINDS = [
+  { animate: "", label: "bare explainer's page, no animation" },
+  { animate: "plain", label: "bare explainer's page with a guess's ripple and fly-off" },
+  { animate: "held", label: "bare explainer's page with them held" },
+];
+
+async function runBareExplainer(browser, bare, state, label, animate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.setContent(BARE_EXPLAINER_PAGE(BARE_PORT, animate));
+  await page.evaluate(() => window.ready);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const socket = [...bare.clients].at(-1);
+  socket.on("message", () => socket.send(state));
+  const button = page.locator("#guessed");
+  const box = await button.boundingBox();
+  if (!box) throw new Error("bare explainer's page: no button");
+  const trace = await traced(browser, page, label, async () => {
+    for (let i = 0; i < GUESSES; i++) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 70 });
+      await page.waitForTimeout(GUESS_EVERY_MS);
+    }
+  });
+  await context.close();
+  const presses = trace.inputs.filter((e) => e.type === "pointerdown");
+  if (presses.length !== GUESSES) throw new Error(`bare explainer's page: ${presses.length} presses traced`);
+  return median(
+    presses.map((down) => {
+      const arrival = trace.messages.find((m) => m.at > down.at);
+      if (!arrival) throw new Error("bare explainer's page: no state after a press");
+      return busyWithin(trace.tasks, down.at, arrival.at + WINDOW_MS);
+    }),
+  );
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found; set CHROMIUM_PATH");
@@ -294,6 +375,12 @@ async function main() {
               bareRuns.push({ turn: r.turn, flash: kind.flash, ms });
               console.log(`${kind.label} run ${run}, turn ${r.turn}: ${ms.toFixed(1)} ms`);
             }
+            for (const kind of BARE_EXPLAINER_KINDS) {
+              const name = `online-bare-explainer-${kind.animate || "still"}-${run}-turn${r.turn}`;
+              const ms = await runBareExplainer(browser, bare, r.state, name, kind.animate);
+              bareRuns.push({ turn: r.turn, explainer: kind.animate, ms });
+              console.log(`${kind.label} run ${run}, turn ${r.turn}: ${ms.toFixed(1)} ms`);
+            }
           }
         }
       }
@@ -309,9 +396,13 @@ async function main() {
   );
   for (const turn of BLOCKS) {
     const bareOf = (flash) => bareRuns.filter((b) => b.turn === turn && b.flash === flash).map((b) => b.ms);
+    const bareExplainerOf = (animate) =>
+      bareRuns.filter((b) => b.turn === turn && b.explainer === animate).map((b) => b.ms);
     const bareMs = bareOf("");
     for (const kind of BARE_KINDS)
       console.log(`  turn ${turn}: ${kind.label} ${summary(bareOf(kind.flash), 1, " ms")}`);
+    for (const kind of BARE_EXPLAINER_KINDS)
+      console.log(`  turn ${turn}: ${kind.label} ${summary(bareExplainerOf(kind.animate), 1, " ms")}`);
     for (const tree of trees) {
       for (const [name, role] of [
         ["Ben", "explainer"],
