@@ -22,6 +22,10 @@ export default defineConfig({
     setupFiles: ["src/ui/strings/load-all-texts.test-setup.ts"],
     pool: "threads",
     restoreMocks: true,
+    // The limits only catch a hang: with every file at once on a shared runner, a heavy test (a model session, a
+    // scan of the whole source tree, a flood over real sockets) takes several times its quiet time.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     benchmark: { include: ["src/**/*.bench.ts"] },
   },
 });

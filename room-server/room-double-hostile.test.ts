@@ -235,7 +235,6 @@ describe("the room server under hostile frames", () => {
     phone.close();
   });
 
-  // Eight thousand frames over a real socket take a loaded runner several seconds.
   it("survives bursts of garbage, binary and commands, and keeps its frame log bounded", async () => {
     const { phone } = await host();
     for (let i = 0; i < 2000; i++) phone.ws.send(i % 2 ? "not json {" : "[1,2,3]");
@@ -248,5 +247,5 @@ describe("the room server under hostile frames", () => {
     expect(server.double.sent.length).toBeLessThanOrEqual(4500);
     expect(server.double.sent.reduce((n, e) => n + e.text.length, 0)).toBeLessThanOrEqual(1_200_000);
     phone.close();
-  }, 20_000);
+  });
 });

@@ -86,7 +86,6 @@ function secretsOf(running: RunningRoomDouble): string[] {
 }
 
 describe("a room session over real sockets", () => {
-  // Many reconnects over real sockets take a loaded runner several seconds.
   it("survives drops, garbage, gaps, duplicates, delays, a kick and a replacement, and never logs a secret", async () => {
     const log = new MemoryDebugLog();
     previousLog = setDebugLogSink(log);
@@ -177,5 +176,5 @@ describe("a room session over real sockets", () => {
       for (const path of server.paths) expect(path).not.toContain(secret);
     }
     expect(server.paths.every((path) => path === "/rooms")).toBe(true);
-  }, 20_000);
+  });
 });
