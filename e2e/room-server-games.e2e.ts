@@ -7,6 +7,9 @@ import { newPhoneContext } from "./support/phone-contexts";
  * contexts of their own whose sockets reach that server; the test sees only what the players see.
  */
 
+/** The turn opens after the room's 3 s "Get ready" count, which a loaded runner can draw seconds late. */
+const AFTER_COUNT = { timeout: 15_000 };
+
 async function phone(browser: Browser, name: string): Promise<Page> {
   const context = await newPhoneContext(browser);
   const stored = JSON.stringify({ k: "s", v: name });
@@ -62,7 +65,7 @@ async function explain(explainer: Page, watchers: Page[], guesses: number, name:
   await settle(explainer);
   await explainer.getByRole("button", { name: "Start turn" }).click();
   const guessed = explainer.getByRole("button", { name: "Guessed", exact: true });
-  await expect(guessed).toBeVisible();
+  await expect(guessed).toBeVisible(AFTER_COUNT);
   for (let i = 1; i <= guesses; i++) {
     await settle(explainer);
     await guessed.click();
@@ -105,7 +108,7 @@ test("a two-phone duo game with one turn circle ends with the shared total and t
   await settle(anna);
   await anna.getByRole("button", { name: "Start turn" }).click();
   const card = anna.getByTestId("online-word").filter({ visible: true });
-  await expect(card).toBeVisible();
+  await expect(card).toBeVisible(AFTER_COUNT);
   for (const page of [anna, ben])
     await expect.poll(() => page.evaluate(() => (window as unknown as { ready: boolean }).ready)).toBe(true);
   expect(await anna.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual([
@@ -199,7 +202,7 @@ test("a three-player crocodile game with one word each lets every player act onc
     await expect(actor.getByTestId("online-croc-progress")).toHaveText(`Word ${n + 1} of 3`);
     await settle(actor);
     await actor.getByTestId("online-start-turn").click();
-    await expect(actor.getByTestId("online-guessed")).toBeVisible();
+    await expect(actor.getByTestId("online-guessed")).toBeVisible(AFTER_COUNT);
     await settle(actor);
     if (guesser === undefined) {
       await actor.getByTestId("online-give-up").click();
