@@ -232,14 +232,19 @@ const BARE_KINDS = [
   { flash: "both", label: "bare page with a guesser's flash (banner and tint)" },
 ];
 
-async function runBare(browser, bare, state, label, flash) {
+/** Opens a bare page as a phone, throttled once its socket is open; gives the page and the server's end of it. */
+async function openBare(browser, bare, html) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.setContent(BARE_PAGE(BARE_PORT, flash));
+  await page.setContent(html);
   await page.evaluate(() => window.ready);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const socket = [...bare.clients].at(-1);
+  return { context, page, socket: [...bare.clients].at(-1) };
+}
+
+async function runBare(browser, bare, state, label, flash) {
+  const { context, page, socket } = await openBare(browser, bare, BARE_PAGE(BARE_PORT, flash));
   const trace = await traced(browser, page, label, async () => {
     for (let i = 0; i < GUESSES; i++) {
       socket.send(state);
@@ -304,13 +309,7 @@ const BARE_EXPLAINER_KINDS = [
 ];
 
 async function runBareExplainer(browser, bare, state, label, animate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.setContent(BARE_EXPLAINER_PAGE(BARE_PORT, animate));
-  await page.evaluate(() => window.ready);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const socket = [...bare.clients].at(-1);
+  const { context, page, socket } = await openBare(browser, bare, BARE_EXPLAINER_PAGE(BARE_PORT, animate));
   socket.on("message", () => socket.send(state));
   const button = page.locator("#guessed");
   const box = await button.boundingBox();
