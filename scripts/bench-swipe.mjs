@@ -11,7 +11,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { benchTrees, buildTree, median, repo, summary } from "./bench-builds.mjs";
-import { taskAt, tasksWithin, traced } from "./bench-trace.mjs";
+import { GC_CATEGORIES, taskAt, tasksWithin, traced } from "./bench-trace.mjs";
 import { findChromium } from "./chromium.mjs";
 import { serve } from "./static-server.mjs";
 
@@ -239,6 +239,8 @@ async function runOnce(browser, server, scale, scene) {
         includeObjectsCollectedByMinorGC: true,
       });
     }
+    // How long the page has been open when the swipes begin: the browser times its collections from then.
+    const openMs = await evaluate(cdp, "performance.now()");
     const { result, tasks, marks, gcs } = await traced(
       browser,
       page,
@@ -274,6 +276,7 @@ async function runOnce(browser, server, scale, scene) {
           ).toString()})(${AFTER_RELEASE_MS})`,
         );
       },
+      GC_CATEGORIES,
     );
     if (profile) {
       reportAllocations(profile, `swipe-${scene.name}-${scale}`);
@@ -297,25 +300,39 @@ async function runOnce(browser, server, scale, scene) {
       throw new Error(`The trace shows ${downs.length} presses and ${ups.length} releases of ${SWIPES}`);
     }
     let longest = 0;
+    // The longest task that holds no full collection: the page's own work, without the collector's.
+    let longestOwn = 0;
+    const holdsGc = (t) => gcs.some((g) => g.at >= t.at && g.at <= t.at + t.ms);
     const releases = [];
     for (let i = 0; i < SWIPES; i++) {
       const from = downs[i].at;
       const to = ups[i].at + AFTER_RELEASE_MS;
-      for (const t of tasksWithin(tasks, from, to)) longest = Math.max(longest, t.ms);
+      for (const t of tasksWithin(tasks, from, to)) {
+        longest = Math.max(longest, t.ms);
+        if (!holdsGc(t)) longestOwn = Math.max(longestOwn, t.ms);
+      }
       releases.push(taskAt(tasks, ups[i].at)?.ms ?? 0);
     }
-    // Every full collection of the heap while the page was traced: how long, when (from the first press) and
-    // whether it fell within a swipe.
+    // Every full collection of the heap while the page was traced: how long, why (V8's reason: "memory
+    // reducer" is the browser's own, timed from the page's start, not from what the page does), how much of it
+    // compacted Blink's heap, when (from the first press and from the page's start) and whether it fell within
+    // a swipe.
     const inSwipe = (g) => downs.some((d, i) => g.at + g.ms > d.at && g.at < ups[i].at + AFTER_RELEASE_MS);
     const gcText =
       gcs.length === 0
         ? "no major GC"
         : `major GC ${gcs
-            .map(
-              (g) =>
-                `${g.ms.toFixed(0)} ms at ${((g.at - downs[0].at) / 1000).toFixed(1)} s${inSwipe(g) ? " in a swipe" : ""}`,
-            )
-            .join(", ")}`;
+            .map((g) => {
+              const fromFirst = (g.at - downs[0].at) / 1000;
+              const why = [
+                g.reason,
+                g.compactMs ? `${g.compactMs.toFixed(0)} ms compacting Blink's heap` : "",
+              ]
+                .filter(Boolean)
+                .join(", ");
+              return `${g.ms.toFixed(0)} ms${why ? ` (${why})` : ""} at ${fromFirst.toFixed(1)} s, ${(fromFirst + openMs / 1000).toFixed(1)} s after the page opened${inSwipe(g) ? ", in a swipe" : ""}`;
+            })
+            .join("; ")}`;
     return {
       ...result,
       guessed,
@@ -325,6 +342,7 @@ async function runOnce(browser, server, scale, scene) {
       liveJs: heap.usedSize / 1e6,
       liveBlink: (heap.embedderHeapUsedSize ?? 0) / 1e6,
       longest,
+      longestOwn,
       release: median(releases),
       releaseMax: Math.max(...releases),
     };
@@ -370,7 +388,7 @@ async function main() {
                   ? `, ${run.guessed} words guessed`
                   : "";
             console.log(
-              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms, release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}, ${run.gcText}, live heap ${run.liveJs.toFixed(2)} MB JS + ${run.liveBlink.toFixed(2)} MB Blink`,
+              `  round ${round + 1}, ${scene.name}, scale ${scale}, ${target.name}: ${slow} of ${run.frames.length} frames long (${share.toFixed(1)} %), longest task ${run.longest.toFixed(0)} ms (${run.longestOwn.toFixed(0)} ms without a full collection), release task ${run.release.toFixed(0)} ms (at most ${run.releaseMax.toFixed(0)} ms)${sent}, ${run.gcText}, live heap ${run.liveJs.toFixed(2)} MB JS + ${run.liveBlink.toFixed(2)} MB Blink`,
             );
           }
         }
@@ -391,6 +409,13 @@ async function main() {
           console.log(`  ${scene.name}, scale ${scale}, ${target.name}:`);
           console.log(`    long frames ${summary(share, 1, " %")}`);
           console.log(`    longest task ${summary(longest, 0, " ms")}`);
+          console.log(
+            `    longest task holding no full collection ${summary(
+              runs.map((r) => r.longestOwn),
+              0,
+              " ms",
+            )}`,
+          );
           const gcRuns = runs.filter((r) => r.gcInSwipe).length;
           console.log(`    a major GC within a swipe in ${gcRuns} of ${runs.length} runs`);
           const gcMs = runs.flatMap((r) => r.gcMs);

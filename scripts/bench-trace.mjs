@@ -17,11 +17,18 @@ const CATEGORIES = [
 let traceCount = 0;
 
 /**
- * Runs `fn` with `page` traced; gives its result, the main thread's tasks ({ at, ms } in ms on the trace's
- * clock, sorted), its dispatched input events ({ type, at, ms }) and its full garbage collections ({ at, ms, type }).
+ * What a benchmark adds to see why each full collection ran and what it spent compacting Blink's heap (the
+ * `reason` and `compactMs` of its `gcs`).
  */
-export async function traced(browser, page, label, fn) {
-  await browser.startTracing(page, { categories: CATEGORIES });
+export const GC_CATEGORIES = ["v8", "cppgc"];
+
+/**
+ * Runs `fn` with `page` traced (with `extra` categories); gives its result, the main thread's tasks ({ at, ms }
+ * in ms on the trace's clock, sorted), its dispatched input events ({ type, at, ms }) and its full garbage
+ * collections ({ at, ms, type, and with `GC_CATEGORIES` reason and compactMs }).
+ */
+export async function traced(browser, page, label, fn, extra = []) {
+  await browser.startTracing(page, { categories: [...CATEGORIES, ...extra] });
   let result;
   let buffer;
   try {
@@ -51,6 +58,10 @@ export function mainThread(trace) {
   const threads = new Map();
   for (const [pid] of mains) threads.set(pid, { tasks: [], inputs: [], messages: [], gcs: [], busy: 0 });
   const marks = [];
+  // Each thread's starts of incremental marking (with V8's reason) and Blink's compactions, matched to the
+  // full collections afterwards.
+  const starts = new Map();
+  const compactions = new Map();
   for (const e of events) {
     if (mains.get(e.pid) !== e.tid) continue;
     const thread = threads.get(e.pid);
@@ -58,6 +69,13 @@ export function mainThread(trace) {
     // A socket's frame handed to the page.
     if (e.name === "WebSocketReceive") thread.messages.push({ type: "socket", at: e.ts / 1000, ms: 0 });
     if (e.ph !== "X") continue;
+    if (e.name === "V8.GCIncrementalMarkingStart") {
+      if (!starts.has(e.pid)) starts.set(e.pid, []);
+      starts.get(e.pid).push({ at: e.ts / 1000, reason: e.args?.value?.gc_reason });
+    } else if (e.name === "CppGC.AtomicCompact") {
+      if (!compactions.has(e.pid)) compactions.set(e.pid, []);
+      compactions.get(e.pid).push({ at: e.ts / 1000, ms: (e.dur ?? 0) / 1000 });
+    }
     if (e.name === "RunTask") {
       thread.tasks.push({ at: e.ts / 1000, ms: (e.dur ?? 0) / 1000 });
       thread.busy += e.dur ?? 0;
@@ -69,8 +87,19 @@ export function mainThread(trace) {
       thread.inputs.push(entry);
     }
   }
-  for (const thread of threads.values()) {
-    for (const list of [thread.tasks, thread.inputs, thread.messages]) list.sort((a, b) => a.at - b.at);
+  for (const [pid, thread] of threads) {
+    for (const list of [thread.tasks, thread.inputs, thread.messages, thread.gcs])
+      list.sort((a, b) => a.at - b.at);
+    const started = (starts.get(pid) ?? []).sort((a, b) => a.at - b.at);
+    let previousEnd = Number.NEGATIVE_INFINITY;
+    for (const gc of thread.gcs) {
+      // The marking that this collection finalizes began since the one before; an atomic one has no start.
+      const start = started.findLast((s) => s.at <= gc.at && s.at >= previousEnd);
+      if (start) gc.reason = start.reason;
+      previousEnd = gc.at + gc.ms;
+      const compacted = (compactions.get(pid) ?? []).filter((c) => c.at >= gc.at && c.at <= gc.at + gc.ms);
+      if (compacted.length > 0) gc.compactMs = compacted.reduce((sum, c) => sum + c.ms, 0);
+    }
   }
   const busiest = [...threads.values()].sort((a, b) => b.busy - a.busy)[0] ?? {
     tasks: [],

@@ -4,7 +4,7 @@ import { PaperLinesPainter } from "../../theme/theme-painters";
 import { useThemeTokens } from "../../theme/theme-scope";
 import type { Argb } from "../../theme/theme-tokens";
 import { FrostedPanel } from "../surfaces/frosted-panel";
-import { PainterCanvas } from "../surfaces/painter-canvas";
+import { PainterSvg } from "../surfaces/painter-svg";
 import styles from "./paper-card.module.css";
 import { TiltedBox } from "./tilted-box";
 
@@ -31,7 +31,7 @@ export function PaperCard({ children, color, testId }: PaperCardProps) {
   let card: ReactNode = (
     <div className={styles.box} style={boxStyle} data-testid={testId}>
       {tokens.paperLines && (
-        <PainterCanvas
+        <PainterSvg
           painter={
             new PaperLinesPainter(
               tokens.ruledLineColor,
