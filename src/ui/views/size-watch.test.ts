@@ -1,28 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-/** A resize observer the test reports through, as the browser would after a layout. */
-class FakeResizeObserver {
-  static last: FakeResizeObserver | undefined;
-  readonly observed = new Set<Element>();
-  constructor(readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.last = this;
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  report(...elements: Element[]) {
-    const entries = elements.map(
-      (target) => ({ target, contentRect: { width: 10, height: 20 } }) as unknown as ResizeObserverEntry,
-    );
-    this.callback(entries, this as unknown as ResizeObserver);
-  }
-}
+import { FakeResizeObserver } from "./resize-observer-test-kit";
 
 /** Lets the tasks posted so far run. */
 const aFewTasks = () => new Promise((resolve) => setTimeout(resolve, 20));

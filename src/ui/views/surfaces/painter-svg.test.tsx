@@ -2,30 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PaperLinesPainter } from "../../theme/theme-painters";
-
-/** A resize observer the test reports sizes through, as the browser would after a layout. */
-class FakeResizeObserver {
-  static last: FakeResizeObserver | undefined;
-  readonly observed = new Set<Element>();
-  constructor(readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.last = this;
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  report(width: number, height: number) {
-    const entries = [...this.observed].map(
-      (target) => ({ target, contentRect: { width, height } }) as unknown as ResizeObserverEntry,
-    );
-    this.callback(entries, this as unknown as ResizeObserver);
-  }
-}
+import { FakeResizeObserver } from "../resize-observer-test-kit";
 
 const lines = (spacing = 36) => new PaperLinesPainter(0x553f6fa8, 0xffe57373, 56, spacing, 30);
 const paths = () =>
@@ -51,7 +28,7 @@ describe("PainterSvg", () => {
     expect(svg.getAttribute("aria-hidden")).toBe("true");
     expect(paths()).toEqual([]);
 
-    act(() => FakeResizeObserver.last?.report(200, 60));
+    act(() => FakeResizeObserver.last?.reportSize(200, 60));
     expect(paths()).toEqual([
       ["1.2", "M0 56L200 56"],
       ["1.4", "M30 0L30 60"],
@@ -61,7 +38,7 @@ describe("PainterSvg", () => {
     rerender(<PainterSvg painter={lines()} testId="lines" />);
     expect(svg.firstElementChild).toBe(drawn);
 
-    act(() => FakeResizeObserver.last?.report(200, 130));
+    act(() => FakeResizeObserver.last?.reportSize(200, 130));
     expect(paths()[0]).toEqual(["1.2", "M0 56L200 56M0 92L200 92M0 128L200 128"]);
 
     rerender(<PainterSvg painter={lines(0)} testId="lines" />);
